@@ -1,0 +1,2 @@
+// Logic tests run in Node; nothing global to prepare beyond Vitest's globals.
+export {};

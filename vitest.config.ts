@@ -1,0 +1,38 @@
+import { defineConfig } from "vitest/config";
+
+// Three groups: logic in Node, components in jsdom, the development service in Node.
+export default defineConfig({
+  esbuild: { jsx: "automatic" },
+  test: {
+    globals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "app",
+          environment: "node",
+          include: ["app/src/**/*.test.ts"],
+          setupFiles: ["app/src/test/setupNode.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "ui",
+          environment: "jsdom",
+          include: ["app/src/**/*.test.tsx"],
+          setupFiles: ["app/src/test/setupDom.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "service",
+          environment: "node",
+          include: ["service/**/*.test.ts"],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});
