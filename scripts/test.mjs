@@ -1,0 +1,27 @@
+// `npm test`: installs what is missing, then lint, type checks, unit and wire tests, and the
+// browser journeys. Stops at the first step that fails and exits with its status.
+import { spawnSync } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { ensureChromium, ensurePackages } from "./ensure.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+ensurePackages();
+ensureChromium();
+
+const steps = [
+  ["lint", "npx", ["biome", "check", "."]],
+  ["layers", "node", ["scripts/check-layers.mjs"]],
+  ["types", "npm", ["run", "typecheck"]],
+  ["unit", "npx", ["vitest", "run"]],
+  ["journeys", "npm", ["run", "e2e", "-w", "app"]],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
