@@ -28,7 +28,7 @@ for (const file of files(src)) {
     });
 }
 if (offenders.length > 0) {
-  console.error("Platform libraries are reached only through app/src/platform/:\n" + offenders.join("\n"));
+  console.error(`Platform libraries are reached only through app/src/platform/:\n${offenders.join("\n")}`);
   process.exit(1);
 }
 console.log("layers: ok");

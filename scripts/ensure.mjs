@@ -18,7 +18,12 @@ export function ensurePackages() {
   const lock = join(root, "package-lock.json");
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log("Installing npm packages...");
-  run("npm", existsSync(join(root, "node_modules")) ? ["install", "--no-audit", "--no-fund"] : ["ci", "--no-audit", "--no-fund"]);
+  run(
+    "npm",
+    existsSync(join(root, "node_modules"))
+      ? ["install", "--no-audit", "--no-fund"]
+      : ["ci", "--no-audit", "--no-fund"],
+  );
 }
 
 export function findChromium() {
@@ -37,7 +42,9 @@ export function findChromium() {
 export function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() !== 0) {
-    console.error("Chromium is missing: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.");
+    console.error(
+      "Chromium is missing: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
   console.log("Installing Debian's chromium...");

@@ -47,7 +47,8 @@ function positiveInt(env: Env, key: string, fallback: number): number {
   const raw = text(env, key);
   if (raw === "") return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${key}: expected a positive integer, got "${raw}"`);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${key}: expected a positive integer, got "${raw}"`);
   return value;
 }
 
@@ -56,7 +57,8 @@ function idList(env: Env, key: string, fallback: number[]): number[] {
   if (raw === "") return fallback;
   return raw.split(",").map((part) => {
     const value = Number(part.trim());
-    if (!Number.isSafeInteger(value)) throw new Error(`${key}: expected ids separated by commas, got "${raw}"`);
+    if (!Number.isSafeInteger(value))
+      throw new Error(`${key}: expected ids separated by commas, got "${raw}"`);
     return value;
   });
 }
@@ -83,7 +85,8 @@ export function readSettings(env: Env, origin?: { host: string; protocol: string
     serviceHost = origin.host;
     scheme = origin.protocol.replace(/:$/, "");
   }
-  if (scheme !== "https" && scheme !== "http") throw new Error(`VITE_SERVICE_SCHEME: unknown scheme "${scheme}"`);
+  if (scheme !== "https" && scheme !== "http")
+    throw new Error(`VITE_SERVICE_SCHEME: unknown scheme "${scheme}"`);
   if (scheme === "http" && !isLoopbackHost(serviceHost)) {
     throw new Error(`plain http is accepted only for a loopback host, not "${serviceHost}"`);
   }

@@ -28,7 +28,10 @@ const SECRET_PATTERNS: [RegExp, string][] = [
   // bcrypt hashes, with or without the request token's trailing "$n"
   [/\$2[abxy]?\$\d{2}\$[./A-Za-z0-9]{53}(\$\d+)?/g, "[token]"],
   [/(Bearer\s+)[^\s"',;]+/gi, "$1[token]"],
-  [/("?(?:authorization|token|password|access_token|google_token)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)/gi, "$1[hidden]"],
+  [
+    /("?(?:authorization|token|password|access_token|google_token)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)/gi,
+    "$1[hidden]",
+  ],
 ];
 
 export function redact(text: string): string {

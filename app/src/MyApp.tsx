@@ -1,0 +1,44 @@
+import { observer } from "mobx-react-lite";
+import { createRoot } from "react-dom/client";
+import type { AppContext } from "./AppContext";
+import { HomeBinding } from "./bindings/HomeBinding";
+import { NavigatorView } from "./core/navigation/NavigatorView";
+import { OverlayHost } from "./core/overlays/OverlayHost";
+import { RegistryProvider } from "./core/RegistryContext";
+
+/** Settings of the application root. */
+export const APP_TITLE = "Vireno";
+export const APP_LOCALE = "en_US";
+export const INITIAL_ROUTE = "/";
+
+export interface ExitState {
+  readonly exited: boolean;
+}
+
+const ClosedPage = ({ context }: { context: AppContext }) => (
+  <main className="app-closed">
+    <p>Vireno est fermé.</p>
+    <button type="button" onClick={() => context.platform.app.restart()}>
+      Rouvrir
+    </button>
+  </main>
+);
+
+export const MyApp = observer(function MyApp({ context, exit }: { context: AppContext; exit: ExitState }) {
+  if (exit.exited) return <ClosedPage context={context} />;
+  return (
+    <RegistryProvider registry={context.registry}>
+      <NavigatorView navigator={context.navigator} />
+      <OverlayHost overlays={context.overlays} />
+    </RegistryProvider>
+  );
+});
+
+/** Runs the root: the binding first, so the controllers exist before the first page is built. */
+export function runApp(context: AppContext, exit: ExitState, container: HTMLElement): void {
+  document.title = APP_TITLE;
+  HomeBinding.dependencies(context);
+  context.platform.app.onBack(() => context.backChain.handleBack());
+  context.navigator.offAllNamed(INITIAL_ROUTE);
+  createRoot(container).render(<MyApp context={context} exit={exit} />);
+}

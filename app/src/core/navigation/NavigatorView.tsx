@@ -1,0 +1,29 @@
+import { observer } from "mobx-react-lite";
+import type { Navigator } from "./Navigator";
+import "./navigation.css";
+
+/**
+ * Draws the page stack. Every page stays mounted; only the top one is shown and reachable, so a
+ * page below (the home map) keeps its state while another is on top.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const pages = navigator.pages;
+  return (
+    <div className="page-stack">
+      {pages.map((page, index) => {
+        const top = index === pages.length - 1;
+        return (
+          <section
+            key={page.key}
+            className={`page page-enter-${page.transition}${top ? " page-top" : " page-below"}`}
+            data-route={page.name}
+            aria-hidden={!top}
+            inert={!top}
+          >
+            {page.build(page.args)}
+          </section>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,142 @@
+import { observer } from "mobx-react-lite";
+import type { Dialog, Overlays } from "./Overlays";
+import "./overlays.css";
+
+const DefaultDialogView = observer(function DefaultDialogView({
+  overlays,
+  dialog,
+}: {
+  overlays: Overlays;
+  dialog: Dialog;
+}) {
+  const options = dialog.options!;
+  const titleId = `dialog-title-${dialog.id}`;
+  return (
+    <div className="dialog-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 id={titleId} className="dialog-title">
+        {options.title}
+      </h2>
+      <p className="dialog-text">{options.middleText}</p>
+      <div className="dialog-buttons">
+        <button
+          type="button"
+          className="dialog-button dialog-cancel"
+          onClick={() => overlays.cancelButton(dialog.id)}
+        >
+          Annuler
+        </button>
+        <button
+          type="button"
+          className="dialog-button dialog-confirm"
+          onClick={() => overlays.confirm(dialog.id)}
+        >
+          {options.textConfirm ?? "Ok"}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog }) {
+  const close = () => overlays.close(dialog.id);
+  const backdrop = (
+    <div
+      className="overlay-backdrop"
+      data-testid="overlay-backdrop"
+      onClick={() => overlays.tapOutside(dialog.id)}
+      aria-hidden="true"
+    />
+  );
+  switch (dialog.kind) {
+    case "default":
+      return (
+        <div className="overlay-layer overlay-center">
+          {backdrop}
+          <DefaultDialogView overlays={overlays} dialog={dialog} />
+        </div>
+      );
+    case "waiting":
+      return (
+        <div className="overlay-layer overlay-center">
+          {backdrop}
+          <div
+            className="waiting-dialog"
+            role="alertdialog"
+            aria-modal="true"
+            aria-label="Veuillez patienter"
+            aria-busy="true"
+          >
+            <div className="waiting-spinner" />
+          </div>
+        </div>
+      );
+    case "sheet":
+      return (
+        <div className="overlay-layer overlay-bottom">
+          {backdrop}
+          <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={dialog.label}>
+            {dialog.content?.(close)}
+          </div>
+        </div>
+      );
+    default:
+      return (
+        <div className="overlay-layer overlay-center">
+          {backdrop}
+          <div className="dialog-box dialog-custom" role="dialog" aria-modal="true" aria-label={dialog.label}>
+            {dialog.content?.(close)}
+          </div>
+        </div>
+      );
+  }
+}
+
+/** Draws every open overlay of `overlays` above the pages. */
+export const OverlayHost = observer(function OverlayHost({ overlays }: { overlays: Overlays }) {
+  return (
+    <>
+      {overlays.dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} overlays={overlays} dialog={dialog} />
+      ))}
+      <div className="snackbar-area snackbar-top" aria-live="polite">
+        {overlays.snackbars
+          .filter((s) => s.position === "top")
+          .map((s) => (
+            <div
+              key={s.id}
+              className="snackbar"
+              role="status"
+              style={s.background ? { background: s.background } : undefined}
+            >
+              {s.title && <strong className="snackbar-title">{s.title}</strong>}
+              <span className={s.bold ? "snackbar-message snackbar-bold" : "snackbar-message"}>
+                {s.message}
+              </span>
+            </div>
+          ))}
+      </div>
+      <div className="snackbar-area snackbar-bottom" aria-live="polite">
+        {overlays.snackbars
+          .filter((s) => s.position === "bottom")
+          .map((s) => (
+            <div
+              key={s.id}
+              className="snackbar"
+              role="status"
+              style={s.background ? { background: s.background } : undefined}
+            >
+              {s.title && <strong className="snackbar-title">{s.title}</strong>}
+              <span className={s.bold ? "snackbar-message snackbar-bold" : "snackbar-message"}>
+                {s.message}
+              </span>
+            </div>
+          ))}
+        {overlays.toasts.map((t) => (
+          <div key={t.id} className="toast" role="status" style={{ background: t.background }}>
+            {t.message}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,37 @@
+import { observable, runInAction } from "mobx";
+import type { AppContext } from "./AppContext";
+import { readSettings } from "./config/settings";
+import { BackChain } from "./core/BackChain";
+import { DrawerState } from "./core/DrawerState";
+import { log } from "./core/log";
+import { Navigator } from "./core/navigation/Navigator";
+import { Overlays } from "./core/overlays/Overlays";
+import { Registry } from "./core/Registry";
+import { runApp } from "./MyApp";
+import { createPlatform } from "./platform";
+import { AppPages } from "./routes/AppPages";
+import { startUp } from "./startUp";
+import "./ui/theme";
+
+/** The composition root: settings, platform, registry, start-up sequence, then the root. */
+async function main(): Promise<void> {
+  const container = document.getElementById("root")!;
+  try {
+    const settings = readSettings(import.meta.env, window.location);
+    const exit = observable({ exited: false });
+    const platform = createPlatform(settings, { onExit: () => runInAction(() => (exit.exited = true)) });
+    const registry = new Registry();
+    const analytics = await startUp({ platform, registry, setupPushNotifications: async () => {} });
+    const navigator = registry.put(new Navigator(AppPages.pages, [analytics.getAnalyticsObserver()], "fade"));
+    const overlays = registry.put(new Overlays());
+    const drawer = registry.put(new DrawerState());
+    const backChain = registry.put(new BackChain(overlays, drawer, navigator, () => platform.app.exit()));
+    const context: AppContext = { settings, platform, registry, navigator, overlays, drawer, backChain };
+    runApp(context, exit, container);
+  } catch (error) {
+    log.error("start-up failed", error);
+    container.textContent = "L'application n'a pas pu démarrer. Veuillez réessayer ultérieurement.";
+  }
+}
+
+void main();

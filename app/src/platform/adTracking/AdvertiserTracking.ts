@@ -1,0 +1,4 @@
+/** Facebook app events' advertiser tracking switch. */
+export interface AdvertiserTracking {
+  setAdvertiserTracking(enabled: boolean, collectAdvertiserId: boolean): Promise<void>;
+}

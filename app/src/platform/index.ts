@@ -1,0 +1,45 @@
+import type { Settings } from "../config/settings";
+import type { AdvertiserTracking } from "./adTracking/AdvertiserTracking";
+import { LoggedAdvertiserTracking } from "./adTracking/LoggedAdvertiserTracking";
+import type { AnalyticsSink } from "./analytics/AnalyticsSink";
+import { FirebaseAnalyticsSink } from "./analytics/FirebaseAnalyticsSink";
+import { InMemoryAnalyticsSink } from "./analytics/InMemoryAnalyticsSink";
+import type { AppLifecycle } from "./app/AppLifecycle";
+import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
+import type { FirebaseCore } from "./firebase/FirebaseCore";
+import { WebFirebaseCore } from "./firebase/WebFirebaseCore";
+import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
+import type { Orientation } from "./orientation/Orientation";
+import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import type { Preferences } from "./preferences/Preferences";
+import { CapacitorSystemBars } from "./statusBar/CapacitorSystemBars";
+import type { SystemBars } from "./statusBar/SystemBars";
+
+/** Every platform service the app uses, each behind an interface of ours. */
+export interface Platform {
+  firebase: FirebaseCore;
+  orientation: Orientation;
+  systemBars: SystemBars;
+  advertiserTracking: AdvertiserTracking;
+  analytics: AnalyticsSink;
+  preferences: Preferences;
+  app: AppLifecycle;
+}
+
+export interface PlatformHooks {
+  /** Shows the app's closed state where the platform cannot end the process (a browser tab). */
+  onExit: () => void;
+}
+
+/** The real set, over Capacitor's plugins and the browser. */
+export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
+  return {
+    firebase: new WebFirebaseCore(settings.firebase),
+    orientation: new CapacitorOrientation(),
+    systemBars: new CapacitorSystemBars(),
+    advertiserTracking: new LoggedAdvertiserTracking(),
+    analytics: settings.firebase ? new FirebaseAnalyticsSink() : new InMemoryAnalyticsSink(),
+    preferences: new CapacitorPreferences(),
+    app: new CapacitorAppLifecycle(hooks.onExit),
+  };
+}

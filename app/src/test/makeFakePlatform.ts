@@ -1,0 +1,37 @@
+import type { Platform } from "../platform";
+import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTracking";
+import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
+import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
+import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
+import { FakeOrientation } from "../platform/orientation/FakeOrientation";
+import { FakePreferences } from "../platform/preferences/FakePreferences";
+import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
+
+/** The fakes, typed as themselves so a test can read what they recorded. */
+export interface FakePlatform extends Platform {
+  firebase: FakeFirebaseCore;
+  orientation: FakeOrientation;
+  systemBars: FakeSystemBars;
+  advertiserTracking: FakeAdvertiserTracking;
+  analytics: FakeAnalyticsSink;
+  preferences: FakePreferences;
+  app: FakeAppLifecycle;
+}
+
+/**
+ * A platform made of fakes. `calls` receives the names of the start-up calls in the order they
+ * happen; pass overrides for the pieces a test wants to shape.
+ */
+export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: string[] = []): FakePlatform {
+  const record = (name: string) => calls.push(name);
+  return {
+    firebase: new FakeFirebaseCore(false, record),
+    orientation: new FakeOrientation(record),
+    systemBars: new FakeSystemBars(record),
+    advertiserTracking: new FakeAdvertiserTracking(record),
+    analytics: new FakeAnalyticsSink(),
+    preferences: new FakePreferences(),
+    app: new FakeAppLifecycle(),
+    ...overrides,
+  };
+}
