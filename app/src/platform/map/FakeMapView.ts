@@ -1,0 +1,90 @@
+import type { CameraPosition, LatLng, MapPin, MapView, MapViewFactory, MapViewOptions } from "./MapView";
+
+export interface CameraMove {
+  target: LatLng;
+  /** The zoom the map would show: the asked zoom held to `maxZoom`. */
+  zoom: number;
+  /** The zoom the caller asked for. */
+  requestedZoom: number;
+}
+
+/** A map without drawing: it keeps the pins and camera moves so a test can read and tap them. */
+export class FakeMapView implements MapView {
+  pins: readonly MapPin[] = [];
+  readonly cameraMoves: CameraMove[] = [];
+  readonly styles: string[] = [];
+  zoom: number;
+  destroyed = false;
+  /** When set, `setMapStyle` fails with it. */
+  styleFailure: Error | null = null;
+
+  constructor(
+    readonly options: MapViewOptions = {
+      initialCamera: { target: { latitude: 0, longitude: 0 }, zoom: 5 },
+      zoomControls: false,
+      zoomGestures: true,
+    },
+    readonly maxZoom = 18,
+  ) {
+    this.zoom = options.initialCamera.zoom;
+  }
+
+  setPins(pins: readonly MapPin[]): void {
+    this.pins = pins;
+  }
+
+  animateCamera(target: LatLng, zoom: number): void {
+    this.zoom = Math.min(zoom, this.maxZoom);
+    this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom });
+    this.options.onCameraMove?.({ target, zoom: this.zoom });
+  }
+
+  async getZoomLevel(): Promise<number> {
+    return this.zoom;
+  }
+
+  async setMapStyle(styleJson: string): Promise<void> {
+    if (this.styleFailure) throw this.styleFailure;
+    this.styles.push(styleJson);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The last camera move, or undefined when the camera never moved. */
+  get lastCameraMove(): CameraMove | undefined {
+    return this.cameraMoves.at(-1);
+  }
+
+  /** Taps the pin with this key, as a finger would. */
+  tapPin(key: string): void {
+    const pin = this.pins.find((p) => p.key === key);
+    if (!pin) throw new Error(`no pin with key ${key}`);
+    pin.onTap();
+  }
+
+  /** Taps the map outside any pin. */
+  tapMap(position: LatLng = { latitude: 0, longitude: 0 }): void {
+    this.options.onMapTap?.(position);
+  }
+
+  /** Moves the camera as a user's drag would. */
+  drag(camera: CameraPosition): void {
+    this.zoom = camera.zoom;
+    this.options.onCameraMove?.(camera);
+  }
+}
+
+/** Creates fake maps and keeps them, newest last. */
+export class FakeMapViewFactory implements MapViewFactory {
+  readonly created: FakeMapView[] = [];
+
+  constructor(private readonly maxZoom = 18) {}
+
+  create(_container: HTMLElement, options: MapViewOptions): FakeMapView {
+    const view = new FakeMapView(options, this.maxZoom);
+    this.created.push(view);
+    return view;
+  }
+}
