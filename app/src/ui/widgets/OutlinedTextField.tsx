@@ -1,0 +1,57 @@
+import { type HTMLAttributes, type ReactNode, useId } from "react";
+import "./widgets.css";
+
+export interface OutlinedTextFieldProps {
+  label: string;
+  /** Shown under the field when given. */
+  error?: string;
+  value: string;
+  onChange: (text: string) => void;
+  type: "text" | "password" | "tel";
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  autoComplete?: string;
+  /** A button at the end of the field, such as the password eye. */
+  trailing?: ReactNode;
+}
+
+/** A bold label over a grey rounded outline, with the validation error under it. */
+export function OutlinedTextField({
+  label,
+  error,
+  value,
+  onChange,
+  type,
+  inputMode,
+  autoComplete,
+  trailing,
+}: OutlinedTextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const hasError = error !== undefined && error !== "";
+  return (
+    <div className="text-field">
+      <label className="text-field__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={hasError ? "text-field__box text-field__box--error" : "text-field__box"}>
+        <input
+          id={id}
+          className="text-field__input"
+          type={type}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
+        />
+        {trailing}
+      </div>
+      {hasError && (
+        <p id={errorId} className="text-field__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
