@@ -41,7 +41,9 @@ export function ButtonWidget({
         margin,
         padding,
         backgroundColor: color,
-        border: bordered ? `2px solid ${AppColors.white}` : "none",
+        borderStyle: "solid",
+        borderColor: AppColors.white,
+        borderWidth: bordered ? 2 : 0,
       }}
     >
       {text}
