@@ -1,4 +1,4 @@
-import type { Settings } from "../config/settings";
+import { type Settings, serviceBaseUrl } from "../config/settings";
 import type { AdvertiserTracking } from "./adTracking/AdvertiserTracking";
 import { LoggedAdvertiserTracking } from "./adTracking/LoggedAdvertiserTracking";
 import type { AnalyticsSink } from "./analytics/AnalyticsSink";
@@ -8,6 +8,8 @@ import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
 import { WebFirebaseCore } from "./firebase/WebFirebaseCore";
+import { CapacitorNetwork } from "./network/CapacitorNetwork";
+import type { Network } from "./network/Network";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import type { Orientation } from "./orientation/Orientation";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
@@ -24,6 +26,7 @@ export interface Platform {
   analytics: AnalyticsSink;
   preferences: Preferences;
   app: AppLifecycle;
+  network: Network;
 }
 
 export interface PlatformHooks {
@@ -41,5 +44,6 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     analytics: settings.firebase ? new FirebaseAnalyticsSink() : new InMemoryAnalyticsSink(),
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
+    network: new CapacitorNetwork(serviceBaseUrl(settings)),
   };
 }

@@ -3,6 +3,7 @@ import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTra
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
+import { FakeNetwork } from "../platform/network/FakeNetwork";
 import { FakeOrientation } from "../platform/orientation/FakeOrientation";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
 import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalyticsSink;
   preferences: FakePreferences;
   app: FakeAppLifecycle;
+  network: FakeNetwork;
 }
 
 /**
@@ -32,6 +34,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     analytics: new FakeAnalyticsSink(),
     preferences: new FakePreferences(),
     app: new FakeAppLifecycle(),
+    network: new FakeNetwork(),
     ...overrides,
   };
 }
