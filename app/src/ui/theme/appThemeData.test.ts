@@ -18,8 +18,17 @@ function declarations(selector: string): Map<string, string> {
   for (const line of block[1].split(";")) {
     const colon = line.indexOf(":");
     if (colon < 0) continue;
-    const property = line.slice(0, colon).replace(/\/\*[\s\S]*?\*\//g, "").trim();
-    found.set(property, line.slice(colon + 1).trim().toLowerCase());
+    const property = line
+      .slice(0, colon)
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .trim();
+    found.set(
+      property,
+      line
+        .slice(colon + 1)
+        .trim()
+        .toLowerCase(),
+    );
   }
   return found;
 }
@@ -58,12 +67,15 @@ describe("theme.css", () => {
     expect(checkbox.get("--checkmark-color")).toBe(appThemeData().checkbox.checkMark.toLowerCase());
   });
 
-  it.each(Object.entries(appThemeData().textTheme))("has a .text-%s class matching the role", (name, role) => {
-    const rule = declarations(`.text-${kebab(name as TextRoleName)}`);
-    expect(rule.get("font-size")).toBe(`${role.fontSize}px`);
-    expect(rule.get("font-weight")).toBe(String(role.fontWeight));
-    expect(rule.get("color")).toBe(role.color.toLowerCase());
-    expect(rule.get("font-family")).toBe("var(--app-text-font-family)");
-    expect(root.get("--app-text-font-family")).toMatch(/^"montserrat"/);
-  });
+  it.each(Object.entries(appThemeData().textTheme))(
+    "has a .text-%s class matching the role",
+    (name, role) => {
+      const rule = declarations(`.text-${kebab(name as TextRoleName)}`);
+      expect(rule.get("font-size")).toBe(`${role.fontSize}px`);
+      expect(rule.get("font-weight")).toBe(String(role.fontWeight));
+      expect(rule.get("color")).toBe(role.color.toLowerCase());
+      expect(rule.get("font-family")).toBe("var(--app-text-font-family)");
+      expect(root.get("--app-text-font-family")).toMatch(/^"montserrat"/);
+    },
+  );
 });
