@@ -1,0 +1,177 @@
+import type { CompanyModel } from "../../data/models/CompanyModel";
+import type { DoctorModel } from "../../data/models/DoctorModel";
+import type { Permanence } from "../../data/models/Permanence";
+import type { PharmacistModel } from "../../data/models/PharmacistModel";
+import type { Schedules } from "../../data/models/Schedules";
+import type { Worktime } from "../../data/models/Worktime";
+
+/**
+ * Whether a directory entry is open at a moment. Days run from Saturday 0 to Friday 6; a
+ * weekly span is placed in the week by its days and times (both bounds included, to the
+ * minute); a doctor's on-duty period opens him and his absence closes him whenever the moment
+ * is strictly inside the period, the on-duty period first.
+ */
+
+const MINUTES_PER_DAY = 1440;
+const MINUTES_PER_WEEK = 7 * MINUTES_PER_DAY;
+const LAST_MINUTE_OF_DAY = MINUTES_PER_DAY - 1;
+
+const DAY_NAMES = ["Samedi", "Dimanche", "Lundi", "Mardi", "Mercredi", "Jeudi", "Vendredi"];
+
+/** Our day number for each ISO weekday (Monday 1 … Sunday 7). */
+const DAY_OF_ISO_WEEKDAY: Record<number, number> = { 1: 2, 2: 3, 3: 4, 4: 5, 5: 6, 6: 0, 7: 1 };
+
+/** The French name of a day number; "" for a number outside 0…6. */
+export function getDayName(day: number): string {
+  return DAY_NAMES[day] ?? "";
+}
+
+/** Today's day number for a local date-time. */
+export function todayNumber(moment: Date): number {
+  const isoWeekday = moment.getDay() === 0 ? 7 : moment.getDay();
+  return DAY_OF_ISO_WEEKDAY[isoWeekday]!;
+}
+
+/**
+ * A moment read once for a whole directory: its time for the dated periods and its minute of
+ * the week for the weekly spans (seconds do not count there).
+ */
+export interface Instant {
+  readonly epochMs: number;
+  readonly today: number;
+  readonly minuteOfWeek: number;
+}
+
+export function instantOf(moment: Date, today: number = todayNumber(moment)): Instant {
+  return {
+    epochMs: moment.getTime(),
+    today,
+    minuteOfWeek: today * MINUTES_PER_DAY + moment.getHours() * 60 + moment.getMinutes(),
+  };
+}
+
+/**
+ * One weekly span against the moment. A span counts on its start day and on its end day. A
+ * span ending at "00:00" ends at midnight: on its own day it is open through 23:59, on the
+ * next day it ends at 00:00. A span whose end day comes before its start day, or is day 7,
+ * runs over the end of the week into Saturday. A span with an unreadable time is closed.
+ */
+export function isSpanOpen(span: Worktime, instant: Instant): boolean {
+  const { fromDay, toDay } = span;
+  if (fromDay !== instant.today && toDay % 7 !== instant.today) return false;
+  const fromMinutes = span.fromMinutes;
+  const toMinutes = span.toMinutes;
+  if (fromMinutes === null || toMinutes === null) return false;
+  const start = fromDay * MINUTES_PER_DAY + fromMinutes;
+  let end =
+    toMinutes === 0 && toDay === fromDay
+      ? toDay * MINUTES_PER_DAY + LAST_MINUTE_OF_DAY
+      : toDay * MINUTES_PER_DAY + toMinutes;
+  if (toDay < fromDay) end += MINUTES_PER_WEEK;
+  const now = instant.minuteOfWeek;
+  return (start <= now && now <= end) || (start <= now + MINUTES_PER_WEEK && now + MINUTES_PER_WEEK <= end);
+}
+
+/** The weekly spans decide: open when one of them is. */
+export function areSpansOpen(schedules: Schedules | null, instant: Instant): boolean {
+  if (schedules === null) return false;
+  for (const span of schedules.worktime) if (isSpanOpen(span, instant)) return true;
+  return false;
+}
+
+interface PeriodBounds {
+  readonly fromDate: string | null;
+  readonly fromTime: string | null;
+  readonly toDate: string | null;
+  readonly toTime: string | null;
+  /** Local start and end in milliseconds; null when a date or time cannot be read. */
+  readonly range: readonly [number, number] | null;
+}
+
+// Periods are read once and kept beside the record; the texts are compared on each use so a
+// period changed by an editor is read again.
+const periodCache = new WeakMap<Permanence, PeriodBounds>();
+
+const DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const TIME = /^(\d{1,2}):(\d{2})$/;
+
+function localTime(date: string | null, time: string | null): number | null {
+  if (date === null || time === null) return null;
+  const d = DATE.exec(date);
+  const t = TIME.exec(time);
+  if (d === null || t === null) return null;
+  const day = Number(d[1]);
+  const month = Number(d[2]);
+  const year = Number(d[3]);
+  const hours = Number(t[1]);
+  const minutes = Number(t[2]);
+  if (hours > 23 || minutes > 59) return null;
+  const moment = new Date(year, month - 1, day, hours, minutes);
+  // 31/02 would roll into March: such a date is not a date.
+  if (moment.getDate() !== day || moment.getMonth() !== month - 1) return null;
+  return moment.getTime();
+}
+
+function periodRange(period: Permanence): readonly [number, number] | null {
+  const held = periodCache.get(period);
+  if (
+    held !== undefined &&
+    held.fromDate === period.fromDate &&
+    held.fromTime === period.fromTime &&
+    held.toDate === period.toDate &&
+    held.toTime === period.toTime
+  ) {
+    return held.range;
+  }
+  const start = localTime(period.fromDate, period.fromTime);
+  const end = localTime(period.toDate, period.toTime);
+  const range = start === null || end === null ? null : ([start, end] as const);
+  periodCache.set(period, {
+    fromDate: period.fromDate,
+    fromTime: period.fromTime,
+    toDate: period.toDate,
+    toTime: period.toTime,
+    range,
+  });
+  return range;
+}
+
+/** The moment is strictly inside the period; an unreadable period never applies. */
+export function isInsidePeriod(period: Permanence | null, instant: Instant): boolean {
+  if (period === null) return false;
+  const range = periodRange(period);
+  return range !== null && range[0] < instant.epochMs && instant.epochMs < range[1];
+}
+
+export function isDoctorOpen(doctor: DoctorModel, instant: Instant): boolean {
+  const { permanence, absence } = doctor.schedules;
+  if (isInsidePeriod(permanence, instant)) return true;
+  if (isInsidePeriod(absence, instant)) return false;
+  return areSpansOpen(doctor.schedules, instant);
+}
+
+/** Pharmacies and organisations only show their periods; their weekly spans decide. */
+export function isPharmacistOpen(pharmacist: PharmacistModel, instant: Instant): boolean {
+  return areSpansOpen(pharmacist.schedules, instant);
+}
+
+export function isCompanyOpen(company: CompanyModel, instant: Instant): boolean {
+  return areSpansOpen(company.schedules, instant);
+}
+
+export function checkIfDoctorIsOpen(doctor: DoctorModel, moment: Date, today: number): boolean {
+  return isDoctorOpen(doctor, instantOf(moment, today));
+}
+
+export function checkIfPharmacistIsOpen(pharmacist: PharmacistModel, moment: Date, today: number): boolean {
+  return isPharmacistOpen(pharmacist, instantOf(moment, today));
+}
+
+export function checkIfCompanyIsOpen(company: CompanyModel, moment: Date, today: number): boolean {
+  return isCompanyOpen(company, instantOf(moment, today));
+}
+
+/** One span against the moment (a service's span is checked this way too). */
+export function compareTimes(span: Worktime, today: number, moment: Date): boolean {
+  return isSpanOpen(span, instantOf(moment, today));
+}
