@@ -8,6 +8,10 @@ import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
 import { WebFirebaseCore } from "./firebase/WebFirebaseCore";
+import { BrowserImageScaler } from "./images/BrowserImageScaler";
+import type { ImageScaler } from "./images/ImageScaler";
+import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
+import type { MapStyleSource } from "./map/MapStyleSource";
 import { CapacitorNetwork } from "./network/CapacitorNetwork";
 import type { Network } from "./network/Network";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
@@ -27,6 +31,8 @@ export interface Platform {
   preferences: Preferences;
   app: AppLifecycle;
   network: Network;
+  images: ImageScaler;
+  mapStyle: MapStyleSource;
 }
 
 export interface PlatformHooks {
@@ -45,5 +51,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
     network: new CapacitorNetwork(serviceBaseUrl(settings)),
+    images: new BrowserImageScaler(),
+    mapStyle: new AssetMapStyleSource(),
   };
 }

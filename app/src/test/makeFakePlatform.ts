@@ -3,6 +3,8 @@ import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTra
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
+import { FakeImageScaler } from "../platform/images/FakeImageScaler";
+import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeNetwork } from "../platform/network/FakeNetwork";
 import { FakeOrientation } from "../platform/orientation/FakeOrientation";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
@@ -18,6 +20,8 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   app: FakeAppLifecycle;
   network: FakeNetwork;
+  images: FakeImageScaler;
+  mapStyle: FakeMapStyleSource;
 }
 
 /**
@@ -35,6 +39,8 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     preferences: new FakePreferences(),
     app: new FakeAppLifecycle(),
     network: new FakeNetwork(),
+    images: new FakeImageScaler(),
+    mapStyle: new FakeMapStyleSource(),
     ...overrides,
   };
 }
