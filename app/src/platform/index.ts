@@ -8,6 +8,8 @@ import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
 import { WebFirebaseCore } from "./firebase/WebFirebaseCore";
+import { createPositionService } from "./geolocation/createPositionService";
+import type { PositionService } from "./geolocation/PositionService";
 import { BrowserImageScaler } from "./images/BrowserImageScaler";
 import type { ImageScaler } from "./images/ImageScaler";
 import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
@@ -18,6 +20,12 @@ import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import type { Orientation } from "./orientation/Orientation";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import type { Preferences } from "./preferences/Preferences";
+import { createQrScanner } from "./qrScanner/createQrScanner";
+import type { QrScanner } from "./qrScanner/QrScanner";
+import { CapacitorShareSheet } from "./share/CapacitorShareSheet";
+import { createSharedLaunchItems } from "./share/createSharedLaunchItems";
+import type { SharedLaunchItems } from "./share/SharedLaunchItems";
+import type { ShareSheet } from "./share/ShareSheet";
 import { CapacitorSystemBars } from "./statusBar/CapacitorSystemBars";
 import type { SystemBars } from "./statusBar/SystemBars";
 
@@ -33,6 +41,10 @@ export interface Platform {
   network: Network;
   images: ImageScaler;
   mapStyle: MapStyleSource;
+  geolocation: PositionService;
+  qrScanner: QrScanner;
+  share: ShareSheet;
+  sharedItems: SharedLaunchItems;
 }
 
 export interface PlatformHooks {
@@ -53,5 +65,9 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     network: new CapacitorNetwork(serviceBaseUrl(settings)),
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),
+    geolocation: createPositionService(),
+    qrScanner: createQrScanner(),
+    share: new CapacitorShareSheet(),
+    sharedItems: createSharedLaunchItems(window.location.search),
   };
 }

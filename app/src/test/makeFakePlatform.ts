@@ -3,11 +3,15 @@ import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTra
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
+import { FakePositionService } from "../platform/geolocation/FakePositionService";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeNetwork } from "../platform/network/FakeNetwork";
 import { FakeOrientation } from "../platform/orientation/FakeOrientation";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
+import { FakeQrScanner } from "../platform/qrScanner/FakeQrScanner";
+import { FakeSharedLaunchItems } from "../platform/share/FakeSharedLaunchItems";
+import { FakeShareSheet } from "../platform/share/FakeShareSheet";
 import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
 
 /** The fakes, typed as themselves so a test can read what they recorded. */
@@ -22,6 +26,10 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   images: FakeImageScaler;
   mapStyle: FakeMapStyleSource;
+  geolocation: FakePositionService;
+  qrScanner: FakeQrScanner;
+  share: FakeShareSheet;
+  sharedItems: FakeSharedLaunchItems;
 }
 
 /**
@@ -41,6 +49,10 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     network: new FakeNetwork(),
     images: new FakeImageScaler(),
     mapStyle: new FakeMapStyleSource(),
+    geolocation: new FakePositionService(),
+    qrScanner: new FakeQrScanner(),
+    share: new FakeShareSheet(),
+    sharedItems: new FakeSharedLaunchItems(),
     ...overrides,
   };
 }

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { LaunchAddressItems } from "./LaunchAddressItems";
+
+describe("LaunchAddressItems", () => {
+  it.each([
+    ["an ordinary launch", "", []],
+    [
+      "a shared address",
+      "?url=https%3A%2F%2Fannuaire.example.org%2Fprofile%2F12",
+      [{ kind: "link", text: "https://annuaire.example.org/profile/12" }],
+    ],
+    [
+      "a shared text carrying an address",
+      "?text=Mon%20cabinet%0Ahttps%3A%2F%2Fannuaire.example.org%2Fprofile%2F3",
+      [{ kind: "link", text: "Mon cabinet\nhttps://annuaire.example.org/profile/3" }],
+    ],
+    ["a plain text", "?text=bonjour", [{ kind: "text", text: "bonjour" }]],
+    ["empty values", "?url=&text=", []],
+    ["unrelated keys", "?lang=fr", []],
+  ])("reads %s", async (_case, search, items) => {
+    expect(await new LaunchAddressItems(search).initialItems()).toEqual(items);
+  });
+});
