@@ -1,0 +1,34 @@
+import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
+import { HashWasmBcrypt } from "../platform/bcrypt/HashWasmBcrypt";
+import { getTokenData, tokenNumber } from "./getTokenData";
+
+describe("getTokenData", () => {
+  it.each([
+    [0, 3660],
+    [1_700_000_000_000, 1_700_003_660],
+    [1_700_000_000_999, 1_700_003_660],
+    [1_700_000_001_000, 1_700_003_661],
+  ])("at %o ms ends with %o", (nowMs, n) => {
+    expect(tokenNumber(nowMs)).toBe(n);
+  });
+
+  it("hashes the word, a dollar and n at cost 10, then appends a dollar and n", async () => {
+    const bcrypt = new FakeBcrypt();
+    const token = await getTokenData({ tokenWord: "mot" }, bcrypt, () => 1_700_000_000_500);
+    expect(bcrypt.calls).toEqual([{ text: "mot$1700003660", cost: 10 }]);
+    expect(token).toMatch(/^\$2b\$10\$[./0-9A-Za-z]{53}\$1700003660$/);
+  });
+
+  it("gives two different tokens within the same second, with the same trailing number", async () => {
+    const bcrypt = new HashWasmBcrypt(null);
+    const now = () => 1_700_000_000_000;
+    const [first, second] = await Promise.all([
+      getTokenData({ tokenWord: "mot" }, bcrypt, now),
+      getTokenData({ tokenWord: "mot" }, bcrypt, now),
+    ]);
+    expect(first).not.toBe(second);
+    expect(first.endsWith("$1700003660")).toBe(true);
+    expect(second.endsWith("$1700003660")).toBe(true);
+    expect(first).toMatch(/^\$2[ab]\$10\$/);
+  });
+});

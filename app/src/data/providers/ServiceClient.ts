@@ -1,0 +1,63 @@
+import { getTokenData } from "../../common/getTokenData";
+import { type Settings, serviceBaseUrl } from "../../config/settings";
+import type { Bcrypt } from "../../platform/bcrypt/Bcrypt";
+import type { HttpBody } from "./http/bodies";
+import { accountHeaders, requestTokenHeaders } from "./http/headers";
+import { type FetchLike, ServiceHttp, type ServiceResponse } from "./http/ServiceHttp";
+
+/** What the providers need from the platform. */
+export interface ProviderPlatform {
+  bcrypt: Bcrypt;
+  /** The HTTP client; the platform's `fetch` when left out. */
+  fetch?: FetchLike;
+  now?: () => number;
+}
+
+export interface ServiceCall {
+  method: "GET" | "POST" | "DELETE";
+  path: string;
+  body?: HttpBody;
+  /** The all-data request carries the whole directory and is given longer. */
+  long?: boolean;
+  keepRedirects?: boolean;
+}
+
+/**
+ * The two ways of speaking to the service: proven by a request token built for this one
+ * request, or on behalf of the signed-in account. Holds only configuration.
+ */
+export class ServiceClient {
+  readonly #http: ServiceHttp;
+
+  constructor(
+    private readonly settings: Settings,
+    private readonly platform: ProviderPlatform,
+  ) {
+    this.#http = new ServiceHttp(serviceBaseUrl(settings), platform.fetch);
+  }
+
+  async withRequestToken(call: ServiceCall): Promise<ServiceResponse> {
+    let token: string;
+    try {
+      token = await getTokenData(this.settings, this.platform.bcrypt, this.platform.now);
+    } catch (error) {
+      throw new Error("The request token could not be built", { cause: error });
+    }
+    return this.#send(call, requestTokenHeaders(token));
+  }
+
+  withAccountToken(accountToken: string, call: ServiceCall): Promise<ServiceResponse> {
+    return this.#send(call, accountHeaders(accountToken));
+  }
+
+  #send(call: ServiceCall, headers: Record<string, string>): Promise<ServiceResponse> {
+    return this.#http.send({
+      method: call.method,
+      path: call.path,
+      headers,
+      body: call.body,
+      timeoutMs: call.long ? this.settings.allDataTimeoutMs : this.settings.requestTimeoutMs,
+      keepRedirects: call.keepRedirects,
+    });
+  }
+}

@@ -1,0 +1,21 @@
+/** No answer: the network failed, the host did not resolve, or the answer took too long. */
+export class NetworkError extends Error {
+  override readonly name = "NetworkError";
+}
+
+/** The service answered, but not with what the request asked for. */
+export class ServiceError extends Error {
+  override readonly name = "ServiceError";
+
+  /**
+   * `status`: the answer's HTTP status, 0 for a redirect the client did not follow;
+   * `errors`: the field errors the service gave, when it gave any.
+   */
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly errors?: unknown,
+  ) {
+    super(message);
+  }
+}

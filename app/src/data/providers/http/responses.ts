@@ -1,0 +1,49 @@
+import type { JsonObject } from "../../json/jsonTypes";
+import { asObject } from "../../json/readers";
+import { ServiceError } from "./errors";
+import type { ServiceResponse } from "./ServiceHttp";
+
+/** The body as JSON; a body that is not JSON fails the request. */
+export function parseJson(response: ServiceResponse): unknown {
+  try {
+    return JSON.parse(response.text);
+  } catch {
+    throw new ServiceError(`The service's answer (status ${response.status}) is not JSON`, response.status);
+  }
+}
+
+/** The body as a JSON object; anything else fails the request. */
+export function bodyObject(response: ServiceResponse): JsonObject {
+  return asObject(parseJson(response));
+}
+
+function lenientObject(response: ServiceResponse): JsonObject | null {
+  try {
+    return bodyObject(response);
+  } catch {
+    return null;
+  }
+}
+
+/** The service's own explanation, under "message", when the body has one. */
+export function messageOf(response: ServiceResponse): string | null {
+  const message = lenientObject(response)?.message;
+  return typeof message === "string" ? message : null;
+}
+
+/** The field errors of a refused registration, under "errors". */
+export function errorsOf(response: ServiceResponse): unknown {
+  return lenientObject(response)?.errors;
+}
+
+/** The service's message, or a plain account of the status when it gave none. */
+export function failureText(response: ServiceResponse): string {
+  const message = messageOf(response);
+  if (message !== null) return message;
+  if (response.status === 0) return "The service answered with a redirect";
+  return `The service answered ${response.status} without a message`;
+}
+
+export function failWith(message: string, response: ServiceResponse): never {
+  throw new ServiceError(message, response.status);
+}
