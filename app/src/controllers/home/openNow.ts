@@ -1,5 +1,5 @@
 import type { CompanyModel } from "../../data/models/CompanyModel";
-import type { DoctorModel } from "../../data/models/DoctorModel";
+import { DoctorModel } from "../../data/models/DoctorModel";
 import type { Permanence } from "../../data/models/Permanence";
 import type { PharmacistModel } from "../../data/models/PharmacistModel";
 import type { Schedules } from "../../data/models/Schedules";
@@ -174,4 +174,9 @@ export function checkIfCompanyIsOpen(company: CompanyModel, moment: Date, today:
 /** One span against the moment (a service's span is checked this way too). */
 export function compareTimes(span: Worktime, today: number, moment: Date): boolean {
   return isSpanOpen(span, instantOf(moment, today));
+}
+
+export function isEntryOpen(entry: DoctorModel | PharmacistModel | CompanyModel, instant: Instant): boolean {
+  if (entry instanceof DoctorModel) return isDoctorOpen(entry, instant);
+  return areSpansOpen(entry.schedules, instant);
 }

@@ -1,0 +1,320 @@
+import { SearchModel } from "../../data/models/SearchModel";
+import {
+  aCommune,
+  aCompany,
+  aDataModel,
+  aDoctor,
+  aGuide,
+  anAd,
+  aPharmacist,
+  aSpeciality,
+  aWilaya,
+} from "../../test/fixtures/allData";
+import { FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
+import { GENERIC_ERROR } from "./loading";
+
+const names = (list: readonly { name: string }[]) => list.map((entry) => entry.name);
+
+function aDirectory() {
+  return aDataModel({
+    doctors: [
+      aDoctor({ id: 1, name: "Dr Peu Vu", views: 2 }),
+      aDoctor({ id: 2, name: "Dr Sans Vues", views: null }),
+      aDoctor({ id: 3, name: "Dr Très Vu", views: 90 }),
+    ],
+    pharmacists: [
+      aPharmacist({ id: 4, name: "Pharmacie A", views: 1 }),
+      aPharmacist({ id: 5, name: "Pharmacie B", views: 7 }),
+    ],
+    organizations: [
+      aCompany({ id: 6, name: "Clinique Z", views: 1 }),
+      aCompany({ id: 7, name: "Clinique A", views: 50 }),
+    ],
+  });
+}
+
+describe("first load", () => {
+  it("shows doctors and pharmacies most viewed first and organisations in payload order", async () => {
+    const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
+    await controller.getAllDataFirstTime();
+    expect(names(controller.doctors)).toEqual(["Dr Très Vu", "Dr Peu Vu", "Dr Sans Vues"]);
+    expect(names(controller.pharmacists)).toEqual(["Pharmacie B", "Pharmacie A"]);
+    expect(names(controller.organizations)).toEqual(["Clinique Z", "Clinique A"]);
+    expect(controller.shownDoctors).toBe(controller.doctors);
+    expect(controller.shownPharmacists).toBe(controller.pharmacists);
+    expect(controller.shownOrganizations).toBe(controller.organizations);
+    expect(controller.isDataLoading).toBe(false);
+    expect(controller.markers).toEqual([]);
+  });
+
+  it("fills the lookups and the speciality names from the payload", async () => {
+    const data = aDataModel({
+      wilayas: [aWilaya({ id: 31, name: "Oran" }), aWilaya({ id: 16, name: "Alger" })],
+      communes: [aCommune()],
+      doctor_specialities: [aSpeciality(1, "Médecine générale"), aSpeciality(2, "Cardiologie")],
+      ads: [anAd(), anAd({ id: 2 })],
+      guides: [aGuide()],
+    });
+    const { controller } = makeHomeController({ repository: new FakeHomeRepository(data) });
+    await controller.getAllDataFirstTime();
+    expect(controller.dataModel).toBe(data);
+    expect(controller.wilayas.map((w) => w.name)).toEqual(["Oran", "Alger"]);
+    expect(controller.communes).toHaveLength(1);
+    expect(controller.ads).toHaveLength(2);
+    expect(controller.guides).toHaveLength(1);
+    expect(controller.allSpecialityNames).toEqual(["Médecine générale", "Cardiologie"]);
+    expect(controller.shownSpecialityNames).toEqual(["Médecine générale", "Cardiologie"]);
+  });
+
+  it("keeps speciality names an editor already filled", async () => {
+    const { controller } = makeHomeController();
+    controller.allSpecialityNames = ["Déjà là"];
+    await controller.getAllDataFirstTime();
+    expect(controller.allSpecialityNames).toEqual(["Déjà là"]);
+  });
+
+  it("loads a directory without entries", async () => {
+    const empty = aDataModel({ doctors: [], pharmacists: [], organizations: [] });
+    const { controller, toasts } = makeHomeController({ repository: new FakeHomeRepository(empty) });
+    await controller.getAllDataFirstTime();
+    controller.setMarkers();
+    expect(controller.doctors).toEqual([]);
+    expect(controller.markers).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("says so in a toast when the directory cannot be loaded, and stops the spinner", async () => {
+    const { controller, toasts } = makeHomeController({
+      repository: new FakeHomeRepository(new Error("HTTP 500")),
+    });
+    const loading = controller.getAllDataFirstTime();
+    expect(controller.isDataLoading).toBe(true);
+    await loading;
+    expect(controller.isDataLoading).toBe(false);
+    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(controller.doctors).toEqual([]);
+  });
+
+  it("starts the style, the pictures and the load on init", async () => {
+    const { controller, repository, images, mapStyleSource } = makeHomeController();
+    controller.onInit();
+    await flushPromises();
+    expect(mapStyleSource.reads).toBe(1);
+    expect(controller.mapStyle).toBe(mapStyleSource.style);
+    expect(images.calls).toHaveLength(12);
+    expect(repository.allDataRequests).toBe(1);
+    expect(controller.doctors).toHaveLength(1);
+  });
+});
+
+describe("reload", () => {
+  async function loaded() {
+    const repository = new FakeHomeRepository(aDirectory());
+    const kit = makeHomeController({ repository });
+    await kit.controller.getAllDataFirstTime();
+    return kit;
+  }
+
+  it("shows every entry again in the service's order and rebuilds the pins", async () => {
+    const { controller, repository } = await loaded();
+    controller.setFilterCriteria({ selectedWilaya: "Nulle part" });
+    controller.filter();
+    expect(controller.shownDoctors).toEqual([]);
+    repository.answerWith(aDirectory());
+    await controller.reloadData();
+    expect(names(controller.doctors)).toEqual(["Dr Peu Vu", "Dr Sans Vues", "Dr Très Vu"]);
+    expect(names(controller.organizations)).toEqual(["Clinique Z", "Clinique A"]);
+    expect(controller.shownDoctors).toBe(controller.doctors);
+    expect(controller.markers.map((pin) => pin.title)).toEqual(["Dr Peu Vu", "Dr Sans Vues", "Dr Très Vu"]);
+    expect(controller.selectedWilaya).toBe("Nulle part");
+    expect(controller.isFilterActive).toBe(true);
+  });
+
+  it("does not add the lookups a second time", async () => {
+    const { controller } = await loaded();
+    await controller.reloadData();
+    expect(controller.wilayas).toHaveLength(1);
+    expect(controller.specialities).toHaveLength(2);
+    expect(controller.ads).toHaveLength(1);
+    expect(controller.guides).toHaveLength(1);
+    expect(controller.allSpecialityNames).toHaveLength(2);
+  });
+
+  it("fills the lookups when the first load had failed", async () => {
+    const repository = new FakeHomeRepository(new Error("offline"), aDirectory());
+    const { controller } = makeHomeController({ repository });
+    await controller.getAllDataFirstTime();
+    await controller.reloadData();
+    expect(controller.wilayas).toHaveLength(1);
+    expect(controller.allSpecialityNames).toEqual(["Médecine générale", "Cardiologie"]);
+  });
+
+  it("keeps the lists and says so when it fails", async () => {
+    const { controller, repository, toasts } = await loaded();
+    const before = controller.doctors;
+    repository.answerWith(new Error("timed out"));
+    await controller.reloadData();
+    expect(controller.doctors).toBe(before);
+    expect(controller.isDataLoading).toBe(false);
+    expect(toasts).toEqual([GENERIC_ERROR]);
+  });
+
+  it("keeps the spinner until the last of two overlapping loads ends, the last answer winning", async () => {
+    const { controller, repository } = await loaded();
+    repository.holdLoads = true;
+    const first = controller.reloadData();
+    const second = controller.reloadData();
+    repository.releaseLoad(aDataModel({ doctors: [aDoctor({ name: "Premier" })] }));
+    await first;
+    expect(controller.isDataLoading).toBe(true);
+    repository.releaseLoad(aDataModel({ doctors: [aDoctor({ name: "Second" })] }));
+    await second;
+    expect(controller.isDataLoading).toBe(false);
+    expect(names(controller.doctors)).toEqual(["Second"]);
+  });
+});
+
+describe("statistics upload", () => {
+  it("sends nothing when nothing is pending", async () => {
+    const { controller, repository } = makeHomeController();
+    await controller.sendStats();
+    expect(repository.sentStats).toEqual([]);
+  });
+
+  it("sends an id tapped twice once, then empties the lists", async () => {
+    const { controller, repository } = makeHomeController();
+    controller.recordMarkerClick(9);
+    controller.recordMarkerClick(9);
+    controller.recordCallClick(9);
+    controller.recordAdView(2);
+    controller.recordProfileView(9);
+    controller.recordProfileView(null);
+    controller.searches = [
+      new SearchModel({ keyword: "cardio", specialities: null, wilayaId: null, users: [9] }),
+    ];
+    await controller.sendStats();
+    expect(repository.sentStats).toEqual([
+      {
+        searches: [{ keyword: "cardio", users: [9] }],
+        marker_clicks: [{ user_id: 9 }],
+        call_clicks: [{ user_id: 9 }],
+        ad_views: [{ ad_id: 2 }],
+        profile_views: [{ user_id: 9 }],
+      },
+    ]);
+    expect([
+      controller.searches,
+      controller.markerClicks,
+      controller.callClicks,
+      controller.adViews,
+      controller.profileViews,
+    ]).toEqual([[], [], [], [], []]);
+    await controller.sendStats();
+    expect(repository.sentStats).toHaveLength(1);
+  });
+
+  it("keeps everything for the next upload when it fails", async () => {
+    const { controller, repository } = makeHomeController();
+    controller.recordMarkerClick(9);
+    repository.statsFailure = new Error("HTTP 503");
+    await controller.sendStats();
+    expect(controller.markerClicks).toEqual([9]);
+    repository.statsFailure = null;
+    await controller.sendStats();
+    expect(repository.sentStats.map((report) => report.marker_clicks)).toEqual([
+      [{ user_id: 9 }],
+      [{ user_id: 9 }],
+    ]);
+    expect(controller.markerClicks).toEqual([]);
+  });
+
+  it("keeps what was recorded during the upload, and does not send it twice meanwhile", async () => {
+    const { controller, repository } = makeHomeController();
+    repository.holdStats = true;
+    controller.recordMarkerClick(9);
+    const upload = controller.sendStats();
+    controller.recordMarkerClick(9);
+    controller.recordMarkerClick(4);
+    controller.searches = [
+      ...controller.searches,
+      new SearchModel({ keyword: "x", specialities: null, wilayaId: null, users: [4] }),
+    ];
+    await controller.sendStats();
+    expect(repository.sentStats).toHaveLength(1);
+    repository.releaseStats();
+    await upload;
+    expect(controller.markerClicks).toEqual([4]);
+    expect(controller.searches).toHaveLength(1);
+    repository.holdStats = false;
+    await controller.sendStats();
+    expect(repository.sentStats[1]).toEqual({
+      searches: [{ keyword: "x", users: [4] }],
+      marker_clicks: [{ user_id: 4 }],
+    });
+  });
+});
+
+describe("application-use report", () => {
+  it("is sent once and a failure only logged", async () => {
+    const { controller, repository } = makeHomeController();
+    await controller.sendNewUse();
+    repository.newUseFailure = new Error("HTTP 500");
+    await expect(controller.sendNewUse()).resolves.toBeUndefined();
+    expect(repository.newUses).toBe(2);
+  });
+});
+
+describe("lookups", () => {
+  async function withPlaces() {
+    const data = aDataModel({
+      wilayas: [
+        aWilaya({ id: 31, name: "Oran" }),
+        aWilaya({ id: 16, name: "Alger" }),
+        aWilaya({ id: 99, name: null }),
+      ],
+      communes: [aCommune({ id: 1101, name: "Es Senia" }), aCommune({ id: 1102, name: "Bir El Djir" })],
+      doctor_specialities: [
+        aSpeciality(1, "Médecine générale"),
+        aSpeciality(2, "Cardiologie"),
+        aSpeciality(2, "Doublon"),
+      ],
+    });
+    const { controller } = makeHomeController({ repository: new FakeHomeRepository(data) });
+    await controller.getAllDataFirstTime();
+    return controller;
+  }
+
+  it.each([
+    [31, "Oran"],
+    [16, "Alger"],
+    [99, ""],
+    [5, ""],
+  ])("province %d is named %j", async (id, name) => {
+    expect((await withPlaces()).getWilayaName(id)).toBe(name);
+  });
+
+  it.each([
+    ["Oran", 31],
+    ["lger", 16],
+    ["oran", null],
+    ["Tlemcen", null],
+  ])("the province containing %j has id %j", async (name, id) => {
+    expect((await withPlaces()).getIdWilaya(name)).toBe(id);
+  });
+
+  it("looks municipalities up the same way", async () => {
+    const controller = await withPlaces();
+    expect(controller.getCommuneName(1102)).toBe("Bir El Djir");
+    expect(controller.getIdCommune("Senia")).toBe(1101);
+  });
+
+  it("maps specialities both ways, skipping unknown items", async () => {
+    const controller = await withPlaces();
+    expect(controller.getNameSpecialities([2, 7, 1])).toEqual(["Cardiologie", "Médecine générale"]);
+    expect(controller.getIdsSpecialities(["CARDIOLOGIE", "inconnue", "médecine générale"])).toEqual([2, 1]);
+  });
+
+  it("names the days", async () => {
+    expect((await withPlaces()).getDayName(2)).toBe("Lundi");
+  });
+});

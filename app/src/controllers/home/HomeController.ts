@@ -1,0 +1,408 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { Controller } from "../../core/Controller";
+import { UserRole } from "../../data/enums/UserRole";
+import type { AdsModel } from "../../data/models/AdsModel";
+import type { Commune } from "../../data/models/Commune";
+import type { CompanyModel } from "../../data/models/CompanyModel";
+import type { DataModel } from "../../data/models/DataModel";
+import type { DoctorModel } from "../../data/models/DoctorModel";
+import type { GuideModel } from "../../data/models/GuideModel";
+import type { IdNameModel } from "../../data/models/IdNameModel";
+import type { PharmacistModel } from "../../data/models/PharmacistModel";
+import type { SearchModel } from "../../data/models/SearchModel";
+import type { Wilaya } from "../../data/models/Wilaya";
+import type { Worktime } from "../../data/models/Worktime";
+import type { HomeRepository } from "../../data/repositories/HomeRepository";
+import type { ImageScaler } from "../../platform/images/ImageScaler";
+import type { MapStyleSource } from "../../platform/map/MapStyleSource";
+import type { LatLng, LatLngBounds, MapPin, MapView } from "../../platform/map/MapView";
+import * as camera from "./camera";
+import type { DirectoryEntry } from "./entries";
+import * as filtering from "./filter";
+import * as loading from "./loading";
+import * as lookups from "./lookups";
+import type { MarkerIcons } from "./markerIcons";
+import * as markers from "./markers";
+import * as openNow from "./openNow";
+import { PinDataModel } from "./PinDataModel";
+import type { SuggestionModel } from "./SuggestionModel";
+import * as search from "./search";
+import { TextFieldController } from "./TextFieldController";
+
+/** The directory requests the controller makes; a test may hand in a plain object. */
+export type DirectoryRepository = Pick<HomeRepository, "getAllData" | "sendNewUse" | "sendStats">;
+
+export interface ScreenMetrics {
+  getWidth(): number;
+  getHeight(): number;
+}
+
+export interface HomeControllerDependencies {
+  homeRepository: DirectoryRepository;
+  /** Shows the red failure toast at the bottom of the screen. */
+  showErrorToast: (message: string) => void;
+  images: ImageScaler;
+  mapStyleSource: MapStyleSource;
+  screen: ScreenMetrics;
+  /** The clock; every open-now answer reads it. */
+  now?: () => Date;
+  /** Closes the on-screen keyboard. */
+  hideKeyboard?: () => void;
+}
+
+/**
+ * The directory: every loaded entry, the entries shown after filtering and searching, the map
+ * pins and camera, the filter criteria, the lookups the editors use and the usage records
+ * waiting to be uploaded. The work is done by the modules beside this file, one per concern.
+ */
+export class HomeController extends Controller {
+  readonly homeRepository: DirectoryRepository;
+  mapController: MapView | null = null;
+  isDataLoading = false;
+  selectedPin = new PinDataModel();
+  lastCameraTarget: LatLng | null = null;
+  cameraTimer: ReturnType<typeof setTimeout> | null = null;
+  guides: GuideModel[] = [];
+  wilayas: Wilaya[] = [];
+  communes: Commune[] = [];
+  specialities: IdNameModel[] = [];
+  dataModel: DataModel | null = null;
+  showCategories = true;
+  ads: AdsModel[] = [];
+  doctors: DoctorModel[] = [];
+  pharmacists: PharmacistModel[] = [];
+  organizations: CompanyModel[] = [];
+  markers: MapPin[] = [];
+  shownDoctors: DoctorModel[] = [];
+  shownPharmacists: PharmacistModel[] = [];
+  shownOrganizations: CompanyModel[] = [];
+  mapStyle: string | null = null;
+  selectedCategory: UserRole = UserRole.doctor;
+  markerIcons: MarkerIcons | null = null;
+  callClicks: number[] = [];
+  adViews: number[] = [];
+  markerClicks: number[] = [];
+  profileViews: number[] = [];
+  searches: SearchModel[] = [];
+  readonly searchController = new TextFieldController();
+  selectedWilaya: string | null = null;
+  contractedOnly = false;
+  openNowOnly = false;
+  isFilterActive = false;
+  idFromQRCode: number | null = null;
+  readonly specialitySearchController = new TextFieldController();
+  selectedSpecialities: string[] = [];
+  allSpecialityNames: string[] = [];
+  shownSpecialityNames: string[] = [];
+
+  /** Loads in flight: the spinner stays while any of them runs. */
+  loadsInFlight = 0;
+  /** A statistics upload is waiting for its answer. */
+  statsUploading = false;
+  /** The pins were built for a single entry (`setMarkers` with `only`). */
+  markersForOnlyEntry = false;
+
+  readonly deps: Required<HomeControllerDependencies>;
+
+  constructor(dependencies: HomeControllerDependencies) {
+    super();
+    this.deps = { now: () => new Date(), hideKeyboard: () => {}, ...dependencies };
+    this.homeRepository = dependencies.homeRepository;
+    makeObservable(this, {
+      mapController: observable.ref,
+      isDataLoading: observable,
+      selectedPin: observable.ref,
+      lastCameraTarget: observable.ref,
+      guides: observable.ref,
+      wilayas: observable.ref,
+      communes: observable.ref,
+      specialities: observable.ref,
+      dataModel: observable.ref,
+      showCategories: observable,
+      ads: observable.ref,
+      doctors: observable.ref,
+      pharmacists: observable.ref,
+      organizations: observable.ref,
+      markers: observable.ref,
+      shownDoctors: observable.ref,
+      shownPharmacists: observable.ref,
+      shownOrganizations: observable.ref,
+      mapStyle: observable,
+      selectedCategory: observable,
+      markerIcons: observable.ref,
+      callClicks: observable.ref,
+      adViews: observable.ref,
+      markerClicks: observable.ref,
+      profileViews: observable.ref,
+      searches: observable.ref,
+      selectedWilaya: observable,
+      contractedOnly: observable,
+      openNowOnly: observable,
+      isFilterActive: observable,
+      idFromQRCode: observable,
+      selectedSpecialities: observable.ref,
+      allSpecialityNames: observable.ref,
+      shownSpecialityNames: observable.ref,
+      displayedMarkers: computed,
+      initializeData: action,
+      setMarkers: action,
+      selectPin: action,
+      freezSelection: action,
+      clearSelection: action,
+      setLastCameraTarget: action,
+      filter: action,
+      reinitializeFilter: action,
+      filterKeyWords: action,
+      closeSuggestion: action,
+      doToggle: action,
+      freezSearch: action,
+      changeCategory: action,
+      chooseSuggestion: action,
+      submitSearch: action,
+      recordCallClick: action,
+      recordAdView: action,
+      recordMarkerClick: action,
+      recordProfileView: action,
+      setFilterCriteria: action,
+      setIdFromQRCode: action,
+    });
+  }
+
+  // Life cycle.
+
+  override onInit(): void {
+    loading.readMapStyle(this);
+    void this.setIcons();
+    void this.getAllDataFirstTime();
+  }
+
+  override onClose(): void {
+    camera.cancelCameraFit(this);
+  }
+
+  // Loading and statistics.
+
+  getAllDataFirstTime(): Promise<void> {
+    return loading.getAllDataFirstTime(this);
+  }
+
+  reloadData(): Promise<void> {
+    return loading.reloadData(this);
+  }
+
+  initializeData(): void {
+    this.shownDoctors = this.doctors;
+    this.shownPharmacists = this.pharmacists;
+    this.shownOrganizations = this.organizations;
+  }
+
+  sendStats(): Promise<void> {
+    return loading.sendStats(this);
+  }
+
+  sendNewUse(): Promise<void> {
+    return loading.sendNewUse(this);
+  }
+
+  recordCallClick(id: number | null): void {
+    this.callClicks = loading.withId(this.callClicks, id);
+  }
+
+  recordAdView(id: number | null): void {
+    this.adViews = loading.withId(this.adViews, id);
+  }
+
+  recordMarkerClick(id: number | null): void {
+    this.markerClicks = loading.withId(this.markerClicks, id);
+  }
+
+  recordProfileView(id: number | null): void {
+    this.profileViews = loading.withId(this.profileViews, id);
+  }
+
+  // Lookups.
+
+  getWilayaName(id: number): string {
+    return lookups.placeName(this.wilayas, id);
+  }
+
+  getCommuneName(id: number): string {
+    return lookups.placeName(this.communes, id);
+  }
+
+  getIdWilaya(name: string): number | null {
+    return lookups.placeId(this.wilayas, name);
+  }
+
+  getIdCommune(name: string): number | null {
+    return lookups.placeId(this.communes, name);
+  }
+
+  getNameSpecialities(ids: readonly number[]): string[] {
+    return lookups.specialityNames(this.specialities, ids);
+  }
+
+  getIdsSpecialities(names: readonly string[]): number[] {
+    return lookups.specialityIds(this.specialities, names);
+  }
+
+  getDayName(day: number): string {
+    return openNow.getDayName(day);
+  }
+
+  // Open now.
+
+  /** The clock's current moment. */
+  now(): Date {
+    return this.deps.now();
+  }
+
+  checkIfDoctorIsOpen(doctor: DoctorModel, moment: Date, today: number): boolean {
+    return openNow.checkIfDoctorIsOpen(doctor, moment, today);
+  }
+
+  checkIfPharmacistIsOpen(pharmacist: PharmacistModel, moment: Date, today: number): boolean {
+    return openNow.checkIfPharmacistIsOpen(pharmacist, moment, today);
+  }
+
+  checkIfCompanyIsOpen(company: CompanyModel, moment: Date, today: number): boolean {
+    return openNow.checkIfCompanyIsOpen(company, moment, today);
+  }
+
+  compareTimes(span: Worktime, today: number, moment: Date): boolean {
+    return openNow.compareTimes(span, today, moment);
+  }
+
+  /** Whether an entry of any kind is open at this moment of the clock. */
+  isOpenNow(entry: DirectoryEntry): boolean {
+    return openNow.isEntryOpen(entry, openNow.instantOf(this.now()));
+  }
+
+  // Pins and camera.
+
+  setIcons(): Promise<void> {
+    return markers.setIcons(this);
+  }
+
+  _getIconSize(): number {
+    return markers.iconSize(this.deps.screen.getWidth());
+  }
+
+  setMarkers(only?: DirectoryEntry): void {
+    markers.setMarkers(this, only);
+  }
+
+  selectPin(entry: DirectoryEntry, open: boolean, builtForOnlyEntry: boolean): void {
+    markers.selectPin(this, entry, open, builtForOnlyEntry);
+  }
+
+  toggleMarkerStyle(pin: MapPin): MapPin {
+    return markers.toggleMarkerStyle(pin, this.selectedPin);
+  }
+
+  /** The pins as the map shows them: the selected entry's in front, the others faded. */
+  get displayedMarkers(): MapPin[] {
+    if (this.selectedPin.isEmpty) return this.markers;
+    return this.markers.map((pin) => this.toggleMarkerStyle(pin));
+  }
+
+  freezSelection(): void {
+    this.selectedPin.clearData();
+  }
+
+  /** A tap on the map outside the pins. */
+  clearSelection(): void {
+    this.selectedPin.clearData();
+    this.update();
+  }
+
+  moveCamera(): void {
+    camera.moveCamera(this);
+  }
+
+  getCurrentBounds(latitudes: readonly number[], longitudes: readonly number[], fallback?: LatLng | null) {
+    return camera.getCurrentBounds(latitudes, longitudes, fallback);
+  }
+
+  getBoundsZoomLevel(bounds: LatLngBounds, mapSize: camera.MapSize): number {
+    return camera.getBoundsZoomLevel(bounds, mapSize);
+  }
+
+  getCentralLatlng(bounds?: LatLngBounds | null, position?: LatLng | null): LatLng | null {
+    return camera.getCentralLatlng(this, bounds, position);
+  }
+
+  setLastCameraTarget(target: LatLng): void {
+    this.lastCameraTarget = target;
+  }
+
+  onMapCreated(map: MapView): Promise<void> {
+    return camera.onMapCreated(this, map);
+  }
+
+  /** The map left the screen: camera moves wait for the next one. */
+  onMapDisposed(map: MapView): void {
+    camera.onMapDisposed(this, map);
+  }
+
+  openProfileFromQRCode(): Promise<void> {
+    return camera.openProfileFromQRCode(this);
+  }
+
+  setIdFromQRCode(id: number | null): void {
+    this.idFromQRCode = id;
+  }
+
+  // Filtering and search.
+
+  filter(flag = true): void {
+    filtering.filter(this, flag);
+  }
+
+  reinitializeFilter(): void {
+    filtering.reinitializeFilter(this);
+  }
+
+  /** Sets the criteria the filter dialog edits; only the given ones change. */
+  setFilterCriteria(criteria: filtering.FilterCriteria): void {
+    filtering.setFilterCriteria(this, criteria);
+  }
+
+  /** A category button of the app bar. */
+  changeCategory(kind: UserRole): void {
+    filtering.changeCategory(this, kind);
+  }
+
+  getSuggestions(): SuggestionModel[] {
+    return search.getSuggestions(this);
+  }
+
+  /** What the search field offers for the typed text: at most three suggestions. */
+  suggestionsFor(query: string): SuggestionModel[] {
+    return search.suggestionsFor(this, query);
+  }
+
+  chooseSuggestion(suggestion: SuggestionModel): void {
+    search.chooseSuggestion(this, suggestion);
+  }
+
+  submitSearch(query: string): void {
+    search.submitSearch(this, query);
+  }
+
+  filterKeyWords(matches: readonly SuggestionModel[]): void {
+    search.filterKeyWords(this, matches);
+  }
+
+  closeSuggestion(): void {
+    search.closeSuggestion(this);
+  }
+
+  doToggle(): void {
+    search.doToggle(this);
+  }
+
+  freezSearch(): void {
+    search.freezSearch(this);
+  }
+}

@@ -1,0 +1,179 @@
+import { runInAction } from "mobx";
+import { log } from "../../core/log";
+import { type LatLng, type LatLngBounds, latLng, type MapView } from "../../platform/map/MapView";
+import { kindOf } from "./entries";
+import type { HomeController } from "./HomeController";
+import { shownOf } from "./markers";
+
+/** The side of the square world map the zoom level is worked out on, in pixels. */
+const WORLD_SIZE = 1024;
+
+export interface MapSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The bounds of a set of points: south-west at the smallest latitude and longitude, north-east
+ * at the largest. Without points, both corners are `fallback`; without either, there are none.
+ */
+export function getCurrentBounds(
+  latitudes: readonly number[],
+  longitudes: readonly number[],
+  fallback?: LatLng | null,
+): LatLngBounds | null {
+  if (latitudes.length === 0 || longitudes.length === 0) {
+    return fallback ? { southwest: fallback, northeast: fallback } : null;
+  }
+  let south = Number.POSITIVE_INFINITY;
+  let north = Number.NEGATIVE_INFINITY;
+  for (const latitude of latitudes) {
+    if (latitude < south) south = latitude;
+    if (latitude > north) north = latitude;
+  }
+  let west = Number.POSITIVE_INFINITY;
+  let east = Number.NEGATIVE_INFINITY;
+  for (const longitude of longitudes) {
+    if (longitude < west) west = longitude;
+    if (longitude > east) east = longitude;
+  }
+  return { southwest: latLng(south, west), northeast: latLng(north, east) };
+}
+
+function projectedLatitude(latitude: number): number {
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const radians = Math.log((1 + sin) / (1 - sin)) / 2;
+  return Math.max(Math.min(radians, Math.PI), -Math.PI) / 2;
+}
+
+/**
+ * The zoom level at which `bounds` fills a map of `mapSize`. When every point shares one
+ * position the level is infinite; the map holds it to its own maximum.
+ */
+export function getBoundsZoomLevel(bounds: LatLngBounds, mapSize: MapSize): number {
+  const { northeast, southwest } = bounds;
+  const latitudeFraction =
+    (projectedLatitude(northeast.latitude) - projectedLatitude(southwest.latitude)) / Math.PI;
+  let longitudeDifference = northeast.longitude - southwest.longitude;
+  if (longitudeDifference < 0) longitudeDifference += 360;
+  const longitudeFraction = longitudeDifference / 360;
+  const latitudeZoom = Math.floor(Math.log(mapSize.height / WORLD_SIZE / latitudeFraction) / Math.LN2);
+  const longitudeZoom = Math.floor(Math.log(mapSize.width / WORLD_SIZE / longitudeFraction) / Math.LN2);
+  if (latitudeZoom < 0) return longitudeZoom;
+  if (longitudeZoom < 0) return latitudeZoom;
+  return Math.min(latitudeZoom, longitudeZoom);
+}
+
+export function boundsCentre(bounds: LatLngBounds): LatLng {
+  return latLng(
+    (bounds.southwest.latitude + bounds.northeast.latitude) / 2,
+    (bounds.southwest.longitude + bounds.northeast.longitude) / 2,
+  );
+}
+
+/** The camera fit waits this long, so the pins are drawn before the camera moves. */
+export const CAMERA_FIT_DELAY_MS = 500;
+/** Added to the fitted level: the pins' area is a fifth of the screen high. */
+export const CAMERA_FIT_EXTRA_ZOOM = 1.2 + 1.0;
+/** The zoom a single found entry is shown at. */
+export const ENTRY_ZOOM = 14;
+
+function shownPositions(c: HomeController): { latitudes: number[]; longitudes: number[] } {
+  const entries = shownOf(c, c.selectedCategory);
+  const latitudes = new Array<number>(entries.length);
+  const longitudes = new Array<number>(entries.length);
+  for (let index = 0; index < entries.length; index++) {
+    latitudes[index] = entries[index]!.latitude;
+    longitudes[index] = entries[index]!.longitude;
+  }
+  return { latitudes, longitudes };
+}
+
+export function cancelCameraFit(c: HomeController): void {
+  if (c.cameraTimer !== null) clearTimeout(c.cameraTimer);
+  c.cameraTimer = null;
+}
+
+/**
+ * Fits the camera to the shown entries of the selected category, 500 ms from now, with the
+ * positions they have now. A newer fit replaces one still waiting. Without entries the camera
+ * stays where it is.
+ */
+export function moveCamera(c: HomeController): void {
+  const { latitudes, longitudes } = shownPositions(c);
+  if (latitudes.length === 0) return;
+  cancelCameraFit(c);
+  c.cameraTimer = setTimeout(() => {
+    c.cameraTimer = null;
+    const bounds = getCurrentBounds(latitudes, longitudes);
+    const map = c.mapController;
+    if (bounds === null || map === null) return;
+    const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
+    map.animateCamera(boundsCentre(bounds), getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM);
+  }, CAMERA_FIT_DELAY_MS);
+}
+
+/** Moves the camera to one entry's position at the entry zoom, when a map is there. */
+export function showPosition(c: HomeController, latitude: number, longitude: number): void {
+  c.mapController?.animateCamera(latLng(latitude, longitude), ENTRY_ZOOM);
+}
+
+/**
+ * The centre of `bounds`; without them, of the selected category's shown entries; without
+ * entries, the last camera centre the map reported, else `position`; else none.
+ */
+export function getCentralLatlng(
+  c: HomeController,
+  bounds?: LatLngBounds | null,
+  position?: LatLng | null,
+): LatLng | null {
+  if (bounds) return boundsCentre(bounds);
+  const { latitudes, longitudes } = shownPositions(c);
+  const current = getCurrentBounds(latitudes, longitudes, c.lastCameraTarget ?? position ?? null);
+  return current === null ? null : boundsCentre(current);
+}
+
+/**
+ * The map exists: it gets the style, then the pins (only the linked entry's when a profile id
+ * is waiting), then the camera fit.
+ */
+export async function onMapCreated(c: HomeController, map: MapView): Promise<void> {
+  runInAction(() => {
+    c.mapController = map;
+  });
+  if (c.mapStyle !== null) applyStyle(map, c.mapStyle);
+  if (c.idFromQRCode === null) c.setMarkers();
+  else await c.openProfileFromQRCode();
+  c.moveCamera();
+}
+
+export function onMapDisposed(c: HomeController, map: MapView): void {
+  if (c.mapController !== map) return;
+  cancelCameraFit(c);
+  runInAction(() => {
+    c.mapController = null;
+  });
+}
+
+export function applyStyle(map: MapView, style: string): void {
+  map.setMapStyle(style).catch((error) => log.error("map style could not be applied", error));
+}
+
+/** Shows the entry whose id came from a link or a code, or every pin when no entry has it. */
+export async function openProfileFromQRCode(c: HomeController): Promise<void> {
+  const id = c.idFromQRCode;
+  const found =
+    id === null
+      ? undefined
+      : (c.shownDoctors.find((e) => e.id === id) ??
+        c.shownPharmacists.find((e) => e.id === id) ??
+        c.shownOrganizations.find((e) => e.id === id));
+  runInAction(() => {
+    if (found === undefined) {
+      c.setMarkers();
+      return;
+    }
+    c.selectedCategory = kindOf(found);
+    c.setMarkers(found);
+  });
+}

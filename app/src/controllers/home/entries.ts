@@ -1,0 +1,22 @@
+import { UserRole } from "../../data/enums/UserRole";
+import type { CompanyModel } from "../../data/models/CompanyModel";
+import { DoctorModel } from "../../data/models/DoctorModel";
+import { PharmacistModel } from "../../data/models/PharmacistModel";
+
+/** An entry of the directory, of any of the three kinds. */
+export type DirectoryEntry = DoctorModel | PharmacistModel | CompanyModel;
+
+export function kindOf(entry: DirectoryEntry): UserRole {
+  if (entry instanceof DoctorModel) return UserRole.doctor;
+  if (entry instanceof PharmacistModel) return UserRole.pharmacist;
+  return UserRole.company;
+}
+
+/** The ids of the entries, each once, in order of first appearance; entries without an id are left out. */
+export function distinctIds(...lists: readonly (readonly DirectoryEntry[])[]): number[] {
+  const seen = new Set<number>();
+  for (const list of lists) {
+    for (const entry of list) if (entry.id !== null) seen.add(entry.id);
+  }
+  return [...seen];
+}

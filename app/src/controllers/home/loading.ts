@@ -1,0 +1,175 @@
+import { runInAction } from "mobx";
+import { log } from "../../core/log";
+import { AdView } from "../../data/models/AdView";
+import { Click } from "../../data/models/Click";
+import type { DataModel } from "../../data/models/DataModel";
+import { ProfileView } from "../../data/models/ProfileView";
+import { StatsModel } from "../../data/models/StatsModel";
+import { applyStyle } from "./camera";
+import type { HomeController } from "./HomeController";
+
+export const GENERIC_ERROR = "Une erreur est survenue. Veuillez réessayer ultérieurement";
+
+/** Reads the map style; a map that already exists gets it as soon as it arrives. */
+export function readMapStyle(c: HomeController): void {
+  c.deps.mapStyleSource
+    .readStyle()
+    .then((style) => {
+      runInAction(() => {
+        c.mapStyle = style;
+      });
+      if (c.mapController !== null) applyStyle(c.mapController, style);
+    })
+    .catch((error) => log.error("map style could not be read", error));
+}
+
+function byViewsDescending(a: { views: number }, b: { views: number }): number {
+  return b.views - a.views;
+}
+
+function startLoading(c: HomeController): void {
+  runInAction(() => {
+    c.loadsInFlight++;
+    c.isDataLoading = true;
+  });
+}
+
+function endLoading(c: HomeController): void {
+  runInAction(() => {
+    c.loadsInFlight--;
+    c.isDataLoading = c.loadsInFlight > 0;
+  });
+}
+
+/** Provinces, towns, specialities, advertisements and guides: filled by the first load that succeeds. */
+function fillLookups(c: HomeController, data: DataModel): void {
+  c.wilayas = [...c.wilayas, ...data.wilayas];
+  c.communes = [...c.communes, ...data.communes];
+  c.specialities = [...c.specialities, ...data.doctorSpecialities];
+  c.ads = [...c.ads, ...data.ads];
+  if (c.allSpecialityNames.length === 0) {
+    c.allSpecialityNames = c.specialities.map((speciality) => speciality.name);
+    c.shownSpecialityNames = c.allSpecialityNames;
+  }
+  c.guides = [...c.guides, ...data.guides];
+}
+
+/** The first load: doctors and pharmacies most viewed first, organisations as the service sent them. */
+export async function getAllDataFirstTime(c: HomeController): Promise<void> {
+  startLoading(c);
+  try {
+    const data = await c.homeRepository.getAllData();
+    runInAction(() => {
+      c.dataModel = data;
+      fillLookups(c, data);
+      c.doctors = [...c.doctors, ...data.doctors].sort(byViewsDescending);
+      c.shownDoctors = c.doctors;
+      c.pharmacists = [...c.pharmacists, ...data.pharmacists].sort(byViewsDescending);
+      c.shownPharmacists = c.pharmacists;
+      c.organizations = [...c.organizations, ...data.organizations];
+      c.shownOrganizations = c.organizations;
+    });
+  } catch (error) {
+    log.error("directory could not be loaded", error);
+    c.deps.showErrorToast(GENERIC_ERROR);
+  } finally {
+    endLoading(c);
+  }
+}
+
+/**
+ * Fetches the directory again: every entry in the service's order and shown again, the pins
+ * rebuilt. The lookups stay as the first load left them, unless no load had succeeded yet.
+ * On failure the lists keep what they held.
+ */
+export async function reloadData(c: HomeController): Promise<void> {
+  startLoading(c);
+  try {
+    const data = await c.homeRepository.getAllData();
+    runInAction(() => {
+      const neverLoaded = c.dataModel === null;
+      c.dataModel = data;
+      if (neverLoaded) fillLookups(c, data);
+      c.doctors = [...data.doctors];
+      c.shownDoctors = c.doctors;
+      c.pharmacists = [...data.pharmacists];
+      c.shownPharmacists = c.pharmacists;
+      c.organizations = [...data.organizations];
+      c.shownOrganizations = c.organizations;
+      c.setMarkers();
+    });
+  } catch (error) {
+    log.error("directory could not be reloaded", error);
+    c.deps.showErrorToast(GENERIC_ERROR);
+  } finally {
+    endLoading(c);
+  }
+}
+
+/** The list with `id` added at its end, unless it holds it already (or there is no id). */
+export function withId(list: number[], id: number | null): number[] {
+  if (id === null || list.includes(id)) return list;
+  return [...list, id];
+}
+
+function without<T>(list: T[], sent: readonly T[]): T[] {
+  if (sent.length === 0) return list;
+  const gone = new Set(sent);
+  return list.filter((item) => !gone.has(item));
+}
+
+/**
+ * Uploads the pending usage records. Only what was sent leaves the lists, so records made
+ * while the upload was under way wait for the next one; a failed upload keeps everything for
+ * the next try. While an upload is under way another one does not start, so no record is
+ * counted twice.
+ */
+export async function sendStats(c: HomeController): Promise<void> {
+  if (c.statsUploading) return;
+  const searches = c.searches;
+  const markerClicks = c.markerClicks;
+  const adViews = c.adViews;
+  const callClicks = c.callClicks;
+  const profileViews = c.profileViews;
+  if (
+    searches.length === 0 &&
+    markerClicks.length === 0 &&
+    adViews.length === 0 &&
+    callClicks.length === 0 &&
+    profileViews.length === 0
+  ) {
+    return;
+  }
+  const stats = new StatsModel({
+    searches: [...searches],
+    markerClicks: markerClicks.map((id) => new Click(id)),
+    callClicks: callClicks.map((id) => new Click(id)),
+    adViews: adViews.map((id) => new AdView(id)),
+    profileViews: profileViews.map((id) => new ProfileView(id)),
+  });
+  c.statsUploading = true;
+  try {
+    await c.homeRepository.sendStats(stats);
+    runInAction(() => {
+      c.searches = without(c.searches, searches);
+      c.markerClicks = without(c.markerClicks, markerClicks);
+      c.adViews = without(c.adViews, adViews);
+      c.callClicks = without(c.callClicks, callClicks);
+      c.profileViews = without(c.profileViews, profileViews);
+    });
+  } catch (error) {
+    log.error("usage statistics could not be sent; they stay for the next upload", error);
+  } finally {
+    c.statsUploading = false;
+  }
+}
+
+/** Reports one use of the app; nothing is shown either way. */
+export async function sendNewUse(c: HomeController): Promise<void> {
+  try {
+    const answer = await c.homeRepository.sendNewUse();
+    if (answer) log.info(`application use reported: ${answer}`);
+  } catch (error) {
+    log.error("application use could not be reported", error);
+  }
+}

@@ -1,0 +1,232 @@
+import { UserRole } from "../../data/enums/UserRole";
+import { DoctorModel } from "../../data/models/DoctorModel";
+import type { IdNameModel } from "../../data/models/IdNameModel";
+import { SearchModel } from "../../data/models/SearchModel";
+import { showPosition } from "./camera";
+import type { DirectoryEntry } from "./entries";
+import type { HomeController } from "./HomeController";
+import { shownOf } from "./markers";
+import { SuggestionModel } from "./SuggestionModel";
+
+/** How many suggestions the search field offers. */
+export const SUGGESTION_LIMIT = 3;
+/** What the suggestion box says when nothing matches. */
+export const NO_ITEMS_FOUND = "No Items Found!";
+
+function fullListOf(c: HomeController, kind: UserRole): readonly DirectoryEntry[] {
+  if (kind === UserRole.doctor) return c.doctors;
+  if (kind === UserRole.pharmacist) return c.pharmacists;
+  return c.organizations;
+}
+
+/**
+ * The lower-cased names an entry is found by, worked out once per loaded list rather than on
+ * every keystroke. Only doctors have speciality names.
+ */
+interface SearchIndex {
+  readonly specialities: readonly IdNameModel[];
+  readonly names: readonly string[];
+  readonly specialityNames: readonly (readonly string[])[];
+}
+
+const indexes = new WeakMap<readonly DirectoryEntry[], SearchIndex>();
+const idMaps = new WeakMap<readonly DirectoryEntry[], Map<number, DirectoryEntry>>();
+
+function specialityNamesOf(c: HomeController, entry: DirectoryEntry): string[] {
+  return entry instanceof DoctorModel && entry.specialities !== null
+    ? c.getNameSpecialities(entry.specialities)
+    : [];
+}
+
+function searchIndex(c: HomeController, list: readonly DirectoryEntry[]): SearchIndex {
+  const held = indexes.get(list);
+  if (held !== undefined && held.specialities === c.specialities) return held;
+  const byId = new Map<number, string>();
+  for (const speciality of c.specialities)
+    if (!byId.has(speciality.id)) byId.set(speciality.id, speciality.name.toLowerCase());
+  const names: string[] = new Array(list.length);
+  const specialityNames: string[][] = new Array(list.length);
+  list.forEach((entry, index) => {
+    names[index] = entry.name.toLowerCase();
+    const found: string[] = [];
+    if (entry instanceof DoctorModel && entry.specialities !== null) {
+      for (const id of entry.specialities) {
+        const name = byId.get(id);
+        if (name !== undefined) found.push(name);
+      }
+    }
+    specialityNames[index] = found;
+  });
+  const index: SearchIndex = { specialities: c.specialities, names, specialityNames };
+  indexes.set(list, index);
+  return index;
+}
+
+function entryById(list: readonly DirectoryEntry[], id: number | null): DirectoryEntry | undefined {
+  if (id === null) return undefined;
+  let map = idMaps.get(list);
+  if (map === undefined) {
+    map = new Map();
+    for (const entry of list) if (entry.id !== null && !map.has(entry.id)) map.set(entry.id, entry);
+    idMaps.set(list, map);
+  }
+  return map.get(id);
+}
+
+function toSuggestion(c: HomeController, entry: DirectoryEntry, kind: UserRole): SuggestionModel {
+  return new SuggestionModel({
+    id: entry.id,
+    kind,
+    name: entry.name,
+    specialityNames: specialityNamesOf(c, entry),
+    phone: entry.phone,
+    address: entry.address,
+    wilayaName: c.getWilayaName(entry.wilayaId),
+    communeId: entry.communeId,
+    latitude: entry.latitude,
+    longitude: entry.longitude,
+  });
+}
+
+/** One suggestion per entry of the selected category, in the full list's order; the filter does not apply. */
+export function getSuggestions(c: HomeController): SuggestionModel[] {
+  const kind = c.selectedCategory;
+  return fullListOf(c, kind).map((entry) => toSuggestion(c, entry, kind));
+}
+
+/**
+ * The suggestions of the selected category whose name or one of whose speciality names
+ * contains the text, in any letter case (no accent folding, no trimming); an empty text
+ * matches everything.
+ */
+export function matchingSuggestions(
+  c: HomeController,
+  query: string,
+  limit = Number.POSITIVE_INFINITY,
+): SuggestionModel[] {
+  const kind = c.selectedCategory;
+  const list = fullListOf(c, kind);
+  const index = searchIndex(c, list);
+  const wanted = query.toLowerCase();
+  const found: SuggestionModel[] = [];
+  for (let i = 0; i < list.length && found.length < limit; i++) {
+    if (index.names[i]!.includes(wanted) || index.specialityNames[i]!.some((name) => name.includes(wanted))) {
+      found.push(toSuggestion(c, list[i]!, kind));
+    }
+  }
+  return found;
+}
+
+export function suggestionsFor(c: HomeController, query: string): SuggestionModel[] {
+  return matchingSuggestions(c, query, SUGGESTION_LIMIT);
+}
+
+/**
+ * A suggestion chosen in the search field: its category with only its pin, the camera on it,
+ * and the search recorded. A suggestion whose entry went away with a reload is ignored.
+ */
+export function chooseSuggestion(c: HomeController, suggestion: SuggestionModel): void {
+  const entry = entryById(fullListOf(c, suggestion.kind), suggestion.id);
+  if (entry === undefined) return;
+  c.initializeData();
+  c.selectedCategory = suggestion.kind;
+  c.setMarkers(entry);
+  showPosition(c, suggestion.latitude, suggestion.longitude);
+  c.searches = [
+    ...c.searches,
+    new SearchModel({
+      keyword: suggestion.name,
+      specialities: c.getIdsSpecialities(suggestion.specialityNames),
+      // An entry whose province is unknown has no province name; "" would match the first province.
+      wilayaId: suggestion.wilayaName === "" ? null : c.getIdWilaya(suggestion.wilayaName),
+      users: suggestion.id === null ? [] : [suggestion.id],
+    }),
+  ];
+}
+
+/** The search field's submit: every match is shown; one match is shown alone with the camera on it. */
+export function submitSearch(c: HomeController, query: string): void {
+  c.initializeData();
+  const matches = matchingSuggestions(c, query);
+  if (matches.length === 0) {
+    emptyShownList(c, c.selectedCategory);
+    c.setMarkers();
+    return;
+  }
+  if (matches.length === 1) {
+    const match = matches[0]!;
+    const entry = entryById(fullListOf(c, match.kind), match.id);
+    c.selectedCategory = match.kind;
+    if (entry !== undefined) {
+      c.setMarkers(entry);
+      showPosition(c, match.latitude, match.longitude);
+    }
+  } else {
+    filterKeyWords(c, matches);
+  }
+  const users: number[] = [];
+  for (const match of matches) if (match.id !== null && !users.includes(match.id)) users.push(match.id);
+  c.searches = [
+    ...c.searches,
+    new SearchModel({ keyword: query, specialities: null, wilayaId: null, users }),
+  ];
+}
+
+function emptyShownList(c: HomeController, kind: UserRole): void {
+  if (kind === UserRole.doctor) c.shownDoctors = [];
+  else if (kind === UserRole.pharmacist) c.shownPharmacists = [];
+  else c.shownOrganizations = [];
+}
+
+/** Shows exactly the entries of the suggestions, each in its kind's list. */
+export function filterKeyWords(c: HomeController, matches: readonly SuggestionModel[]): void {
+  const doctors: typeof c.shownDoctors = [];
+  const pharmacists: typeof c.shownPharmacists = [];
+  const organizations: typeof c.shownOrganizations = [];
+  for (const match of matches) {
+    const entry = entryById(fullListOf(c, match.kind), match.id);
+    if (entry === undefined) continue;
+    if (match.kind === UserRole.doctor) doctors.push(entry as (typeof doctors)[number]);
+    else if (match.kind === UserRole.pharmacist) pharmacists.push(entry as (typeof pharmacists)[number]);
+    else organizations.push(entry as (typeof organizations)[number]);
+  }
+  c.shownDoctors = doctors;
+  c.shownPharmacists = pharmacists;
+  c.shownOrganizations = organizations;
+  c.setMarkers();
+  if (shownOf(c, c.selectedCategory).length > 0) c.moveCamera();
+}
+
+/** Leaves the search mode: the category buttons come back and the search text is cleared. */
+export function closeSuggestion(c: HomeController): void {
+  if (!c.showCategories) {
+    c.deps.hideKeyboard();
+    c.showCategories = true;
+  }
+  c.update();
+  c.searchController.clear();
+}
+
+/**
+ * The app bar's search toggle. While a profile id from a link or a code is waiting, it shows
+ * the search field whatever was shown before.
+ */
+export function doToggle(c: HomeController): void {
+  c.showCategories = c.idFromQRCode === null ? !c.showCategories : false;
+  freezSearch(c);
+}
+
+/**
+ * Shows every entry again after a toggle. A waiting profile id is forgotten instead, keeping
+ * its single pin until the next toggle.
+ */
+export function freezSearch(c: HomeController): void {
+  c.initializeData();
+  if (c.idFromQRCode === null) {
+    c.setMarkers();
+    c.moveCamera();
+  } else {
+    c.idFromQRCode = null;
+  }
+  c.searchController.clear();
+}

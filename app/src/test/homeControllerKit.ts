@@ -1,0 +1,129 @@
+import { type DirectoryRepository, HomeController } from "../controllers/home/HomeController";
+import type { DataModel } from "../data/models/DataModel";
+import type { StatsMap, StatsModel } from "../data/models/StatsModel";
+import { FakeImageScaler } from "../platform/images/FakeImageScaler";
+import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
+import { FakeMapView } from "../platform/map/FakeMapView";
+import { aDataModel } from "./fixtures/allData";
+
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+}
+
+/**
+ * The directory requests in memory. Each all-data request takes the next queued answer (a
+ * directory or an error; the last one repeats). Statistics reports are kept in their written
+ * form; `holdStats` makes them wait until `releaseStats` or `failStats`.
+ */
+export class FakeHomeRepository implements DirectoryRepository {
+  readonly sentStats: StatsMap[] = [];
+  newUses = 0;
+  allDataRequests = 0;
+  holdStats = false;
+  statsFailure: Error | null = null;
+  newUseFailure: Error | null = null;
+  private answers: (DataModel | Error)[];
+  private heldStats: Pending<string>[] = [];
+  private heldLoads: Pending<DataModel>[] = [];
+  /** All-data requests wait until `releaseLoad`. */
+  holdLoads = false;
+
+  constructor(...answers: (DataModel | Error)[]) {
+    this.answers = answers.length > 0 ? answers : [aDataModel()];
+  }
+
+  /** Queues the answers of the next all-data requests. */
+  answerWith(...answers: (DataModel | Error)[]): void {
+    this.answers = answers;
+  }
+
+  async getAllData(): Promise<DataModel> {
+    this.allDataRequests++;
+    const answer = this.answers[0]!;
+    if (this.answers.length > 1) this.answers = this.answers.slice(1);
+    if (this.holdLoads) {
+      return new Promise((resolve, reject) => this.heldLoads.push({ resolve, reject }));
+    }
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  /** Answers the oldest waiting all-data request. */
+  releaseLoad(answer: DataModel | Error): void {
+    const held = this.heldLoads.shift();
+    if (!held) throw new Error("no all-data request is waiting");
+    if (answer instanceof Error) held.reject(answer);
+    else held.resolve(answer);
+  }
+
+  async sendNewUse(): Promise<string> {
+    this.newUses++;
+    if (this.newUseFailure) throw this.newUseFailure;
+    return "success";
+  }
+
+  async sendStats(stats: StatsModel): Promise<string> {
+    const written = stats.toMap();
+    this.sentStats.push(written);
+    if (this.holdStats) return new Promise((resolve, reject) => this.heldStats.push({ resolve, reject }));
+    if (this.statsFailure) throw this.statsFailure;
+    return JSON.stringify(written);
+  }
+
+  releaseStats(): void {
+    this.heldStats.shift()?.resolve("{}");
+  }
+
+  failStats(error = new Error("network down")): void {
+    this.heldStats.shift()?.reject(error);
+  }
+}
+
+export interface HomeControllerKitOptions {
+  repository?: FakeHomeRepository;
+  /** The fixed clock. */
+  now?: Date;
+  width?: number;
+  height?: number;
+}
+
+/** A directory controller over fakes, with a fixed clock and a 400 × 800 screen. */
+export function makeHomeController(options: HomeControllerKitOptions = {}) {
+  const repository = options.repository ?? new FakeHomeRepository();
+  const images = new FakeImageScaler();
+  const mapStyleSource = new FakeMapStyleSource();
+  const toasts: string[] = [];
+  let keyboardHides = 0;
+  const clock = { now: options.now ?? new Date(2024, 4, 13, 10, 0) };
+  const controller = new HomeController({
+    homeRepository: repository,
+    showErrorToast: (message) => toasts.push(message),
+    images,
+    mapStyleSource,
+    screen: { getWidth: () => options.width ?? 400, getHeight: () => options.height ?? 800 },
+    now: () => clock.now,
+    hideKeyboard: () => {
+      keyboardHides++;
+    },
+  });
+  return {
+    controller,
+    repository,
+    images,
+    mapStyleSource,
+    toasts,
+    clock,
+    keyboardHides: () => keyboardHides,
+  };
+}
+
+/** Lets every settled promise run its continuations. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** A map for `onMapCreated`, with a maximum zoom of 18. */
+export function aMap(): FakeMapView {
+  return new FakeMapView(undefined, 18);
+}
