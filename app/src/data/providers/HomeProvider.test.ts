@@ -1,0 +1,142 @@
+import { setLogSink } from "../../core/log";
+import { FakeBcrypt } from "../../platform/bcrypt/FakeBcrypt";
+import { aCompany, anAllDataPayload, aService, aSpeciality } from "../../test/fixtures/allData";
+import { type ScriptedServer, startScriptedServer } from "../../test/scriptedServer";
+import { Click } from "../models/Click";
+import { ProfileView } from "../models/ProfileView";
+import { StatsModel } from "../models/StatsModel";
+import { HomeProvider } from "./HomeProvider";
+
+const NOW = 1_700_000_000_000;
+let server: ScriptedServer;
+let bcrypt: FakeBcrypt;
+let provider: HomeProvider;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  logLines = [];
+  restoreLog = setLogSink((level, line) => logLines.push(`${level} ${line}`));
+  server = await startScriptedServer();
+  bcrypt = new FakeBcrypt();
+  provider = new HomeProvider(server.settings(), { bcrypt, now: () => NOW });
+});
+
+afterEach(async () => {
+  restoreLog();
+  await server.close();
+});
+
+function aReport(fields: Partial<ConstructorParameters<typeof StatsModel>[0]> = {}): StatsModel {
+  return new StatsModel({
+    searches: [],
+    markerClicks: [],
+    callClicks: [],
+    adViews: [],
+    profileViews: [],
+    ...fields,
+  });
+}
+
+describe("the all-data request", () => {
+  it("sends header set A with a fresh request token and reads the directory", async () => {
+    server.reply({
+      body: anAllDataPayload({
+        doctor_specialities: [aSpeciality(1, "Médecine générale"), aSpeciality(2, "Cardiologie")],
+        organizations: [aCompany({ services: [aService({ specialities: [2, 1] })] })],
+      }),
+    });
+    const data = await provider.getAllData();
+    const [request] = server.requests;
+    expect([request.method, request.url]).toEqual(["GET", "/api/all-data"]);
+    expect(request.headers.accept).toBe("application/json");
+    expect(request.headers.authorization).toMatch(/^\$2b\$10\$[./0-9A-Za-z]{53}\$1700003660$/);
+    expect(request.headers["content-type"]).toBeUndefined();
+    expect(bcrypt.calls).toEqual([{ text: "mot-de-test$1700003660", cost: 10 }]);
+    expect(data.organizations[0].specialities).toEqual(["Cardiologie", "Médecine générale"]);
+  });
+
+  it.each([404, 500, 201])(
+    "fails with 'Failed to load ids' on %i even when the body has a message",
+    async (status) => {
+      server.reply({ status, body: { message: "Maintenance en cours" } });
+      await expect(provider.getAllData()).rejects.toThrow(/^Failed to load ids$/);
+    },
+  );
+
+  it.each([
+    ["a body that is not JSON", "<html>Bad gateway</html>", "is not JSON"],
+    ["a body that is not an object", "[]", "(payload): expected an object, got array"],
+    ["an entry with a wrongly typed value", { doctors: [{ latitude: 36.7 }] }, "doctors[0].latitude"],
+  ])("fails on %s", async (_case, body, message) => {
+    server.reply({ body });
+    await expect(provider.getAllData()).rejects.toThrow(message);
+    expect(logLines.some((line) => line.startsWith("error ") && line.includes(message))).toBe(true);
+  });
+
+  it("fails without sending anything when no request token can be built", async () => {
+    bcrypt.failWith = new Error("no wasm");
+    await expect(provider.getAllData()).rejects.toThrow("The request token could not be built");
+    expect(server.requests).toEqual([]);
+  });
+
+  it("gets the longer all-data time-out", async () => {
+    provider = new HomeProvider(server.settings({ requestTimeoutMs: 50, allDataTimeoutMs: 2_000 }), {
+      bcrypt,
+    });
+    server.reply({ body: anAllDataPayload() });
+    await expect(provider.getAllData()).resolves.toBeDefined();
+  });
+});
+
+describe("the application-use report", () => {
+  it("sends an empty form and completes with 'success' on 200", async () => {
+    server.reply({ body: { ok: true } });
+    await expect(provider.postApplicationUse()).resolves.toBe("success");
+    const [request] = server.requests;
+    expect([request.method, request.url, request.body.length]).toEqual(["POST", "/api/application-use", 0]);
+    expect(request.headers["content-type"]).toBe("application/x-www-form-urlencoded");
+    expect(request.headers.authorization).toMatch(/\$1700003660$/);
+  });
+
+  it("fails with 'Failed to load ids' on any other status", async () => {
+    server.reply({ status: 403, body: { message: "Forbidden" } });
+    await expect(provider.postApplicationUse()).rejects.toThrow("Failed to load ids");
+  });
+});
+
+describe("the statistics report", () => {
+  const report = () => aReport({ markerClicks: [new Click(9)], profileViews: [new ProfileView(4)] });
+
+  it("sends the report as JSON and completes with the text it sent", async () => {
+    server.reply({ body: { saved: true } });
+    const sent = '{"marker_clicks":[{"user_id":9}],"profile_views":[{"user_id":4}]}';
+    await expect(provider.postStatistics(report())).resolves.toBe(sent);
+    const [request] = server.requests;
+    expect([request.method, request.url]).toEqual(["POST", "/api/statistics"]);
+    expect(request.headers["content-type"]).toBe("application/json");
+    expect(request.body.toString("utf8")).toBe(sent);
+  });
+
+  it("completes with the service's answer when it refuses the report", async () => {
+    server.reply({ status: 422, body: "refusé" });
+    await expect(provider.postStatistics(report())).resolves.toBe("refusé");
+  });
+
+  it("logs a refusal without the request token, even when the answer repeats it", async () => {
+    server.reply((request) => ({
+      status: 422,
+      body: `Authorization: ${request.headers.authorization} refusé`,
+    }));
+    await provider.postStatistics(report());
+    const token = String(server.requests[0].headers.authorization);
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toContain("refusé");
+    expect(logLines[0]).not.toContain(token.slice(7, 40));
+  });
+
+  it("fails on a server error, so the records are kept for the next upload", async () => {
+    server.reply({ status: 500, body: { message: "Server Error" } });
+    await expect(provider.postStatistics(report())).rejects.toThrow("failed with status 500");
+  });
+});
