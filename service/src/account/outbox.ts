@@ -1,0 +1,34 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Db } from "../db/database";
+import type { OutboxMessage } from "../pages/devPages";
+import type { DataPaths } from "../uploads/storage";
+
+export interface Mail {
+  recipient: string;
+  subject: string;
+  body: string;
+  /** A PDF to attach. */
+  attachment?: Uint8Array;
+}
+
+/** "Sends" a message: it is kept in the outbox, with its attachment beside the database. */
+export function sendMail(db: Db, paths: DataPaths, mail: Mail, now: Date): number {
+  const id = Number(
+    db
+      .prepare("INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)")
+      .run(mail.recipient, mail.subject, mail.body, now.toISOString()).lastInsertRowid,
+  );
+  if (mail.attachment) {
+    const name = `message-${id}.pdf`;
+    writeFileSync(join(paths.outbox, name), mail.attachment);
+    db.prepare("UPDATE outbox SET attachment = ? WHERE id = ?").run(name, id);
+  }
+  return id;
+}
+
+export function outboxMessages(db: Db): OutboxMessage[] {
+  return db
+    .prepare("SELECT id, recipient, subject, body, attachment, created_at FROM outbox ORDER BY id DESC")
+    .all() as OutboxMessage[];
+}

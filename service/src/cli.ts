@@ -1,0 +1,52 @@
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import type { ServiceOptions } from "./server";
+
+export const USAGE = `Usage: npm run service -- [options]
+  --port N          port to listen on (default 8080; 0 picks a free one)
+  --host H          address to listen on (default 127.0.0.1)
+  --data DIR        data folder (default .data/dev at the repository root)
+  --reset           erase the data folder and seed afresh
+  --entries N       size of the generated directory when the database is created (default 400)
+  --auto-validate   new accounts are validated at once
+  --static DIR      serve the built client from DIR at "/"
+  --quiet           no request log
+The request-token word comes from TOKEN_WORD, else from app/.env.development.`;
+
+function whole(value: string, flag: string, min: number, max: number): number {
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || number < min || number > max)
+    throw new Error(`${flag}: expected a whole number from ${min} to ${max}`);
+  return number;
+}
+
+/** Reads the command line; unknown flags are an error, so a typo is not silently ignored. */
+export function parseCommandLine(args: readonly string[]): ServiceOptions & { help: boolean } {
+  const { values } = parseArgs({
+    args: [...args],
+    options: {
+      port: { type: "string" },
+      host: { type: "string" },
+      data: { type: "string" },
+      reset: { type: "boolean" },
+      entries: { type: "string" },
+      "auto-validate": { type: "boolean" },
+      static: { type: "string" },
+      quiet: { type: "boolean" },
+      help: { type: "boolean", short: "h" },
+    },
+    strict: true,
+    allowPositionals: false,
+  });
+  return {
+    help: values.help ?? false,
+    ...(values.port !== undefined ? { port: whole(values.port, "--port", 0, 65_535) } : {}),
+    ...(values.host !== undefined ? { host: values.host } : {}),
+    ...(values.data !== undefined ? { dataDir: resolve(values.data) } : {}),
+    reset: values.reset ?? false,
+    ...(values.entries !== undefined ? { entries: whole(values.entries, "--entries", 0, 1_000_000) } : {}),
+    autoValidate: values["auto-validate"] ?? false,
+    ...(values.static !== undefined ? { staticDir: resolve(values.static) } : {}),
+    quiet: values.quiet ?? false,
+  };
+}

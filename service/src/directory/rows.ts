@@ -1,0 +1,204 @@
+import type { Db } from "../db/database";
+import type { Period, Worktime } from "../http/schedules";
+
+export type EntryKind = "doctor" | "pharmacist" | "organization";
+
+export interface EntryRow {
+  id: number;
+  kind: EntryKind;
+  email: string | null;
+  firstname: string;
+  lastname: string;
+  name: string;
+  description: string;
+  comment: string;
+  phone: string;
+  address: string;
+  wilaya_id: number | null;
+  commune_id: number | null;
+  latitude: number;
+  longitude: number;
+  type_id: number | null;
+  is_contracted: number;
+  is_cosmetic: number;
+  is_delivery: number;
+  is_active: number;
+  image: string | null;
+  links: string | null;
+  absence: string | null;
+  permanence: string | null;
+  searches: number;
+  profile_views: number;
+  clicks: number;
+  calls: number;
+}
+
+export interface Links {
+  facebook: string | null;
+  instagram: string | null;
+  twitter: string | null;
+  linkedIn: string | null;
+  website: string | null;
+}
+
+export const LINK_KEYS = ["facebook", "instagram", "twitter", "linkedIn", "website"] as const;
+
+export interface ServiceRow {
+  id: number;
+  organization_id: number;
+  name: string;
+  description: string | null;
+  image: string | null;
+}
+
+export interface NamedRef {
+  id: number;
+  name: string;
+}
+
+const ENTRY_COLUMNS = `id, kind, email, firstname, lastname, name, description, comment, phone, address, wilaya_id,
+  commune_id, latitude, longitude, type_id, is_contracted, is_cosmetic, is_delivery, is_active, image, links, absence,
+  permanence, searches, profile_views, clicks, calls`;
+
+/** The name an entry is shown under: its own, else the person's. */
+export function displayName(row: Pick<EntryRow, "name" | "firstname" | "lastname">): string {
+  return row.name.trim() || `${row.firstname} ${row.lastname}`.trim();
+}
+
+export function parseLinks(stored: string | null): Links | null {
+  return stored === null ? null : (JSON.parse(stored) as Links);
+}
+
+export function parsePeriod(stored: string | null): Period | null {
+  return stored === null ? null : (JSON.parse(stored) as Period);
+}
+
+export function findEntry(db: Db, id: number): EntryRow | undefined {
+  return db.prepare(`SELECT ${ENTRY_COLUMNS} FROM entries WHERE id = ?`).get(id) as EntryRow | undefined;
+}
+
+export function activeEntries(db: Db): EntryRow[] {
+  return db
+    .prepare(`SELECT ${ENTRY_COLUMNS} FROM entries WHERE is_active = 1 ORDER BY id`)
+    .all() as EntryRow[];
+}
+
+function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const row of rows) {
+    const list = groups.get(key(row));
+    if (list) list.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+interface SpanRow {
+  owner: number;
+  from_day: number;
+  from_time: string;
+  to_day: number;
+  to_time: string;
+}
+
+function toWorktime(row: SpanRow): Worktime {
+  return { fromDay: row.from_day, fromTime: row.from_time, toDay: row.to_day, toTime: row.to_time };
+}
+
+/**
+ * Everything attached to a set of entries, read in a few queries whatever their number:
+ * weekly spans, specialities, services (with their spans, specialities and doctors) and, for
+ * doctors, the organisations whose services list them.
+ */
+export interface EntryDetails {
+  worktimes: Map<number, Worktime[]>;
+  specialities: Map<number, number[]>;
+  services: Map<number, ServiceRow[]>;
+  serviceWorktimes: Map<number, Worktime[]>;
+  serviceSpecialities: Map<number, number[]>;
+  serviceDoctors: Map<number, NamedRef[]>;
+  doctorOrganizations: Map<number, NamedRef[]>;
+}
+
+/** Reads the details of every entry when `entryId` is absent, else of that one entry. */
+export function loadDetails(db: Db, entryId?: number): EntryDetails {
+  const one = entryId !== undefined;
+  const entryFilter = one ? "AND entry_id = @entryId" : "";
+  const orgFilter = one ? "AND s.organization_id = @entryId" : "";
+  const params = one ? { entryId } : {};
+
+  const spans = db
+    .prepare(
+      `SELECT entry_id AS owner, from_day, from_time, to_day, to_time FROM worktimes
+       WHERE entry_id IS NOT NULL ${entryFilter} ORDER BY entry_id, position`,
+    )
+    .all(params) as SpanRow[];
+  const specialities = db
+    .prepare(
+      `SELECT entry_id, speciality_id FROM entry_specialities WHERE 1 = 1 ${entryFilter} ORDER BY entry_id, position`,
+    )
+    .all(params) as { entry_id: number; speciality_id: number }[];
+  const services = db
+    .prepare(
+      `SELECT s.id, s.organization_id, s.name, s.description, s.image FROM services s
+       WHERE 1 = 1 ${orgFilter} ORDER BY s.organization_id, s.id`,
+    )
+    .all(params) as ServiceRow[];
+  const serviceSpans = db
+    .prepare(
+      `SELECT w.service_id AS owner, w.from_day, w.from_time, w.to_day, w.to_time FROM worktimes w
+       JOIN services s ON s.id = w.service_id WHERE 1 = 1 ${orgFilter} ORDER BY w.service_id, w.position`,
+    )
+    .all(params) as SpanRow[];
+  const serviceSpecialities = db
+    .prepare(
+      `SELECT ss.service_id, ss.speciality_id FROM service_specialities ss JOIN services s ON s.id = ss.service_id
+       WHERE 1 = 1 ${orgFilter} ORDER BY ss.service_id, ss.position`,
+    )
+    .all(params) as { service_id: number; speciality_id: number }[];
+  const serviceDoctors = db
+    .prepare(
+      `SELECT sd.service_id, d.id, d.name, d.firstname, d.lastname FROM service_doctors sd
+       JOIN services s ON s.id = sd.service_id JOIN entries d ON d.id = sd.doctor_id
+       WHERE 1 = 1 ${orgFilter} ORDER BY sd.service_id, sd.position`,
+    )
+    .all(params) as { service_id: number; id: number; name: string; firstname: string; lastname: string }[];
+  const doctorOrganizations = db
+    .prepare(
+      `SELECT DISTINCT sd.doctor_id, o.id, o.name, o.firstname, o.lastname FROM service_doctors sd
+       JOIN services s ON s.id = sd.service_id JOIN entries o ON o.id = s.organization_id
+       WHERE o.is_active = 1 ${one ? "AND sd.doctor_id = @entryId" : ""} ORDER BY sd.doctor_id, o.id`,
+    )
+    .all(params) as { doctor_id: number; id: number; name: string; firstname: string; lastname: string }[];
+
+  const mapValues = <T, V>(groups: Map<number, T[]>, pick: (row: T) => V): Map<number, V[]> =>
+    new Map([...groups].map(([key, rows]) => [key, rows.map(pick)]));
+
+  return {
+    worktimes: mapValues(
+      groupBy(spans, (row) => row.owner),
+      toWorktime,
+    ),
+    specialities: mapValues(
+      groupBy(specialities, (row) => row.entry_id),
+      (row) => row.speciality_id,
+    ),
+    services: groupBy(services, (row) => row.organization_id),
+    serviceWorktimes: mapValues(
+      groupBy(serviceSpans, (row) => row.owner),
+      toWorktime,
+    ),
+    serviceSpecialities: mapValues(
+      groupBy(serviceSpecialities, (row) => row.service_id),
+      (row) => row.speciality_id,
+    ),
+    serviceDoctors: mapValues(
+      groupBy(serviceDoctors, (row) => row.service_id),
+      (row) => ({ id: row.id, name: displayName(row) }),
+    ),
+    doctorOrganizations: mapValues(
+      groupBy(doctorOrganizations, (row) => row.doctor_id),
+      (row) => ({ id: row.id, name: displayName(row) }),
+    ),
+  };
+}

@@ -1,0 +1,96 @@
+import type { Db } from "../db/database";
+import { ApiError } from "../http/errors";
+
+/**
+ * A usage report of the app. Each search counts once for every entry it found ("searches":
+ * appearances in results); pin presses, call presses and profile openings count for their
+ * entry; banner openings for their advertisement. Unknown ids are ignored.
+ */
+export interface UsageReport {
+  appearances: number[][];
+  markerClicks: number[];
+  callClicks: number[];
+  profileViews: number[];
+  adViews: number[];
+}
+
+const MAX_RECORDS = 10_000;
+const MAX_RESULTS_PER_SEARCH = 200_000;
+
+function isId(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value > 0;
+}
+
+function invalid(what: string): never {
+  throw new ApiError(422, `Rapport de statistiques invalide : ${what}.`);
+}
+
+function list(body: Record<string, unknown>, key: string): unknown[] {
+  const value = body[key];
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) invalid(`"${key}" doit être une liste`);
+  if (value.length > MAX_RECORDS) invalid(`trop d'éléments dans "${key}"`);
+  return value;
+}
+
+function ids(body: Record<string, unknown>, key: string, idKey: string): number[] {
+  return list(body, key).map((item) => {
+    const id =
+      typeof item === "object" && item !== null ? (item as Record<string, unknown>)[idKey] : undefined;
+    if (!isId(id)) invalid(`chaque élément de "${key}" doit porter un "${idKey}" entier`);
+    return id;
+  });
+}
+
+export function readUsageReport(body: unknown): UsageReport {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) invalid("un objet est attendu");
+  const report = body as Record<string, unknown>;
+  const appearances = list(report, "searches").map((item) => {
+    if (typeof item !== "object" || item === null) invalid("chaque recherche doit être un objet");
+    const search = item as Record<string, unknown>;
+    if (search.keyword !== undefined && typeof search.keyword !== "string")
+      invalid('"keyword" doit être un texte');
+    if (search.wilaya_id !== undefined && !Number.isSafeInteger(search.wilaya_id))
+      invalid('"wilaya_id" doit être entier');
+    if (
+      search.specialities !== undefined &&
+      !(Array.isArray(search.specialities) && search.specialities.every(isId))
+    ) {
+      invalid('"specialities" doit être une liste d\'entiers');
+    }
+    const users = search.users ?? [];
+    if (!Array.isArray(users) || users.length > MAX_RESULTS_PER_SEARCH || !users.every(isId)) {
+      invalid('"users" doit être une liste d\'identifiants');
+    }
+    return [...new Set(users as number[])];
+  });
+  return {
+    appearances,
+    markerClicks: ids(report, "marker_clicks", "user_id"),
+    callClicks: ids(report, "call_clicks", "user_id"),
+    profileViews: ids(report, "profile_views", "user_id"),
+    adViews: ids(report, "ad_views", "ad_id"),
+  };
+}
+
+export function recordUsage(db: Db, report: UsageReport): void {
+  const counter = (column: string) => db.prepare(`UPDATE entries SET ${column} = ${column} + 1 WHERE id = ?`);
+  const searches = counter("searches");
+  const clicks = counter("clicks");
+  const calls = counter("calls");
+  const views = counter("profile_views");
+  const adViews = db.prepare("UPDATE ads SET views = views + 1 WHERE id = ?");
+  db.transaction(() => {
+    for (const found of report.appearances) for (const id of found) searches.run(id);
+    for (const id of report.markerClicks) clicks.run(id);
+    for (const id of report.callClicks) calls.run(id);
+    for (const id of report.profileViews) views.run(id);
+    for (const id of report.adViews) adViews.run(id);
+  })();
+}
+
+export function recordApplicationUse(db: Db, now: Date): void {
+  db.prepare(
+    "INSERT INTO application_uses (day, count) VALUES (?, 1) ON CONFLICT (day) DO UPDATE SET count = count + 1",
+  ).run(now.toISOString().slice(0, 10));
+}

@@ -1,0 +1,21 @@
+import type { AttemptLimiter } from "../auth/attemptLimiter";
+import type { Limits } from "../config";
+import type { Db } from "../db/database";
+import type { DataPaths } from "../uploads/storage";
+
+/** What every route of the service works with. */
+export interface ServiceContext {
+  db: Db;
+  paths: DataPaths;
+  tokenWord: string;
+  limits: Limits;
+  now: () => Date;
+  /** New accounts are validated as soon as they are created. */
+  autoValidate: boolean;
+  /** Failed logins per client address. */
+  loginLimiter: AttemptLimiter;
+  /** Reset-link requests per client address. */
+  passwordResetLimiter: AttemptLimiter;
+  /** host:port the service listens on, used when a request's Host header is unusable. */
+  fallbackHost: string;
+}

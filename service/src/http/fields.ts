@@ -1,0 +1,105 @@
+import type { FieldErrors } from "./errors";
+
+/**
+ * Readers of one request field each: they take the raw value (JSON or form text), add a French
+ * error under the field's name when it does not fit, and return the clean value or undefined.
+ */
+
+export interface TextRule {
+  max: number;
+  required?: boolean;
+  /** Keep the surrounding blanks (an address is stored exactly as typed). */
+  keepBlanks?: boolean;
+}
+
+export function readText(
+  value: unknown,
+  field: string,
+  errors: FieldErrors,
+  rule: TextRule,
+): string | undefined {
+  if (value === undefined || value === null) {
+    if (rule.required) errors.add(field, `Le champ ${field} est obligatoire.`);
+    return rule.required ? undefined : value === null ? "" : undefined;
+  }
+  if (typeof value !== "string") {
+    errors.add(field, `Le champ ${field} doit être un texte.`);
+    return undefined;
+  }
+  const text = rule.keepBlanks ? value : value.trim();
+  if (rule.required && text.trim() === "") {
+    errors.add(field, `Le champ ${field} est obligatoire.`);
+    return undefined;
+  }
+  if ([...text].length > rule.max) {
+    errors.add(field, `Le champ ${field} ne doit pas dépasser ${rule.max} caractères.`);
+    return undefined;
+  }
+  return text;
+}
+
+/** An integer sent as a JSON number or, from a form, as decimal text. */
+export function readInteger(
+  value: unknown,
+  field: string,
+  errors: FieldErrors,
+  required = true,
+): number | undefined {
+  if (value === undefined || value === null || value === "") {
+    if (required) errors.add(field, `Le champ ${field} est obligatoire.`);
+    return undefined;
+  }
+  const number =
+    typeof value === "string" && /^-?\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value;
+  if (typeof number !== "number" || !Number.isSafeInteger(number)) {
+    errors.add(field, `Le champ ${field} doit être un nombre entier.`);
+    return undefined;
+  }
+  return number;
+}
+
+export function readNumberInRange(
+  value: unknown,
+  field: string,
+  errors: FieldErrors,
+  min: number,
+  max: number,
+): number | undefined {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  if (typeof number !== "number" || !Number.isFinite(number) || number < min || number > max) {
+    errors.add(field, `Le champ ${field} doit être un nombre entre ${min} et ${max}.`);
+    return undefined;
+  }
+  return number;
+}
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** E-mail addresses are compared without case and surrounding blanks. */
+export function readEmail(value: unknown, field: string, errors: FieldErrors): string | undefined {
+  const text = readText(value, field, errors, { max: 255, required: true });
+  if (text === undefined) return undefined;
+  if (!EMAIL.test(text)) {
+    errors.add(field, "L'adresse e-mail n'est pas valide.");
+    return undefined;
+  }
+  return text.toLowerCase();
+}
+
+/** A phone number: digits, optionally grouped by blanks, dots or dashes, with an optional "+". */
+export function readPhone(
+  value: unknown,
+  field: string,
+  errors: FieldErrors,
+  required = true,
+): string | undefined {
+  const text = readText(value, field, errors, { max: 20, required });
+  if (text === undefined || (!required && text === "")) return text;
+  const digits = text.replace(/[\s.-]/g, "");
+  if (!/^\+?\d{9,15}$/.test(digits)) {
+    errors.add(field, "Le numéro de téléphone doit comporter de 9 à 15 chiffres.");
+    return undefined;
+  }
+  return text;
+}

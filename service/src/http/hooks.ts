@@ -1,0 +1,39 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { accountForToken } from "../auth/accountTokens";
+import { checkRequestToken } from "../auth/requestToken";
+import type { ServiceContext } from "./context";
+import { ApiError, UNAUTHENTICATED } from "./errors";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The signed-in account of an account-token request. */
+    accountId: number;
+  }
+}
+
+/**
+ * Requests of the app that carry no account token prove they come from the app with a request
+ * token. The check runs before the body is read, so a refused request costs no parsing.
+ */
+export function requireRequestToken(context: ServiceContext) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    const verdict = await checkRequestToken(
+      request.headers.authorization,
+      context.tokenWord,
+      context.now().getTime(),
+      context.limits.requestTokenWindowSeconds,
+    );
+    if (!verdict.ok) throw new ApiError(403, "Jeton de requête invalide ou expiré.");
+  };
+}
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+export function requireAccount(context: ServiceContext) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    const token = BEARER.exec(request.headers.authorization ?? "")?.[1];
+    const accountId = token === undefined ? undefined : accountForToken(context.db, token, context.now());
+    if (accountId === undefined) throw new ApiError(401, UNAUTHENTICATED);
+    request.accountId = accountId;
+  };
+}

@@ -1,0 +1,77 @@
+import type { FastifyRequest } from "fastify";
+
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  mime: string;
+  bytes: Buffer;
+}
+
+export interface MultipartContent {
+  fields: [string, string][];
+  files: UploadedFile[];
+}
+
+/**
+ * Reads a whole multipart body into memory. Files larger than `maxFileBytes` are refused with
+ * 413 as soon as the limit is crossed, before the rest arrives.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  maxFileBytes: number,
+): Promise<MultipartContent> {
+  const content: MultipartContent = { fields: [], files: [] };
+  const parts = request.parts({
+    limits: { fileSize: maxFileBytes, files: 2, fields: 400, fieldSize: 20_000, parts: 402 },
+  });
+  for await (const part of parts) {
+    if (part.type === "file") {
+      const bytes = await part.toBuffer();
+      content.files.push({ field: part.fieldname, fileName: part.filename, mime: part.mimetype, bytes });
+    } else {
+      content.fields.push([part.fieldname, String(part.value)]);
+    }
+  }
+  return content;
+}
+
+const FIELD_NAME = /^([A-Za-z_][A-Za-z0-9_]*)(?:\[(\d{0,3})\](?:\[([A-Za-z_][A-Za-z0-9_]*)\])?)?$/;
+
+/**
+ * Turns flattened form names back into values: `name` is a text, `list[]` and `list[2]` are
+ * elements of a list, `list[0][key]` a key of an object in a list. Names of any other form
+ * are ignored. Lists come out in index order, gaps closed.
+ */
+export function nestFields(pairs: readonly [string, string][]): Record<string, unknown> {
+  const texts = new Map<string, string>();
+  const lists = new Map<string, Map<number, string | Map<string, string>>>();
+  for (const [name, value] of pairs) {
+    const match = FIELD_NAME.exec(name);
+    if (!match) continue;
+    const [, base, index, key] = match;
+    if (index === undefined) {
+      texts.set(base, value);
+      continue;
+    }
+    const list = lists.get(base) ?? new Map<number, string | Map<string, string>>();
+    lists.set(base, list);
+    // "list[]" elements keep their order of arrival, after any numbered ones (at most 999).
+    const position = index === "" ? 1000 + list.size : Number(index);
+    if (key === undefined) {
+      list.set(position, value);
+    } else {
+      const existing = list.get(position);
+      const object = existing instanceof Map ? existing : new Map<string, string>();
+      object.set(key, value);
+      list.set(position, object);
+    }
+  }
+  const result: Record<string, unknown> = {};
+  for (const [name, text] of texts) result[name] = text;
+  for (const [name, list] of lists) {
+    result[name] = [...list.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, value]) => (value instanceof Map ? Object.fromEntries(value) : value));
+  }
+  return result;
+}

@@ -1,0 +1,102 @@
+import type { FieldErrors } from "./errors";
+
+/** One weekly span; days run from Saturday 0 to Friday 6, a span past midnight ends on day + 1. */
+export interface Worktime {
+  fromDay: number;
+  fromTime: string;
+  toDay: number;
+  toTime: string;
+}
+
+/** A dated absence or on-duty period; each part may be missing. */
+export interface Period {
+  from_date: string | null;
+  from_time: string | null;
+  to_date: string | null;
+  to_time: string | null;
+}
+
+const MAX_SPANS = 50;
+
+/** "8:05" and "08:05" are the same time; the stored form has two digits each. */
+function readTime(value: unknown, maxHour: number): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const match = /^(\d{1,2}):(\d{2})$/.exec(value.trim());
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > maxHour || minutes > 59) return undefined;
+  return `${String(hours).padStart(2, "0")}:${match[2]}`;
+}
+
+function readDay(value: unknown, max: number): number | undefined {
+  const day = typeof value === "string" && /^\d$/.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof day === "number" && Number.isInteger(day) && day >= 0 && day <= max ? day : undefined;
+}
+
+export function readWorktimes(value: unknown, field: string, errors: FieldErrors): Worktime[] | undefined {
+  if (!Array.isArray(value)) {
+    errors.add(field, `Le champ ${field} doit être une liste d'horaires.`);
+    return undefined;
+  }
+  if (value.length > MAX_SPANS) {
+    errors.add(field, `Pas plus de ${MAX_SPANS} plages horaires.`);
+    return undefined;
+  }
+  const spans: Worktime[] = [];
+  value.forEach((item, index) => {
+    const span = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
+    const fromDay = readDay(span.from_day, 6);
+    // A span that starts on Friday and runs past midnight ends on day 7.
+    const toDay = readDay(span.to_day, 7);
+    const fromTime = readTime(span.from_time, 23);
+    // "24:00" is how some clocks write the end of the day.
+    const toTime = readTime(span.to_time, 24);
+    if (fromDay === undefined || toDay === undefined || fromTime === undefined || toTime === undefined) {
+      errors.add(`${field}.${index}`, "Plage horaire invalide : jours de 0 à 6 et heures au format HH:MM.");
+      return;
+    }
+    spans.push({ fromDay, fromTime, toDay, toTime });
+  });
+  return spans;
+}
+
+const DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+function isCalendarDate(text: string): boolean {
+  const match = DATE.exec(text);
+  if (!match) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** A period object, or null to clear it. Dates are "dd/MM/yyyy", times "HH:MM" (hour 24 allowed). */
+export function readPeriod(value: unknown, field: string, errors: FieldErrors): Period | null | undefined {
+  if (value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value)) {
+    errors.add(field, `Le champ ${field} doit être une période ou null.`);
+    return undefined;
+  }
+  const raw = value as Record<string, unknown>;
+  const period: Period = { from_date: null, from_time: null, to_date: null, to_time: null };
+  let valid = true;
+  for (const key of ["from_date", "to_date"] as const) {
+    const part = raw[key];
+    if (part === undefined || part === null) continue;
+    if (typeof part === "string" && isCalendarDate(part.trim())) period[key] = part.trim();
+    else valid = false;
+  }
+  for (const key of ["from_time", "to_time"] as const) {
+    const part = raw[key];
+    if (part === undefined || part === null) continue;
+    const time = readTime(part, 24);
+    if (time === undefined) valid = false;
+    else period[key] = time;
+  }
+  if (!valid) {
+    errors.add(field, "Période invalide : dates au format JJ/MM/AAAA et heures au format HH:MM.");
+    return undefined;
+  }
+  return period;
+}

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { buildProfile } from "../account/profile";
+import { applyProfileChanges, readProfileChanges } from "../account/profileUpdate";
+import { findEntry } from "../directory/rows";
+import { bodyFields } from "../http/bodies";
+import type { ServiceContext } from "../http/context";
+import { ApiError } from "../http/errors";
+import { requireAccount } from "../http/hooks";
+import { readMultipart, type UploadedFile } from "../http/multipart";
+import { requestOrigins } from "../http/origin";
+import { acceptedType, type FileType } from "../uploads/fileTypes";
+import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
+
+export const COVER_TYPES: readonly FileType[] = ["jpeg", "png", "webp"];
+const DOCUMENT_TYPES: readonly FileType[] = ["jpeg", "png", "pdf", "doc", "docx"];
+
+export const WRONG_IMAGE = "L'image doit être une photo au format JPEG, PNG ou WebP.";
+const WRONG_DOCUMENT = "Le document doit être une photo (JPEG, PNG), un PDF ou un fichier Word (DOC, DOCX).";
+
+export function tooLarge(bytes: number): ApiError {
+  return new ApiError(
+    413,
+    `Le fichier dépasse la taille maximale de ${Math.round(bytes / (1024 * 1024))} Mo.`,
+  );
+}
+
+function storeCover(context: ServiceContext, entryId: number, file: UploadedFile): void {
+  if (file.bytes.length > context.limits.coverBytes) throw tooLarge(context.limits.coverBytes);
+  const type = acceptedType(file.bytes, file.fileName, file.mime, COVER_TYPES);
+  if (!type) throw new ApiError(422, WRONG_IMAGE, { image: [WRONG_IMAGE] });
+  const previous = findEntry(context.db, entryId)?.image ?? null;
+  const path = publicPath(storeFile(context.paths.publicFiles, "covers", file.bytes, type));
+  context.db.prepare("UPDATE entries SET image = ? WHERE id = ?").run(path, entryId);
+  removePublicFile(context.paths, previous);
+}
+
+function storeValidationDocument(context: ServiceContext, entryId: number, file: UploadedFile): void {
+  const type = acceptedType(file.bytes, file.fileName, file.mime, DOCUMENT_TYPES);
+  if (!type) throw new ApiError(422, WRONG_DOCUMENT, { validation_form: [WRONG_DOCUMENT] });
+  const name = storeFile(context.paths.privateFiles, "validation", file.bytes, type);
+  context.db
+    .prepare(
+      `INSERT INTO validation_documents (entry_id, path, file_type, size, original_name, received_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(entryId, name, type, file.bytes.length, file.fileName.slice(0, 255), context.now().toISOString());
+}
+
+async function receiveFile(context: ServiceContext, request: FastifyRequest): Promise<void> {
+  const { files } = await readMultipart(
+    request,
+    Math.max(context.limits.coverBytes, context.limits.documentBytes),
+  );
+  if (files.length !== 1) throw new ApiError(422, "Envoyez un seul fichier, nommé image ou validation_form.");
+  const [file] = files;
+  if (file.field === "image") storeCover(context, request.accountId, file);
+  else if (file.field === "validation_form") storeValidationDocument(context, request.accountId, file);
+  else throw new ApiError(422, "Le fichier doit être envoyé sous le nom image ou validation_form.");
+}
+
+export function profileRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const onRequest = requireAccount(context);
+
+  app.get("/api/user/profile", { onRequest }, async (request) => {
+    return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+  });
+
+  app.post("/api/user/profile", { onRequest }, async (request) => {
+    if (request.isMultipart()) {
+      await receiveFile(context, request);
+    } else {
+      const entry = findEntry(context.db, request.accountId);
+      if (!entry) throw new ApiError(401, "Unauthenticated.");
+      applyProfileChanges(context.db, entry.id, readProfileChanges(context.db, entry, bodyFields(request)));
+    }
+    return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+  });
+}
