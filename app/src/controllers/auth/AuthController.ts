@@ -1,0 +1,311 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../core/Controller";
+import { log } from "../../core/log";
+import type { Navigator } from "../../core/navigation/Navigator";
+import type { Overlays } from "../../core/overlays/Overlays";
+import type { TextEditControllerType } from "../../data/enums/TextEditControllerType";
+import { UserRole } from "../../data/enums/UserRole";
+import { UserModel } from "../../data/models/UserModel";
+import type { Worktime } from "../../data/models/Worktime";
+import type { AccountType } from "../../data/providers/UserProvider";
+import type { UserRepository } from "../../data/repositories/UserRepository";
+import type { DeviceInfo } from "../../platform/device/DeviceInfo";
+import type { GoogleAuthentication, GoogleSignIn } from "../../platform/googleSignIn/GoogleSignIn";
+import type { ExternalLinks } from "../../platform/links/ExternalLinks";
+import type { FileViewer } from "../../platform/notifications/FileViewer";
+import type { LocalNotifications } from "../../platform/notifications/LocalNotifications";
+import type { Preferences } from "../../platform/preferences/Preferences";
+import type { SecureStore } from "../../platform/secureStore/SecureStore";
+import { LoacalNotificationService } from "../../utils/LoacalNotificationService";
+import { TextFieldController } from "../home/TextFieldController";
+import { profileTypeOf } from "./profileType";
+import { getCurrentUser, logout } from "./session";
+import { authWithGoogle, login } from "./signIn";
+import { signUp, signUpWithGoogle } from "./signUp";
+import { loginErrors, phoneError, signUpErrors } from "./validation";
+
+/** What the account controller works with; tests hand in fakes. */
+export interface AuthServices {
+  repository: UserRepository;
+  /** "email" and every other plain preference. */
+  preferences: Preferences;
+  /** The account token, under "token". */
+  secureStore: SecureStore;
+  googleSignIn: GoogleSignIn;
+  device: DeviceInfo;
+  links: ExternalLinks;
+  localNotifications: LocalNotifications;
+  fileViewer: FileViewer;
+  overlays: Overlays;
+  navigator: Navigator;
+  /** "scheme://host" of the directory service, whose web pages some links open. */
+  serviceAddress: string;
+}
+
+/** A file chosen with a picker, waiting to be uploaded. */
+export interface PickedFile {
+  path: string;
+}
+
+/**
+ * The one holder of the professional's sign-in: it restores it at start, signs in and up by
+ * e-mail or Google, signs out, and keeps the text fields of the account forms. Each concern
+ * lives in its own module of this folder; the class holds the state and names the operations.
+ */
+export class AuthController extends Controller {
+  token: string | null = null;
+  user: UserModel = UserModel.empty();
+  isLoggedIn = false;
+  /** A Google sign-in is running. */
+  isLoading = false;
+  /** A Google sign-up is running: the sign-up screens show a progress indicator for their button. */
+  isSigningUp = false;
+  isPasswordHidden = true;
+  /** The role chosen on the Google sign-up screen: doctor when set, pharmacist otherwise. */
+  isDoctor = true;
+  /** The role chosen on the e-mail sign-up screen. */
+  selectedRole: UserRole = UserRole.doctor;
+  emailError: string | null = null;
+  passwordError: string | null = null;
+  phoneError: string | null = null;
+  /** Set when a sign-up finds no province to register the account in. */
+  wilayaError: string | null = null;
+  /** Sent with every sign-in; empty until the device has answered. */
+  deviceName = "";
+  /** Kept from the last Google sign-in: the Google sign-up reuses its access token. */
+  googleAuthentication: GoogleAuthentication | null = null;
+  /** Set while the own profile screen is shown. */
+  isProfileScreenOpen = false;
+  wilayaName: string | null = null;
+  communeName: string | null = null;
+  wilayaId: number | null = null;
+  communeId: number | null = null;
+  coverImage: PickedFile | null = null;
+  validationFile: PickedFile | null = null;
+  serviceWorktime: Worktime[] | null = null;
+  serviceSpecialities: number[] | null = null;
+  serviceImage: PickedFile | null = null;
+  readonly notificationService: LoacalNotificationService;
+
+  emailController = new TextFieldController();
+  passwordController = new TextFieldController();
+  phoneController = new TextFieldController();
+  firstNameController = new TextFieldController();
+  lastNameController = new TextFieldController();
+  addressController = new TextFieldController();
+  placeNameController = new TextFieldController();
+  commentController = new TextFieldController();
+  descriptionController = new TextFieldController();
+  facebookController = new TextFieldController();
+  instagramController = new TextFieldController();
+  twitterController = new TextFieldController();
+  linkedInController = new TextFieldController();
+  websiteController = new TextFieldController();
+  serviceNameController = new TextFieldController();
+  serviceDescriptionController = new TextFieldController();
+
+  private waitingDialog: number | null = null;
+
+  constructor(readonly services: AuthServices) {
+    super();
+    this.notificationService = new LoacalNotificationService(
+      services.localNotifications,
+      services.fileViewer,
+    );
+    makeObservable(this, {
+      user: observable.ref,
+      isLoggedIn: observable,
+      isLoading: observable,
+      isSigningUp: observable,
+      isPasswordHidden: observable,
+      isDoctor: observable,
+      selectedRole: observable,
+      emailError: observable,
+      passwordError: observable,
+      phoneError: observable,
+      wilayaError: observable,
+      serviceNameController: observable.ref,
+      serviceDescriptionController: observable.ref,
+      initFields: action,
+      validationsLogin: action,
+      validationsSignUp: action,
+      validatePhone: action,
+      resetFields: action,
+      showPassword: action,
+      setSignedIn: action,
+      setSignedOut: action,
+      setSelectedRole: action,
+      setIsDoctor: action,
+      setWilayaError: action,
+      setBusy: action,
+      setGoogleAuthentication: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getCurrentUser();
+    this.services.device
+      .modelName()
+      .then((name) => {
+        this.deviceName = name;
+      })
+      .catch((error) => log.warn("the device gave no model name; sign-ins send an empty one", error));
+  }
+
+  /** Restores the sign-in from the stored token; true when a user was loaded. */
+  getCurrentUser(): Promise<boolean> {
+    return getCurrentUser(this);
+  }
+
+  /** Copies the signed-in user into the profile text fields. */
+  initFields(): void {
+    const user = this.user;
+    this.emailController.setText(user.email);
+    this.phoneController.setText(user.phone);
+    this.firstNameController.setText(user.firstname);
+    this.lastNameController.setText(user.lastname);
+    this.addressController.setText(user.address);
+    this.placeNameController.setText(user.name);
+    this.commentController.setText(user.comment);
+    this.descriptionController.setText(user.description);
+    const links = user.socialMedia;
+    this.facebookController.setText(links?.facebook ?? "");
+    this.instagramController.setText(links?.instagram ?? "");
+    this.twitterController.setText(links?.twitter ?? "");
+    this.linkedInController.setText(links?.linkedIn ?? "");
+    this.websiteController.setText(links?.website ?? "");
+  }
+
+  validationsLogin(): void {
+    const errors = loginErrors({ email: this.emailController.text, password: this.passwordController.text });
+    this.emailError = errors.emailError;
+    this.passwordError = errors.passwordError;
+  }
+
+  validationsSignUp(): void {
+    const errors = signUpErrors({
+      email: this.emailController.text,
+      phone: this.phoneController.text,
+      password: this.passwordController.text,
+    });
+    this.phoneError = errors.phoneError;
+    this.emailError = errors.emailError;
+    this.passwordError = errors.passwordError;
+  }
+
+  /** The Google sign-up asks only for a phone. */
+  validatePhone(): void {
+    this.phoneError = phoneError(this.phoneController.text);
+  }
+
+  /** True when it sends a sign-in that the service answered with a token. */
+  login(): Promise<boolean> {
+    return login(this);
+  }
+
+  /** `wilayaId` is null when no province matched the screen's choice: nothing is sent then. */
+  signUp(accountType: AccountType, wilayaId: number | null): Promise<boolean> {
+    return signUp(this, accountType, wilayaId);
+  }
+
+  authWithGoogle(): Promise<boolean> {
+    return authWithGoogle(this);
+  }
+
+  /** False when the form is refused; true once the registration was tried. */
+  signUpWithGoogle(accountType: AccountType, wilayaId: number | null): Promise<boolean> {
+    return signUpWithGoogle(this, accountType, wilayaId);
+  }
+
+  /** Signs out without navigating: the caller decides where to go. */
+  logout(): Promise<void> {
+    return logout(this);
+  }
+
+  /** Empties the login and sign-up fields and their errors. */
+  resetFields(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.phoneController.clear();
+    this.emailError = null;
+    this.passwordError = null;
+    this.phoneError = null;
+    this.wilayaError = null;
+  }
+
+  showPassword(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  setSelectedRole(role: UserRole): void {
+    this.selectedRole = role;
+  }
+
+  setIsDoctor(isDoctor: boolean): void {
+    this.isDoctor = isDoctor;
+  }
+
+  setWilayaError(error: string | null): void {
+    this.wilayaError = error;
+  }
+
+  setBusy(flag: "isLoading" | "isSigningUp", busy: boolean): void {
+    this[flag] = busy;
+  }
+
+  setGoogleAuthentication(authentication: GoogleAuthentication): void {
+    this.googleAuthentication = authentication;
+  }
+
+  /** The password-reset page of the service's web site. */
+  get passwordResetAddress(): string {
+    return `${this.services.serviceAddress}/password/reset`;
+  }
+
+  /** Opens `url` in another application; fails with "Could not launch " and the address. */
+  async launchInBrowser(url: string): Promise<void> {
+    try {
+      await this.services.links.open(url);
+    } catch {
+      throw new Error(`Could not launch ${url}`);
+    }
+  }
+
+  /** The modal waiting dialog; a tap outside does not close it. Opened at most once at a time. */
+  loading(): void {
+    if (this.waitingDialog !== null && this.services.overlays.isOpen(this.waitingDialog)) return;
+    this.waitingDialog = this.services.overlays.waiting();
+  }
+
+  dismissLoading(): void {
+    if (this.waitingDialog === null) return;
+    this.services.overlays.close(this.waitingDialog);
+    this.waitingDialog = null;
+  }
+
+  getUserRole(): UserRole {
+    return this.user.role;
+  }
+
+  getProfileType(): string {
+    return profileTypeOf(this.user.profile);
+  }
+
+  /** The profile text field a generic profile input edits. */
+  textField(type: TextEditControllerType): TextFieldController {
+    return this[type];
+  }
+
+  /** A loaded profile becomes the signed-in user. */
+  setSignedIn(user: UserModel): void {
+    this.user = user;
+    this.isLoggedIn = true;
+    this.initFields();
+  }
+
+  setSignedOut(): void {
+    this.user = UserModel.empty();
+    this.isLoggedIn = false;
+    this.token = null;
+  }
+}

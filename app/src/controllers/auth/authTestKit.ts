@@ -1,0 +1,77 @@
+import { vi } from "vitest";
+import { Navigator } from "../../core/navigation/Navigator";
+import { Overlays } from "../../core/overlays/Overlays";
+import { UserRepository, type UserRequests } from "../../data/repositories/UserRepository";
+import { FakeDeviceInfo } from "../../platform/device/FakeDeviceInfo";
+import { FakeGoogleSignIn } from "../../platform/googleSignIn/FakeGoogleSignIn";
+import { FakeExternalLinks } from "../../platform/links/FakeExternalLinks";
+import { FakeFileViewer } from "../../platform/notifications/FakeFileViewer";
+import { FakeLocalNotifications } from "../../platform/notifications/FakeLocalNotifications";
+import { FakePreferences } from "../../platform/preferences/FakePreferences";
+import { FakeSecureStore } from "../../platform/secureStore/FakeSecureStore";
+import { AuthController } from "./AuthController";
+
+/** The account requests as mocks; each fails until a test scripts it. */
+export function fakeUserRequests() {
+  const unscripted = <K extends keyof UserRequests>(name: K) =>
+    vi.fn<UserRequests[K]>(async () => {
+      throw new Error(`${name} was not scripted`);
+    });
+  return {
+    login: unscripted("login"),
+    signUp: unscripted("signUp"),
+    loginGoogle: unscripted("loginGoogle"),
+    registerGoogle: unscripted("registerGoogle"),
+    getUserInfo: unscripted("getUserInfo"),
+    updateSectionOfProfile: unscripted("updateSectionOfProfile"),
+    updateSectionOfLinks: unscripted("updateSectionOfLinks"),
+    updateFileSectionOfProfile: unscripted("updateFileSectionOfProfile"),
+    validationForm: unscripted("validationForm"),
+    createServices: unscripted("createServices"),
+    updateServices: unscripted("updateServices"),
+    supprimerService: unscripted("supprimerService"),
+  } satisfies UserRequests;
+}
+
+const page = () => null;
+
+/** The pages the account operations move between, as the only routes. */
+export const ACCOUNT_ROUTES = [
+  "/",
+  "/HomeScreen",
+  "/LoginScreen",
+  "/SignUpGoogleScreen",
+  "/SignUpScreen",
+].map((name) => ({ name, page }));
+
+/** An account controller over fakes, not yet initialised, on the login screen. */
+export function makeAuthController() {
+  const requests = fakeUserRequests();
+  const fakes = {
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    googleSignIn: new FakeGoogleSignIn(),
+    device: new FakeDeviceInfo(),
+    links: new FakeExternalLinks(),
+    localNotifications: new FakeLocalNotifications(),
+    fileViewer: new FakeFileViewer(),
+  };
+  const overlays = new Overlays({ set: () => 0, clear: () => {} });
+  const navigator = new Navigator(ACCOUNT_ROUTES);
+  navigator.offAllNamed("/");
+  navigator.toNamed("/LoginScreen");
+  const auth = new AuthController({
+    repository: new UserRepository(requests),
+    ...fakes,
+    overlays,
+    navigator,
+    serviceAddress: "http://127.0.0.1:8080",
+  });
+  auth.deviceName = "Pixel 7";
+  return { auth, requests, overlays, navigator, ...fakes };
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function pageNames(navigator: Navigator): string[] {
+  return navigator.pages.map((p) => p.name);
+}

@@ -1,0 +1,60 @@
+import { log } from "../../core/log";
+import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
+import type { AuthController } from "./AuthController";
+import { showFailure } from "./messages";
+
+/** The stored keys: the token in the secure store, the rest in the preference store. */
+export const TOKEN_KEY = "token";
+export const EMAIL_KEY = "email";
+
+/** The waiting dialog stays a moment after sign-out, so the change does not flash by. */
+export const SIGN_OUT_DIALOG_MS = 1000;
+
+/**
+ * Restores the sign-in from the stored token. A token the service no longer accepts is
+ * emptied in the store; the app then starts signed out.
+ */
+export async function getCurrentUser(auth: AuthController): Promise<boolean> {
+  const { secureStore, repository, overlays } = auth.services;
+  try {
+    const token = (await secureStore.get(TOKEN_KEY)) ?? "";
+    auth.token = token;
+    if (token === "") return false;
+    const profile = await repository.getUserInfo(token);
+    if (profile === UNAUTHENTICATED) {
+      await secureStore.set(TOKEN_KEY, "");
+      return false;
+    }
+    auth.setSignedIn(profile);
+    return true;
+  } catch (error) {
+    // The stored token stays: the next start tries it again.
+    showFailure(overlays, error);
+    return false;
+  }
+}
+
+/** Forgets everything stored, signs out of Google too, and closes the dialog a second later. */
+export async function logout(auth: AuthController): Promise<void> {
+  const { preferences, secureStore, googleSignIn, overlays } = auth.services;
+  auth.loading();
+  try {
+    await Promise.all([preferences.clear(), secureStore.clear()]);
+  } catch (error) {
+    showFailure(overlays, error);
+  }
+  auth.setSignedOut();
+  try {
+    await googleSignIn.signOut();
+  } catch (error) {
+    log.warn("Google sign-out failed", error);
+  }
+  try {
+    await googleSignIn.disconnect();
+    log.info("deconnection...");
+  } catch {
+    // The usual case after an e-mail sign-in: there is no Google account to disconnect.
+    log.info("failed to disconnect on signout");
+  }
+  setTimeout(() => auth.dismissLoading(), SIGN_OUT_DIALOG_MS);
+}

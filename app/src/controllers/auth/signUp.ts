@@ -1,0 +1,97 @@
+import type { AccountType } from "../../data/providers/UserProvider";
+import type { AuthController } from "./AuthController";
+import { showFailure } from "./messages";
+import { completeSignIn, HOME_ROUTE } from "./signIn";
+import { WILAYA_MISSING } from "./validation";
+
+/** No province matched the screen's choice: an account needs one, so nothing is sent. */
+function checkWilaya(auth: AuthController, wilayaId: number | null): void {
+  auth.setWilayaError(wilayaId === null ? WILAYA_MISSING : null);
+}
+
+export async function signUp(
+  auth: AuthController,
+  accountType: AccountType,
+  wilayaId: number | null,
+): Promise<boolean> {
+  auth.validationsSignUp();
+  checkWilaya(auth, wilayaId);
+  const refused = auth.emailError !== null || auth.passwordError !== null || auth.phoneError !== null;
+  if (refused || wilayaId === null) return false;
+  const { repository, overlays, navigator } = auth.services;
+  auth.loading();
+  let token: string | null;
+  try {
+    // Sent as typed: only the validation trims the e-mail.
+    token = await repository.signUp(
+      auth.emailController.text,
+      auth.phoneController.text,
+      auth.passwordController.text,
+      wilayaId,
+      accountType,
+      auth.deviceName,
+    );
+  } catch (error) {
+    auth.dismissLoading();
+    showFailure(overlays, error);
+    return false;
+  }
+  if (!token) {
+    auth.dismissLoading();
+    return false;
+  }
+  try {
+    await completeSignIn(auth, token, { rememberEmail: true });
+  } catch (error) {
+    auth.dismissLoading();
+    showFailure(overlays, error);
+    return true;
+  }
+  auth.dismissLoading();
+  navigator.offAllNamed(HOME_ROUTE);
+  return true;
+}
+
+/**
+ * Registers the Google account of the last Google sign-in. No waiting dialog: the screen
+ * shows a progress indicator in place of its button while `isSigningUp` is set.
+ */
+export async function signUpWithGoogle(
+  auth: AuthController,
+  accountType: AccountType,
+  wilayaId: number | null,
+): Promise<boolean> {
+  auth.validatePhone();
+  checkWilaya(auth, wilayaId);
+  if (auth.phoneError !== null || wilayaId === null) return false;
+  const { repository, overlays, navigator } = auth.services;
+  auth.setBusy("isSigningUp", true);
+  try {
+    let token: string | null;
+    try {
+      const google = auth.googleAuthentication;
+      if (google === null) throw new Error("no Google sign-in to register");
+      token = await repository.registerGoogle(
+        google.accessToken,
+        auth.deviceName,
+        auth.phoneController.text,
+        wilayaId,
+        accountType,
+      );
+    } catch (error) {
+      showFailure(overlays, error);
+      return true;
+    }
+    if (!token) return true;
+    try {
+      await completeSignIn(auth, token, { rememberEmail: true });
+    } catch (error) {
+      showFailure(overlays, error);
+      return true;
+    }
+    navigator.offAllNamed(HOME_ROUTE);
+    return true;
+  } finally {
+    auth.setBusy("isSigningUp", false);
+  }
+}

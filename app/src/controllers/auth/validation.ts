@@ -1,0 +1,50 @@
+/** The form rules of the login and sign-up screens, with the errors shown under the fields. */
+
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const EMAIL_EMPTY = "Veuillez entrer votre email";
+export const EMAIL_INVALID = "Entrez une adresse email valide";
+export const PASSWORD_TOO_SHORT = "Les mots de passe doivent comporter au moins 8 caractères";
+export const PHONE_INVALID = "Le numéro de mobile doit être composé de 9 ou 10 chiffres";
+export const WILAYA_MISSING = "Veuillez choisir votre wilaya";
+
+const MIN_PASSWORD_LENGTH = 8;
+
+export function emailError(email: string): string | null {
+  if (email === "") return EMAIL_EMPTY;
+  return EMAIL_PATTERN.test(email) ? null : EMAIL_INVALID;
+}
+
+export function passwordError(password: string): string | null {
+  return password.length < MIN_PASSWORD_LENGTH ? PASSWORD_TOO_SHORT : null;
+}
+
+/** Only the length counts: a number is checked by the service, not here. */
+export function phoneError(phone: string): string | null {
+  const length = phone.trim().length;
+  return length === 9 || length === 10 ? null : PHONE_INVALID;
+}
+
+export interface FormErrors {
+  emailError: string | null;
+  passwordError: string | null;
+  phoneError: string | null;
+}
+
+/** At login the e-mail is tested as typed: a trailing space makes it invalid. */
+export function loginErrors(form: {
+  email: string;
+  password: string;
+}): Pick<FormErrors, "emailError" | "passwordError"> {
+  return { emailError: emailError(form.email), passwordError: passwordError(form.password) };
+}
+
+/** At sign-up the e-mail is tested trimmed, though it is sent as typed. */
+export function signUpErrors(form: { email: string; phone: string; password: string }): FormErrors {
+  return {
+    phoneError: phoneError(form.phone),
+    emailError: emailError(form.email.trim()),
+    passwordError: passwordError(form.password),
+  };
+}
