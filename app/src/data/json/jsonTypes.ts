@@ -1,7 +1,10 @@
 /** A JSON object as `JSON.parse` gives it. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** A value that `JSON.stringify` writes as it is. */
+/**
+ * A value that `JSON.stringify` writes as it is. The records' written forms are declared as
+ * type aliases rather than interfaces, because only those are assignable to this.
+ */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** The JSON type of a value, as named in read errors. */

@@ -1,10 +1,10 @@
 import type { JsonObject } from "../json/jsonTypes";
 import { requiredInt, requiredText } from "../json/readers";
 
-export interface ConvertedDoctorMap {
+export type ConvertedDoctorMap = {
   id: number;
   name: string;
-}
+};
 
 function textHash(text: string): number {
   let hash = 0;

@@ -2,12 +2,12 @@ import type { JsonObject } from "../json/jsonTypes";
 import { textOrNull } from "../json/readers";
 
 /** The written form of a period: all four keys, a missing value written as null. */
-export interface PermanenceJson {
+export type PermanenceJson = {
   from_date: string | null;
   from_time: string | null;
   to_date: string | null;
   to_time: string | null;
-}
+};
 
 export interface PermanenceFields {
   fromDate: string | null;

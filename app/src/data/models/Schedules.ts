@@ -4,9 +4,9 @@ import { Permanence } from "./Permanence";
 import { Worktime, type WorktimeMap } from "./Worktime";
 
 /** The written form: only the spans travel; the periods are sent through their own section. */
-export interface SchedulesMap {
+export type SchedulesMap = {
   worktime: WorktimeMap[];
-}
+};
 
 export interface SchedulesFields {
   worktime: Worktime[];

@@ -1,10 +1,10 @@
 /** The written form of a search record: each key only when it carries something. */
-export interface SearchMap {
+export type SearchMap = {
   keyword?: string;
   specialities?: number[];
   wilaya_id?: number;
   users?: number[];
-}
+};
 
 export interface SearchFields {
   keyword: string | null;

@@ -4,7 +4,7 @@ import { type ConvertedDoctorMap, ConvertedDoctorModel } from "./ConvertedDoctor
 import { Schedules, type SchedulesMap } from "./Schedules";
 
 /** The service form sent by the service requests: only the keys whose field has a value. */
-export interface ServiceMap {
+export type ServiceMap = {
   id?: number;
   image?: string;
   name?: string;
@@ -12,7 +12,7 @@ export interface ServiceMap {
   specialities?: number[];
   schedules?: SchedulesMap;
   doctors?: ConvertedDoctorMap[];
-}
+};
 
 export interface ServiceFields {
   id: number | null;

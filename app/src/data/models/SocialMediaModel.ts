@@ -2,13 +2,13 @@ import type { JsonObject } from "../json/jsonTypes";
 import { textOrNull } from "../json/readers";
 
 /** The written form: all five keys, always, an absent link as null. */
-export interface SocialMediaMap {
+export type SocialMediaMap = {
   facebook: string | null;
   instagram: string | null;
   twitter: string | null;
   linkedIn: string | null;
   website: string | null;
-}
+};
 
 export type SocialMediaFields = SocialMediaMap;
 

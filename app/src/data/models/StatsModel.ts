@@ -4,13 +4,13 @@ import type { ProfileView } from "./ProfileView";
 import type { SearchMap, SearchModel } from "./SearchModel";
 
 /** The body of the statistics report: each list only when it is not empty. */
-export interface StatsMap {
+export type StatsMap = {
   searches?: SearchMap[];
   marker_clicks?: { user_id: number }[];
   call_clicks?: { user_id: number }[];
   ad_views?: { ad_id: number }[];
   profile_views?: { user_id: number }[];
-}
+};
 
 export interface StatsModelFields {
   searches: SearchModel[];

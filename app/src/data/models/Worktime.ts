@@ -3,12 +3,12 @@ import { intOrIntText, textOrNull } from "../json/readers";
 import { fixTime, minutesOfDay } from "./fixTime";
 
 /** The written form of a span, keys in the order the service expects. */
-export interface WorktimeMap {
+export type WorktimeMap = {
   to_day: number;
   to_time: string;
   from_day: number;
   from_time: string;
-}
+};
 
 export interface WorktimeFields {
   toDay: number;
