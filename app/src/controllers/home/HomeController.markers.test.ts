@@ -1,0 +1,327 @@
+import { UserRole } from "../../data/enums/UserRole";
+import { FakeImageScaler } from "../../platform/images/FakeImageScaler";
+import { aDataModel, aDoctor, aPharmacist, aSpan, someSchedules } from "../../test/fixtures/allData";
+import { aMap, FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
+import { boundsCentre, getBoundsZoomLevel, getCurrentBounds } from "./camera";
+import { markerAsset } from "./markerIcons";
+
+const CLOSED = someSchedules({ worktime: [aSpan(0, "08:00", 0, "12:00")] });
+
+function aDirectory() {
+  return aDataModel({
+    doctors: [
+      aDoctor({ id: 1, name: "Dr Benali", latitude: "35.70", longitude: "-0.64", views: 3 }),
+      aDoctor({
+        id: 2,
+        name: "Dr Benali",
+        latitude: "35.72",
+        longitude: "-0.60",
+        views: 2,
+        schedules: CLOSED,
+      }),
+      aDoctor({ id: 3, name: "Dr Haddad", latitude: "35.68", longitude: "-0.62", views: 1 }),
+    ],
+    pharmacists: [
+      aPharmacist({ id: 11, name: "Pharmacie du Port", views: 3 }),
+      aPharmacist({ id: 12, name: "Pharmacie de Nuit", views: 2, schedules: CLOSED }),
+      aPharmacist({ id: 13, name: "Pharmacie Centrale", views: 1 }),
+    ],
+  });
+}
+
+/** A loaded directory with its pictures ready, at Monday 10:00. */
+async function ready() {
+  const kit = makeHomeController({
+    repository: new FakeHomeRepository(aDirectory()),
+    width: 400,
+    height: 800,
+  });
+  await kit.controller.getAllDataFirstTime();
+  await kit.controller.setIcons();
+  return kit;
+}
+
+const pictureOf = (bytes: Uint8Array | null) => FakeImageScaler.describe(bytes);
+
+describe("pin pictures", () => {
+  it("prepares twelve pictures in order, the selected ones 25 px taller than a quarter of the screen width", async () => {
+    const { controller, images } = makeHomeController({ width: 411 });
+    await controller.setIcons();
+    const heights = images.calls.map((call) => call.height);
+    expect(heights).toEqual([103, 103, 103, 103, 103, 103, 128, 128, 128, 128, 128, 128]);
+    expect(images.calls.map((call) => call.assetPath).slice(0, 4)).toEqual([
+      "assets/icons/png/markers/doc_marker_open.png",
+      "assets/icons/png/markers/pharm_marker_open.png",
+      "assets/icons/png/markers/comp_marker_open.png",
+      "assets/icons/png/markers/doc_marker_close.png",
+    ]);
+    expect(images.calls.at(-1)?.assetPath).toBe("assets/icons/png/markers/comp_marker_close_select.png");
+  });
+
+  it("gives pins built before the pictures the map's default pin, then the pictures once ready", async () => {
+    const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
+    await controller.getAllDataFirstTime();
+    controller.setMarkers();
+    expect(controller.markers.every((pin) => pin.picture === null)).toBe(true);
+    await controller.setIcons();
+    expect(pictureOf(controller.markers[0]!.picture)).toBe(`${markerAsset(UserRole.doctor, "open")}@100`);
+  });
+
+  it("leaves a picture that cannot be made to the default pin", async () => {
+    const { controller, images } = makeHomeController();
+    images.failWith = new Error("decode failed");
+    await controller.setIcons();
+    expect(controller.markerIcons?.doctor.open).toBeNull();
+  });
+});
+
+describe("pin set", () => {
+  it("puts one pin per shown pharmacy, with the open or closed pharmacy picture", async () => {
+    const { controller } = await ready();
+    controller.changeCategory(UserRole.pharmacist);
+    expect(controller.markers.map((pin) => [pin.title, pictureOf(pin.picture)])).toEqual([
+      ["Pharmacie du Port", `${markerAsset(UserRole.pharmacist, "open")}@100`],
+      ["Pharmacie de Nuit", `${markerAsset(UserRole.pharmacist, "close")}@100`],
+      ["Pharmacie Centrale", `${markerAsset(UserRole.pharmacist, "open")}@100`],
+    ]);
+    expect(controller.markers.every((pin) => pin.opacity === 1 && pin.zIndex === 0)).toBe(true);
+  });
+
+  it("gives two entries of the same name a pin each", async () => {
+    const { controller } = await ready();
+    controller.setMarkers();
+    const keys = controller.markers.map((pin) => pin.key);
+    expect(controller.markers.filter((pin) => pin.title === "Dr Benali")).toHaveLength(2);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it("with a single entry, makes it the category's whole shown list", async () => {
+    const { controller } = await ready();
+    const doctor = controller.doctors[2]!;
+    controller.setMarkers(doctor);
+    expect(controller.shownDoctors).toEqual([doctor]);
+    expect(controller.markers.map((pin) => pin.title)).toEqual(["Dr Haddad"]);
+  });
+});
+
+describe("selection", () => {
+  it("highlights the tapped pin and every pin of the same name, fades the others and records the press once", async () => {
+    const { controller } = await ready();
+    controller.setMarkers();
+    const map = aMap();
+    map.setPins(controller.markers);
+    map.tapPin("doctor:1");
+    map.tapPin("doctor:1");
+    const shown = controller.displayedMarkers;
+    expect(shown.map((pin) => [pin.key, pin.opacity, pin.zIndex])).toEqual([
+      ["doctor:1", 1, 10],
+      ["doctor:2", 1, 10],
+      ["doctor:3", 0.3, 0],
+    ]);
+    expect(pictureOf(shown[1]!.picture)).toBe(`${markerAsset(UserRole.doctor, "openSelected")}@125`);
+    expect(controller.selectedPin.model?.id).toBe(1);
+    expect(controller.markerClicks).toEqual([1]);
+  });
+
+  it("uses the closed selected picture for a closed entry", async () => {
+    const { controller } = await ready();
+    controller.setMarkers();
+    controller.markers[1]!.onTap();
+    expect(pictureOf(controller.selectedPin.icon)).toBe(
+      `${markerAsset(UserRole.doctor, "closeSelected")}@125`,
+    );
+  });
+
+  it("restores every pin when the map is tapped", async () => {
+    const { controller } = await ready();
+    controller.setMarkers();
+    controller.markers[0]!.onTap();
+    controller.clearSelection();
+    expect(controller.displayedMarkers).toBe(controller.markers);
+  });
+
+  it.each([
+    [UserRole.pharmacist, true],
+    [UserRole.doctor, false],
+  ])("a %s pin among many closes the search field: %s", async (kind, closes) => {
+    const { controller } = await ready();
+    controller.changeCategory(kind);
+    controller.doToggle();
+    expect(controller.showCategories).toBe(false);
+    controller.markers[0]!.onTap();
+    expect(controller.showCategories).toBe(closes);
+  });
+
+  it("a pharmacy's pin shown alone keeps the search field", async () => {
+    const { controller } = await ready();
+    controller.changeCategory(UserRole.pharmacist);
+    controller.doToggle();
+    controller.setMarkers(controller.pharmacists[0]);
+    controller.markers[0]!.onTap();
+    expect(controller.showCategories).toBe(false);
+  });
+
+  it("survives a reload but not a category change", async () => {
+    const { controller } = await ready();
+    controller.setMarkers();
+    controller.markers[2]!.onTap();
+    await controller.reloadData();
+    expect(controller.selectedPin.model?.name).toBe("Dr Haddad");
+    controller.changeCategory(UserRole.pharmacist);
+    expect(controller.selectedPin.isEmpty).toBe(true);
+  });
+});
+
+describe("zoom level", () => {
+  const mapSize = { width: 400, height: 160 };
+
+  it.each([
+    ["one city", [35.68, 35.72], [-0.64, -0.6], 10],
+    ["the whole country", [19, 37], [-8.7, 12], 1],
+    ["a line along one parallel: the longitudes decide", [35.7, 35.7], [-1, 1], 6],
+    ["pole to pole, too tall for any level: the longitudes decide", [-80, 80], [-10, 10], 2],
+    ["round the world, too wide for any level: the latitudes decide", [35, 36], [-170, 170], 5],
+  ])("%s", (_label, latitudes, longitudes, expected) => {
+    const bounds = getCurrentBounds(latitudes, longitudes)!;
+    expect(getBoundsZoomLevel(bounds, mapSize)).toBe(expected);
+  });
+
+  it("measures bounds across the date line the short way", () => {
+    const bounds = { southwest: { latitude: 35, longitude: 170 }, northeast: { latitude: 36, longitude: -170 } };
+    expect(getBoundsZoomLevel(bounds, mapSize)).toBe(2);
+  });
+
+  it("is unbounded for a single point", () => {
+    expect(getBoundsZoomLevel(getCurrentBounds([35.7], [-0.6])!, mapSize)).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it("has no bounds without points, unless given a fallback", () => {
+    expect(getCurrentBounds([], [])).toBeNull();
+    const fallback = { latitude: 35.19, longitude: -0.64 };
+    expect(getCurrentBounds([], [], fallback)).toEqual({ southwest: fallback, northeast: fallback });
+  });
+});
+
+describe("camera fit", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function withMap() {
+    const kit = await ready();
+    const map = aMap();
+    await kit.controller.onMapCreated(map);
+    vi.advanceTimersByTime(500);
+    map.cameraMoves.length = 0;
+    return { ...kit, map };
+  }
+
+  it("centres on the middle of the shown entries 500 ms later, at the formula's level + 2.2", async () => {
+    const { controller, map } = await withMap();
+    controller.moveCamera();
+    vi.advanceTimersByTime(499);
+    expect(map.cameraMoves).toEqual([]);
+    vi.advanceTimersByTime(1);
+    const bounds = getCurrentBounds([35.7, 35.72, 35.68], [-0.64, -0.6, -0.62])!;
+    expect(map.lastCameraMove?.target.latitude).toBeCloseTo(35.7);
+    expect(map.lastCameraMove?.target.longitude).toBeCloseTo(-0.62);
+    expect(map.lastCameraMove?.target).toEqual(boundsCentre(bounds));
+    expect(map.lastCameraMove?.requestedZoom).toBeCloseTo(
+      getBoundsZoomLevel(bounds, { width: 400, height: 160 }) + 2.2,
+    );
+  });
+
+  it("goes to a single entry at the map's maximum zoom", async () => {
+    const { controller, map } = await withMap();
+    controller.setMarkers(controller.doctors[0]);
+    controller.moveCamera();
+    vi.advanceTimersByTime(500);
+    expect(map.lastCameraMove?.zoom).toBe(18);
+  });
+
+  it("stays where it is without shown entries", async () => {
+    const { controller, map } = await withMap();
+    controller.submitSearch("personne");
+    controller.moveCamera();
+    vi.advanceTimersByTime(1000);
+    expect(map.cameraMoves).toEqual([]);
+  });
+
+  it("uses the positions of the moment it was asked for, and a newer fit replaces a waiting one", async () => {
+    const { controller, map } = await withMap();
+    controller.moveCamera();
+    controller.setMarkers(controller.doctors[2]);
+    controller.moveCamera();
+    vi.advanceTimersByTime(500);
+    expect(map.cameraMoves).toHaveLength(1);
+    expect(map.lastCameraMove?.target).toEqual({ latitude: 35.68, longitude: -0.62 });
+  });
+
+  it("is cancelled when the controller closes", async () => {
+    const { controller, map } = await withMap();
+    controller.moveCamera();
+    controller.onClose();
+    vi.advanceTimersByTime(500);
+    expect(map.cameraMoves).toEqual([]);
+  });
+});
+
+describe("centre", () => {
+  it("is the centre of given bounds, else of the shown entries, else the last camera target, else the fallback", async () => {
+    const { controller } = await ready();
+    const bounds = { southwest: { latitude: 0, longitude: 0 }, northeast: { latitude: 10, longitude: 20 } };
+    expect(controller.getCentralLatlng(bounds)).toEqual({ latitude: 5, longitude: 10 });
+    expect(controller.getCentralLatlng()?.latitude).toBeCloseTo(35.7);
+    controller.submitSearch("personne");
+    const fallback = { latitude: 35.1939, longitude: -0.641389 };
+    expect(controller.getCentralLatlng(null, fallback)).toEqual(fallback);
+    controller.setLastCameraTarget({ latitude: 36, longitude: 3 });
+    expect(controller.getCentralLatlng(null, fallback)).toEqual({ latitude: 36, longitude: 3 });
+  });
+});
+
+describe("map created", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("applies the style, builds the pins and fits the camera", async () => {
+    const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
+    controller.onInit();
+    await flushPromises();
+    const map = aMap();
+    await controller.onMapCreated(map);
+    expect(map.styles).toEqual([controller.mapStyle]);
+    expect(controller.markers).toHaveLength(3);
+    vi.advanceTimersByTime(500);
+    expect(map.cameraMoves).toHaveLength(1);
+  });
+
+  it("applies a style that arrives after the map", async () => {
+    const { controller, mapStyleSource } = await ready();
+    const map = aMap();
+    await controller.onMapCreated(map);
+    controller.onInit();
+    await flushPromises();
+    expect(map.styles).toEqual([mapStyleSource.style]);
+  });
+
+  it("opens a linked entry alone, in its category, and keeps the id", async () => {
+    const { controller } = await ready();
+    controller.setIdFromQRCode(12);
+    const map = aMap();
+    await controller.onMapCreated(map);
+    expect(controller.selectedCategory).toBe(UserRole.pharmacist);
+    expect(controller.shownPharmacists.map((p) => p.id)).toEqual([12]);
+    expect(controller.markers.map((pin) => pin.title)).toEqual(["Pharmacie de Nuit"]);
+    expect(controller.idFromQRCode).toBe(12);
+    vi.advanceTimersByTime(500);
+    expect(map.lastCameraMove?.zoom).toBe(18);
+  });
+
+  it("shows every pin of the category when the linked id matches nothing", async () => {
+    const { controller } = await ready();
+    controller.setIdFromQRCode(404);
+    await controller.onMapCreated(aMap());
+    expect(controller.selectedCategory).toBe(UserRole.doctor);
+    expect(controller.markers).toHaveLength(3);
+  });
+});
