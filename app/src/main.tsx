@@ -8,7 +8,7 @@ import { Navigator } from "./core/navigation/Navigator";
 import { Overlays } from "./core/overlays/Overlays";
 import { Registry } from "./core/Registry";
 import { runApp } from "./MyApp";
-import { createPlatform } from "./platform";
+import { createPlatform, PlatformServices } from "./platform";
 import { AppPages } from "./routes/AppPages";
 import { startUp } from "./startUp";
 import "./ui/theme";
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     const overlays = registry.put(new Overlays());
     const drawer = registry.put(new DrawerState());
     const backChain = registry.put(new BackChain(overlays, drawer, navigator, () => platform.app.exit()));
+    registry.put(new PlatformServices(platform, settings));
     const context: AppContext = { settings, platform, registry, navigator, overlays, drawer, backChain };
     runApp(context, exit, container);
   } catch (error) {

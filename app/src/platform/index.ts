@@ -47,6 +47,17 @@ export interface Platform {
   sharedItems: SharedLaunchItems;
 }
 
+/**
+ * The platform set and the settings as screens reach them: registered once at start, found by
+ * type like the controllers, so a test hands a screen its fakes the same way.
+ */
+export class PlatformServices {
+  constructor(
+    readonly platform: Platform,
+    readonly settings: Settings,
+  ) {}
+}
+
 export interface PlatformHooks {
   /** Shows the app's closed state where the platform cannot end the process (a browser tab). */
   onExit: () => void;
