@@ -6,22 +6,35 @@ import { FirebaseAnalyticsSink } from "./analytics/FirebaseAnalyticsSink";
 import { InMemoryAnalyticsSink } from "./analytics/InMemoryAnalyticsSink";
 import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
+import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
+import type { DeviceInfo } from "./device/DeviceInfo";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
 import { WebFirebaseCore } from "./firebase/WebFirebaseCore";
 import { createPositionService } from "./geolocation/createPositionService";
 import type { PositionService } from "./geolocation/PositionService";
+import { DevelopmentGoogleSignIn } from "./googleSignIn/DevelopmentGoogleSignIn";
+import type { GoogleSignIn } from "./googleSignIn/GoogleSignIn";
+import { SocialLoginGoogleSignIn } from "./googleSignIn/SocialLoginGoogleSignIn";
 import { BrowserImageScaler } from "./images/BrowserImageScaler";
 import type { ImageScaler } from "./images/ImageScaler";
+import { createExternalLinks } from "./links/createExternalLinks";
+import type { ExternalLinks } from "./links/ExternalLinks";
 import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
 import type { MapStyleSource } from "./map/MapStyleSource";
 import { CapacitorNetwork } from "./network/CapacitorNetwork";
 import type { Network } from "./network/Network";
+import { createNotifications } from "./notifications/createNotifications";
+import type { FileViewer } from "./notifications/FileViewer";
+import type { LocalNotifications } from "./notifications/LocalNotifications";
+import type { RemoteMessaging } from "./notifications/RemoteMessaging";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import type { Orientation } from "./orientation/Orientation";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import type { Preferences } from "./preferences/Preferences";
 import { createQrScanner } from "./qrScanner/createQrScanner";
 import type { QrScanner } from "./qrScanner/QrScanner";
+import { createSecureStore } from "./secureStore/createSecureStore";
+import type { SecureStore } from "./secureStore/SecureStore";
 import { CapacitorShareSheet } from "./share/CapacitorShareSheet";
 import { createSharedLaunchItems } from "./share/createSharedLaunchItems";
 import type { SharedLaunchItems } from "./share/SharedLaunchItems";
@@ -45,6 +58,15 @@ export interface Platform {
   qrScanner: QrScanner;
   share: ShareSheet;
   sharedItems: SharedLaunchItems;
+  device: DeviceInfo;
+  /** The account token; "email" and the other preferences stay in `preferences`. */
+  secureStore: SecureStore;
+  links: ExternalLinks;
+  googleSignIn: GoogleSignIn;
+  localNotifications: LocalNotifications;
+  /** Null when the build configures no Firebase: pushed messages are off then. */
+  remoteMessaging: RemoteMessaging | null;
+  fileViewer: FileViewer;
 }
 
 /**
@@ -80,5 +102,12 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     qrScanner: createQrScanner(),
     share: new CapacitorShareSheet(),
     sharedItems: createSharedLaunchItems(window.location.search),
+    device: new CapacitorDeviceInfo(),
+    secureStore: createSecureStore(new CapacitorPreferences()),
+    links: createExternalLinks(),
+    googleSignIn: settings.googleClientId
+      ? new SocialLoginGoogleSignIn(settings.googleClientId)
+      : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),
+    ...createNotifications(settings.firebase),
   };
 }

@@ -2,14 +2,21 @@ import type { Platform } from "../platform";
 import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTracking";
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
+import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
 import { FakePositionService } from "../platform/geolocation/FakePositionService";
+import { FakeGoogleSignIn } from "../platform/googleSignIn/FakeGoogleSignIn";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
+import { FakeExternalLinks } from "../platform/links/FakeExternalLinks";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeNetwork } from "../platform/network/FakeNetwork";
+import { FakeFileViewer } from "../platform/notifications/FakeFileViewer";
+import { FakeLocalNotifications } from "../platform/notifications/FakeLocalNotifications";
+import { FakeRemoteMessaging } from "../platform/notifications/FakeRemoteMessaging";
 import { FakeOrientation } from "../platform/orientation/FakeOrientation";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
 import { FakeQrScanner } from "../platform/qrScanner/FakeQrScanner";
+import { FakeSecureStore } from "../platform/secureStore/FakeSecureStore";
 import { FakeSharedLaunchItems } from "../platform/share/FakeSharedLaunchItems";
 import { FakeShareSheet } from "../platform/share/FakeShareSheet";
 import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
@@ -30,6 +37,13 @@ export interface FakePlatform extends Platform {
   qrScanner: FakeQrScanner;
   share: FakeShareSheet;
   sharedItems: FakeSharedLaunchItems;
+  device: FakeDeviceInfo;
+  secureStore: FakeSecureStore;
+  links: FakeExternalLinks;
+  googleSignIn: FakeGoogleSignIn;
+  localNotifications: FakeLocalNotifications;
+  remoteMessaging: FakeRemoteMessaging | null;
+  fileViewer: FakeFileViewer;
 }
 
 /**
@@ -53,6 +67,13 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     qrScanner: new FakeQrScanner(),
     share: new FakeShareSheet(),
     sharedItems: new FakeSharedLaunchItems(),
+    device: new FakeDeviceInfo(),
+    secureStore: new FakeSecureStore(),
+    links: new FakeExternalLinks(),
+    googleSignIn: new FakeGoogleSignIn(),
+    localNotifications: new FakeLocalNotifications(),
+    remoteMessaging: new FakeRemoteMessaging(),
+    fileViewer: new FakeFileViewer(),
     ...overrides,
   };
 }
