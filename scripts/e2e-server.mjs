@@ -29,6 +29,7 @@ const service = spawn(
     join(root, ".data", "e2e"),
     "--reset",
     "--auto-validate",
+    "--quiet",
     "--static",
     join(root, "app", "dist"),
   ],
