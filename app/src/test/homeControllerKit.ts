@@ -4,7 +4,17 @@ import type { StatsMap, StatsModel } from "../data/models/StatsModel";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeMapView } from "../platform/map/FakeMapView";
-import { aDataModel } from "./fixtures/allData";
+import {
+  aCompany,
+  aDataModel,
+  aDoctor,
+  aPharmacist,
+  aService,
+  aSpan,
+  aSpeciality,
+  aWilaya,
+  someSchedules,
+} from "./fixtures/allData";
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -126,4 +136,111 @@ export async function flushPromises(): Promise<void> {
 /** A map for `onMapCreated`, with a maximum zoom of 18. */
 export function aMap(): FakeMapView {
   return new FakeMapView(undefined, 18);
+}
+
+const CLOSED = someSchedules({ worktime: [aSpan(0, "08:00", 0, "12:00")] });
+export const ORAN = 31;
+export const ALGER = 16;
+
+/**
+ * Five doctors (ids 1 to 5), three pharmacies (11 to 13) and three organisations (21 to 23) in
+ * Oran and Alger. At the kit's clock (Monday 10:00) entries 3, 4, 12 and 23 are closed; the
+ * others are open. Doctors' views put them in id order after the first load.
+ */
+export function aSmallDirectory() {
+  return aDataModel({
+    wilayas: [aWilaya({ id: ORAN, name: "Oran" }), aWilaya({ id: ALGER, name: "Alger" })],
+    doctor_specialities: [
+      aSpeciality(1, "Médecine générale"),
+      aSpeciality(2, "Cardiologie"),
+      aSpeciality(3, "Pédiatrie"),
+    ],
+    doctors: [
+      aDoctor({
+        id: 1,
+        name: "Dr Amel Benali",
+        wilaya_id: ORAN,
+        specialities: [2],
+        is_contracted: 1,
+        views: 40,
+      }),
+      aDoctor({
+        id: 2,
+        name: "Dr Karim Haddad",
+        wilaya_id: ALGER,
+        specialities: [1],
+        is_contracted: 0,
+        views: 30,
+      }),
+      aDoctor({
+        id: 3,
+        name: "Dr Cardinal Meziane",
+        wilaya_id: ORAN,
+        specialities: [3],
+        is_contracted: 1,
+        views: 20,
+        schedules: CLOSED,
+      }),
+      aDoctor({
+        id: 4,
+        name: "Dr Lina Cherif",
+        wilaya_id: ORAN,
+        specialities: [2],
+        is_contracted: 0,
+        views: 10,
+        schedules: CLOSED,
+      }),
+      aDoctor({
+        id: 5,
+        name: "Dr Omar Kaci",
+        wilaya_id: ALGER,
+        specialities: null,
+        is_contracted: 1,
+        views: 5,
+      }),
+    ],
+    pharmacists: [
+      aPharmacist({ id: 11, name: "Pharmacie du Port", wilaya_id: ORAN, is_contracted: 1, views: 3 }),
+      aPharmacist({
+        id: 12,
+        name: "Pharmacie de Nuit",
+        wilaya_id: ORAN,
+        is_contracted: 0,
+        views: 2,
+        schedules: CLOSED,
+      }),
+      aPharmacist({ id: 13, name: "Pharmacie Alger Centre", wilaya_id: ALGER, is_contracted: 1, views: 1 }),
+    ],
+    organizations: [
+      aCompany({
+        id: 21,
+        name: "Clinique Es-Salam",
+        wilaya_id: ORAN,
+        is_contracted: 1,
+        services: [aService({ specialities: [2] })],
+      }),
+      aCompany({
+        id: 22,
+        name: "Clinique des Pins",
+        wilaya_id: ALGER,
+        is_contracted: 0,
+        services: [aService({ specialities: [1] })],
+      }),
+      aCompany({
+        id: 23,
+        name: "Clinique de Nuit",
+        wilaya_id: ORAN,
+        is_contracted: 1,
+        schedules: CLOSED,
+        services: [],
+      }),
+    ],
+  });
+}
+
+/** The kit over `aSmallDirectory`, loaded. */
+export async function loadedSmallDirectory() {
+  const kit = makeHomeController({ repository: new FakeHomeRepository(aSmallDirectory()) });
+  await kit.controller.getAllDataFirstTime();
+  return kit;
 }

@@ -187,7 +187,10 @@ describe("zoom level", () => {
   });
 
   it("measures bounds across the date line the short way", () => {
-    const bounds = { southwest: { latitude: 35, longitude: 170 }, northeast: { latitude: 36, longitude: -170 } };
+    const bounds = {
+      southwest: { latitude: 35, longitude: 170 },
+      northeast: { latitude: 36, longitude: -170 },
+    };
     expect(getBoundsZoomLevel(bounds, mapSize)).toBe(2);
   });
 
