@@ -1,5 +1,7 @@
 import { observable, runInAction } from "mobx";
 import type { AppContext } from "./AppContext";
+import { androidNotificationChannel } from "./common/androidNotificationChannel";
+import { PushNotificationService } from "./common/PushNotificationService";
 import { readSettings } from "./config/settings";
 import { BackChain } from "./core/BackChain";
 import { DrawerState } from "./core/DrawerState";
@@ -21,7 +23,16 @@ async function main(): Promise<void> {
     const exit = observable({ exited: false });
     const platform = createPlatform(settings, { onExit: () => runInAction(() => (exit.exited = true)) });
     const registry = new Registry();
-    const analytics = await startUp({ platform, registry, setupPushNotifications: async () => {} });
+    const push = new PushNotificationService(
+      androidNotificationChannel(),
+      platform.localNotifications,
+      platform,
+    );
+    const analytics = await startUp({
+      platform,
+      registry,
+      setupPushNotifications: () => push.setupInteractedMessage(),
+    });
     const navigator = registry.put(new Navigator(AppPages.pages, [analytics.getAnalyticsObserver()], "fade"));
     const overlays = registry.put(new Overlays());
     const drawer = registry.put(new DrawerState());
