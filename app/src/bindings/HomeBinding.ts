@@ -1,10 +1,41 @@
 import type { AppContext } from "../AppContext";
+import { Common } from "../common/Common";
+import { ConnectionManagerController } from "../common/ConnectionManagerController";
+import { HomeController } from "../controllers/home/HomeController";
 import { NavigationController } from "../controllers/NavigationController";
+import { TOAST_RED } from "../core/overlays/Overlays";
+import { HomeProvider } from "../data/providers/HomeProvider";
+import { HomeRepository } from "../data/repositories/HomeRepository";
+
+/** Closes the on-screen keyboard by taking the focus from the field that holds it. */
+function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
 
 /** The start-up binding: the long-lived controllers, registered once in this order. */
 export const HomeBinding = {
   dependencies(context: AppContext): void {
-    const { registry, navigator } = context;
-    registry.put(new NavigationController(navigator));
+    const { registry, navigator, overlays, platform, settings } = context;
+    const home = registry.put(
+      new HomeController({
+        homeRepository: new HomeRepository(new HomeProvider(settings, { bcrypt: platform.bcrypt })),
+        showErrorToast: (message) => overlays.toast(message, TOAST_RED),
+        images: platform.images,
+        mapStyleSource: platform.mapStyle,
+        screen: Common,
+        hideKeyboard,
+      }),
+    );
+    const navigation = registry.put(new NavigationController(navigator));
+    registry.put(
+      new ConnectionManagerController({
+        network: platform.network,
+        app: platform.app,
+        overlays,
+        navigation,
+        home,
+      }),
+    );
   },
 };

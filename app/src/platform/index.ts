@@ -6,6 +6,8 @@ import { FirebaseAnalyticsSink } from "./analytics/FirebaseAnalyticsSink";
 import { InMemoryAnalyticsSink } from "./analytics/InMemoryAnalyticsSink";
 import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
+import type { Bcrypt } from "./bcrypt/Bcrypt";
+import { HashWasmBcrypt } from "./bcrypt/HashWasmBcrypt";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
@@ -52,6 +54,7 @@ export interface Platform {
   preferences: Preferences;
   app: AppLifecycle;
   network: Network;
+  bcrypt: Bcrypt;
   images: ImageScaler;
   mapStyle: MapStyleSource;
   geolocation: PositionService;
@@ -96,6 +99,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
     network: new CapacitorNetwork(serviceBaseUrl(settings)),
+    bcrypt: new HashWasmBcrypt(),
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),
     geolocation: createPositionService(),

@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTracking";
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
+import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
 import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
 import { FakePositionService } from "../platform/geolocation/FakePositionService";
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   app: FakeAppLifecycle;
   network: FakeNetwork;
+  bcrypt: FakeBcrypt;
   images: FakeImageScaler;
   mapStyle: FakeMapStyleSource;
   geolocation: FakePositionService;
@@ -61,6 +63,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     preferences: new FakePreferences(),
     app: new FakeAppLifecycle(),
     network: new FakeNetwork(),
+    bcrypt: new FakeBcrypt(),
     images: new FakeImageScaler(),
     mapStyle: new FakeMapStyleSource(),
     geolocation: new FakePositionService(),
