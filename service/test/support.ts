@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { hash } from "@node-rs/bcrypt";
+import { type RunningService, type ServiceOptions, startService } from "../src/server";
+
+export const TEST_WORD = "test-word-of-the-service";
+
+/** A request token as the app builds it; `offsetSeconds` moves its number away from now + 3660 s. */
+export async function requestToken(
+  options: { word?: string; offsetSeconds?: number; cost?: number; nowMs?: number } = {},
+): Promise<string> {
+  const n = Math.floor((options.nowMs ?? Date.now()) / 1000) + 3660 + (options.offsetSeconds ?? 0);
+  return `${await hash(`${options.word ?? TEST_WORD}$${n}`, options.cost ?? 4)}$${n}`;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  // The service's answers are read by tests field by field; their shape is what is under test.
+  // biome-ignore lint/suspicious/noExplicitAny: a parsed JSON answer
+  body: any;
+  bytes: Buffer;
+}
+
+export interface CallOptions {
+  method?: string;
+  /** "request" sends a fresh request token, "none" no Authorization, any other text a bearer token. */
+  auth?: string;
+  json?: unknown;
+  form?: Record<string, string>;
+  multipart?: FormData;
+  headers?: Record<string, string>;
+}
+
+export interface TestService {
+  service: RunningService;
+  url: string;
+  dataDir: string;
+  call(path: string, options?: CallOptions): Promise<Answer>;
+  /** Moves the service's clock (and the request tokens built for it) forward. */
+  advanceClock(seconds: number): void;
+  /** Signs a demo or new account in and gives its bearer token. */
+  login(email: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const DEMO_DOCTOR = "demo.medecin@vireno.test";
+export const DEMO_PHARMACY = "demo.pharmacie@vireno.test";
+export const DEMO_CLINIC = "demo.clinique@vireno.test";
+export const DEMO_PASSWORD = "vireno-demo";
+
+/** Starts a service of its own on a free port, with a small directory in a temporary folder. */
+export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "vireno-service-"));
+  let offsetMs = 0;
+  const service = await startService({
+    port: 0,
+    entries: 40,
+    quiet: true,
+    tokenWord: TEST_WORD,
+    log: () => {},
+    now: () => new Date(Date.now() + offsetMs),
+    ...options,
+    dataDir,
+    limits: { passwordCost: 4, ...options.limits },
+  });
+  const call = async (path: string, callOptions: CallOptions = {}): Promise<Answer> => {
+    const headers: Record<string, string> = { Accept: "application/json", ...callOptions.headers };
+    const auth = callOptions.auth ?? "request";
+    if (auth === "request") headers.Authorization = await requestToken({ nowMs: Date.now() + offsetMs });
+    else if (auth !== "none") headers.Authorization = `Bearer ${auth}`;
+    let body: string | FormData | undefined;
+    if (callOptions.json !== undefined) {
+      headers["Content-Type"] = "application/json";
+      body = JSON.stringify(callOptions.json);
+    } else if (callOptions.form) {
+      headers["Content-Type"] = "application/x-www-form-urlencoded";
+      body = new URLSearchParams(callOptions.form).toString();
+    } else if (callOptions.multipart) {
+      body = callOptions.multipart;
+    }
+    const response = await fetch(`${service.url}${path}`, {
+      method: callOptions.method ?? (body === undefined ? "GET" : "POST"),
+      headers,
+      body,
+      redirect: "manual",
+    });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    let parsed: unknown = bytes.toString("utf8");
+    if (response.headers.get("content-type")?.includes("application/json"))
+      parsed = JSON.parse(parsed as string);
+    return { status: response.status, headers: response.headers, body: parsed, bytes };
+  };
+  return {
+    service,
+    url: service.url,
+    dataDir,
+    call,
+    advanceClock(seconds) {
+      offsetMs += seconds * 1000;
+    },
+    async login(email, password = DEMO_PASSWORD) {
+      const answer = await call("/api/login", { json: { email, password, device_name: "Test phone" } });
+      if (answer.status !== 200)
+        throw new Error(`login of ${email} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+      return answer.body.token as string;
+    },
+    async close() {
+      await service.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A file part as the app sends it: raw bytes, a file name, and application/octet-stream. */
+export function filePart(form: FormData, field: string, bytes: Uint8Array, fileName: string): FormData {
+  form.append(field, new Blob([bytes], { type: "application/octet-stream" }), fileName);
+  return form;
+}
+
+/** The smallest files of each kind, enough for content checks. */
+export const FILES = {
+  png: Buffer.from(
+    "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b90000000049454e44ae426082",
+    "hex",
+  ),
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]),
+  pdf: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
+  docx: Buffer.concat([
+    Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+    Buffer.from("\0\0\0\0[Content_Types].xml....word/document.xml...."),
+  ]),
+  doc: Buffer.concat([
+    Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]),
+    Buffer.alloc(64),
+    Buffer.from("WordDocument", "utf16le"),
+  ]),
+  text: Buffer.from("just some text pretending to be a picture"),
+  exe: Buffer.from("MZ\x90\x00\x03\x00\x00\x00\x04\x00\x00\x00\xff\xff", "latin1"),
+};
+
+/** A GET with headers fetch will not send (Host), answered as parsed JSON or text. */
+export function rawGet(
+  url: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => {
+        const text = Buffer.concat(chunks).toString("utf8");
+        const json = response.headers["content-type"]?.includes("application/json");
+        resolve({ status: response.statusCode ?? 0, body: json ? JSON.parse(text) : text });
+      });
+    });
+    request.on("error", reject);
+    request.end();
+  });
+}
