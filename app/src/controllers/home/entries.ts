@@ -2,6 +2,7 @@ import { UserRole } from "../../data/enums/UserRole";
 import type { CompanyModel } from "../../data/models/CompanyModel";
 import { DoctorModel } from "../../data/models/DoctorModel";
 import { PharmacistModel } from "../../data/models/PharmacistModel";
+import type { EntryEventKey } from "../../utils/AnalyticsService";
 
 /** An entry of the directory, of any of the three kinds. */
 export type DirectoryEntry = DoctorModel | PharmacistModel | CompanyModel;
@@ -20,3 +21,10 @@ export function distinctIds(...lists: readonly (readonly DirectoryEntry[])[]): n
   }
   return [...seen];
 }
+
+/** The analytics key of an entry opened from the map's card. */
+export const CARD_EVENT_KEY: Record<UserRole, EntryEventKey> = {
+  [UserRole.doctor]: "doctor_ID",
+  [UserRole.pharmacist]: "pharmacist_ID",
+  [UserRole.company]: "organization_ID",
+};
