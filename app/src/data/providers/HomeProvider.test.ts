@@ -6,6 +6,7 @@ import { Click } from "../models/Click";
 import { ProfileView } from "../models/ProfileView";
 import { StatsModel } from "../models/StatsModel";
 import { HomeProvider } from "./HomeProvider";
+import { NetworkError } from "./http/errors";
 
 const NOW = 1_700_000_000_000;
 let server: ScriptedServer;
@@ -78,6 +79,16 @@ describe("the all-data request", () => {
     bcrypt.failWith = new Error("no wasm");
     await expect(provider.getAllData()).rejects.toThrow("The request token could not be built");
     expect(server.requests).toEqual([]);
+  });
+
+  it("fails like a network error when the service hangs past the all-data time-out", async () => {
+    provider = new HomeProvider(server.settings({ allDataTimeoutMs: 100 }), { bcrypt });
+    server.reply({ hang: true });
+    const failure = await provider.getAllData().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(logLines).toEqual([
+      expect.stringMatching(/^warn GET \/api\/all-data failed: NetworkError: No answer/),
+    ]);
   });
 
   it("gets the longer all-data time-out", async () => {
