@@ -36,11 +36,13 @@ export async function readMultipart(
 }
 
 const FIELD_NAME = /^([A-Za-z_][A-Za-z0-9_]*)(?:\[(\d{0,3})\](?:\[([A-Za-z_][A-Za-z0-9_]*)\])?)?$/;
+const RESERVED_NAMES = new Set(["__proto__", "constructor", "prototype"]);
 
 /**
  * Turns flattened form names back into values: `name` is a text, `list[]` and `list[2]` are
  * elements of a list, `list[0][key]` a key of an object in a list. Names of any other form
- * are ignored. Lists come out in index order, gaps closed.
+ * are ignored, and so are names that could reach an object's prototype. Lists come out in
+ * index order, gaps closed.
  */
 export function nestFields(pairs: readonly [string, string][]): Record<string, unknown> {
   const texts = new Map<string, string>();
@@ -49,6 +51,7 @@ export function nestFields(pairs: readonly [string, string][]): Record<string, u
     const match = FIELD_NAME.exec(name);
     if (!match) continue;
     const [, base, index, key] = match;
+    if (RESERVED_NAMES.has(base) || (key !== undefined && RESERVED_NAMES.has(key))) continue;
     if (index === undefined) {
       texts.set(base, value);
       continue;

@@ -1,0 +1,43 @@
+import { parseCommandLine } from "./cli";
+
+describe("parseCommandLine", () => {
+  it("reads every flag", () => {
+    const options = parseCommandLine([
+      "--port",
+      "0",
+      "--host",
+      "0.0.0.0",
+      "--data",
+      "/tmp/x",
+      "--reset",
+      "--entries",
+      "5000",
+      "--auto-validate",
+      "--static",
+      "/tmp/dist",
+      "--quiet",
+    ]);
+    expect(options).toEqual({
+      help: false,
+      port: 0,
+      host: "0.0.0.0",
+      dataDir: "/tmp/x",
+      reset: true,
+      entries: 5000,
+      autoValidate: true,
+      staticDir: "/tmp/dist",
+      quiet: true,
+    });
+  });
+
+  it("leaves the defaults to the service when nothing is given", () => {
+    expect(parseCommandLine([])).toEqual({ help: false, reset: false, autoValidate: false, quiet: false });
+  });
+
+  it.each([[["--port", "http"]], [["--port", "70000"]], [["--entries", "-1"]], [["--prot", "80"]]])(
+    "refuses %j",
+    (args) => {
+      expect(() => parseCommandLine(args)).toThrow();
+    },
+  );
+});

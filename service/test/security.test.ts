@@ -1,0 +1,120 @@
+import { requestToken, startTestService, TEST_WORD, type TestService } from "./support";
+
+let api: TestService;
+
+beforeAll(async () => {
+  api = await startTestService({ limits: { requestTokenWindowSeconds: 300 } });
+});
+afterAll(() => api.close());
+
+const REQUEST_TOKEN_REQUESTS: [string, string, { json?: unknown; form?: Record<string, string> }][] = [
+  ["GET", "/api/all-data", {}],
+  ["POST", "/api/application-use", { form: {} }],
+  ["POST", "/api/statistics", { json: {} }],
+  [
+    "POST",
+    "/api/login",
+    { json: { email: "demo.medecin@vireno.test", password: "vireno-demo", device_name: "" } },
+  ],
+  [
+    "POST",
+    "/api/register",
+    {
+      form: {
+        email: "x@exemple.dz",
+        phone: "0551234567",
+        password: "motdepasse",
+        wilaya: "1",
+        type: "doctor",
+      },
+    },
+  ],
+  ["POST", "/api/google/login", { json: { google_token: "x", device_name: "" } }],
+  [
+    "POST",
+    "/api/google/register",
+    { form: { google_token: "x", phone: "0551234567", wilaya_id: "1", type: "doctor" } },
+  ],
+];
+
+const BAD_TOKENS: [string, () => Promise<string>][] = [
+  ["no token", async () => ""],
+  ["a token of another word", () => requestToken({ word: `${TEST_WORD}-guess` })],
+  ["a stale token", () => requestToken({ offsetSeconds: -301 })],
+  ["a token dated too far ahead", () => requestToken({ offsetSeconds: 301 })],
+  ["a bearer token", async () => "Bearer abc"],
+];
+
+describe("the request token", () => {
+  it.each(REQUEST_TOKEN_REQUESTS)(
+    "%s %s is refused with 403 for every bad token",
+    async (method, path, body) => {
+      for (const [label, make] of BAD_TOKENS) {
+        const token = await make();
+        const answer = await api.call(path, {
+          method,
+          ...body,
+          auth: "none",
+          headers: token ? { Authorization: token } : {},
+        });
+        expect([label, answer.status]).toEqual([label, 403]);
+        expect(answer.body.message).toBe("Jeton de requête invalide ou expiré.");
+      }
+    },
+  );
+
+  it("refuses a genuine token once its number has gone stale", async () => {
+    const token = await requestToken();
+    const first = await api.call("/api/all-data", { auth: "none", headers: { Authorization: token } });
+    expect(first.status).toBe(200);
+    api.advanceClock(301);
+    const replay = await api.call("/api/all-data", { auth: "none", headers: { Authorization: token } });
+    expect(replay.status).toBe(403);
+  });
+});
+
+describe("account tokens of other accounts", () => {
+  it("change only their own account", async () => {
+    const register = async (email: string) =>
+      (
+        await api.call("/api/register", {
+          form: {
+            email,
+            phone: "0551234567",
+            password: "motdepasse",
+            wilaya: "16",
+            type: "doctor",
+            device_name: "",
+          },
+        })
+      ).body.token as string;
+    const mine = await register("moi@exemple.dz");
+    const theirs = await register("eux@exemple.dz");
+    await api.call("/api/user/profile", { auth: theirs, json: { name: "Changé par eux" } });
+    const profile = (await api.call("/api/user/profile", { auth: mine })).body;
+    expect(profile.name).toBe("");
+    expect(profile.email).toBe("moi@exemple.dz");
+  });
+});
+
+describe("cross-origin requests", () => {
+  it.each([
+    ["capacitor://localhost", "capacitor://localhost"],
+    ["https://localhost", "https://localhost"],
+    ["http://localhost", "http://localhost"],
+    ["https://evil.example", null],
+    ["http://localhost:3000", null],
+  ])("a preflight from %s is answered for %s", async (origin, allowed) => {
+    const answer = await fetch(`${api.url}/api/user/profile`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "authorization,content-type",
+      },
+    });
+    expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
+    if (allowed)
+      expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
+  });
+});
