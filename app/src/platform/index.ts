@@ -10,6 +10,8 @@ import type { Bcrypt } from "./bcrypt/Bcrypt";
 import { HashWasmBcrypt } from "./bcrypt/HashWasmBcrypt";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
+import { DeviceFiles } from "./files/DeviceFiles";
+import type { Files } from "./files/Files";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
 import { WebFirebaseCore } from "./firebase/WebFirebaseCore";
 import { createPositionService } from "./geolocation/createPositionService";
@@ -65,6 +67,8 @@ export interface Platform {
   /** The account token; "email" and the other preferences stay in `preferences`. */
   secureStore: SecureStore;
   links: ExternalLinks;
+  /** Files on the device: pictures and documents picked for upload. */
+  files: Files;
   googleSignIn: GoogleSignIn;
   localNotifications: LocalNotifications;
   /** Null when the build configures no Firebase: pushed messages are off then. */
@@ -109,6 +113,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     device: new CapacitorDeviceInfo(),
     secureStore: createSecureStore(new CapacitorPreferences()),
     links: createExternalLinks(),
+    files: new DeviceFiles(),
     googleSignIn: settings.googleClientId
       ? new SocialLoginGoogleSignIn(settings.googleClientId)
       : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),

@@ -4,6 +4,7 @@ import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
 import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
+import { FakeFiles } from "../platform/files/FakeFiles";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
 import { FakePositionService } from "../platform/geolocation/FakePositionService";
 import { FakeGoogleSignIn } from "../platform/googleSignIn/FakeGoogleSignIn";
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   device: FakeDeviceInfo;
   secureStore: FakeSecureStore;
   links: FakeExternalLinks;
+  files: FakeFiles;
   googleSignIn: FakeGoogleSignIn;
   localNotifications: FakeLocalNotifications;
   remoteMessaging: FakeRemoteMessaging | null;
@@ -73,6 +75,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     device: new FakeDeviceInfo(),
     secureStore: new FakeSecureStore(),
     links: new FakeExternalLinks(),
+    files: new FakeFiles(),
     googleSignIn: new FakeGoogleSignIn(),
     localNotifications: new FakeLocalNotifications(),
     remoteMessaging: new FakeRemoteMessaging(),

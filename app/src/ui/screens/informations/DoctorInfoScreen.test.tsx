@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { setLogSink } from "../../../core/log";
+import { TOAST_GREEN, TOAST_RED } from "../../../core/overlays/Overlays";
+import { DoctorModel } from "../../../data/models/DoctorModel";
+import { IdNameModel } from "../../../data/models/IdNameModel";
+import { PharmacistModel } from "../../../data/models/PharmacistModel";
+import {
+  aDoctor,
+  aPeriod,
+  aPharmacist,
+  aSpan,
+  someLinks,
+  someSchedules,
+} from "../../../test/fixtures/allData";
+import { flushPromises } from "../../../test/homeControllerKit";
+import { DoctorInfoScreen } from "./DoctorInfoScreen";
+import { DISPLAY_COVER_IMAGE_ROUTE } from "./infoRoutes";
+import { PharmacistInfoScreen } from "./PharmacistInfoScreen";
+import { profileKit } from "./profileTestKit";
+
+const noLinks = { facebook: null, instagram: null, twitter: null, linkedIn: null, website: null };
+
+const fullDoctor = () =>
+  DoctorModel.fromMap(
+    aDoctor({
+      id: 12,
+      name: "Dr Amel Benali",
+      description: "Médecin généraliste à Oran.",
+      comment: "Consultations sans rendez-vous le matin.",
+      specialities: [1, 2],
+      organizations: [{ id: 40, name: "Clinique Es-Salam" }],
+      schedules: someSchedules({
+        absence: aPeriod({
+          from_date: "20/05/2024",
+          from_time: "09:00",
+          to_date: "22/05/2024",
+          to_time: "11:00",
+        }),
+        permanence: aPeriod(),
+      }),
+    }),
+  );
+
+const bareDoctor = () =>
+  DoctorModel.fromMap(
+    aDoctor({
+      description: "",
+      comment: "",
+      image: "",
+      address: "",
+      phone: "",
+      specialities: [],
+      organizations: [],
+      schedules: { worktime: [] },
+      links: noLinks,
+    }),
+  );
+
+const fullPharmacist = () =>
+  PharmacistModel.fromMap(
+    aPharmacist({
+      id: 30,
+      comment: "Garde ce week-end.",
+      schedules: someSchedules({ absence: aPeriod(), permanence: aPeriod() }),
+      socialMedia: someLinks(),
+    }),
+  );
+
+function sectionTitles(): string[] {
+  return screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent ?? "");
+}
+
+function kitWithSpecialities() {
+  const kit = profileKit();
+  runInAction(() => {
+    kit.home.specialities = [
+      new IdNameModel({ id: 1, name: "Médecine générale" }),
+      new IdNameModel({ id: 2, name: "Cardiologie" }),
+    ];
+  });
+  return kit;
+}
+
+describe("the practitioner pages' blocks", () => {
+  it.each([
+    [
+      "a doctor with everything",
+      () => <DoctorInfoScreen doctor={fullDoctor()} />,
+      [
+        "Description",
+        "Absence",
+        "Permanence",
+        "Spécialités (2)",
+        "Clinique conventionnés",
+        "Adresse",
+        "Contacts",
+        "Réseaux sociaux",
+        "Horaires",
+      ],
+    ],
+    [
+      "a doctor with nothing but a name",
+      () => <DoctorInfoScreen doctor={bareDoctor()} />,
+      ["Réseaux sociaux"],
+    ],
+    [
+      "a pharmacy with everything",
+      () => <PharmacistInfoScreen pharmacist={fullPharmacist()} />,
+      ["Description", "Absence", "Permanence", "Adresse", "Contacts", "Réseaux sociaux", "Horaires"],
+    ],
+  ])("shows, in order, only the blocks that have something to say: %s", (_, page, titles) => {
+    kitWithSpecialities().render(page());
+    expect(sectionTitles()).toEqual(titles);
+  });
+
+  it("shows the notice band only when there is a notice", () => {
+    const kit = kitWithSpecialities();
+    const { unmount } = kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    expect(screen.getByRole("complementary", { name: "Information" })).toHaveTextContent(
+      "Consultations sans rendez-vous le matin.",
+    );
+    unmount();
+    kit.render(<DoctorInfoScreen doctor={bareDoctor()} />);
+    expect(screen.queryByRole("complementary")).toBeNull();
+  });
+
+  it("shows a period by its start date, start time and end time only", () => {
+    kitWithSpecialities().render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    expect(screen.getByRole("region", { name: "Absence" })).toHaveTextContent(
+      /^Absence20\/05\/2024 de 09:00 jusqu'à 11:00$/,
+    );
+  });
+
+  it.each([
+    ["a doctor", () => <DoctorInfoScreen doctor={fullDoctor()} />, "Tel: 0550 12 34 56"],
+    ["a pharmacy", () => <PharmacistInfoScreen pharmacist={fullPharmacist()} />, "Tel:  041 22 33 44"],
+  ])("writes the contact line of %s", (_, page, line) => {
+    kitWithSpecialities().render(page());
+    const contacts = screen.getByRole("region", { name: "Contacts" });
+    expect(
+      within(contacts).getByText((_, element) => element?.tagName === "P" && element.textContent === line),
+    ).toBeTruthy();
+  });
+
+  it("names the specialities from the directory and leaves out an id it does not know", () => {
+    const kit = kitWithSpecialities();
+    const doctor = DoctorModel.fromMap(aDoctor({ specialities: [2, 99, 1] }));
+    kit.render(<DoctorInfoScreen doctor={doctor} />);
+    const chips = within(screen.getByRole("region", { name: /^Spécialités/ })).getAllByRole("listitem");
+    expect(chips.map((chip) => chip.textContent)).toEqual(["Cardiologie", "Médecine générale"]);
+  });
+
+  it("names the day only on the rows that start a new day", () => {
+    const doctor = DoctorModel.fromMap(
+      aDoctor({
+        schedules: {
+          worktime: [
+            aSpan(2, "08:00", 2, "12:00"),
+            aSpan(2, "14:00", 2, "18:00"),
+            aSpan(3, "09:00", 3, "12:00"),
+          ],
+        },
+      }),
+    );
+    kitWithSpecialities().render(<DoctorInfoScreen doctor={doctor} />);
+    const rows = within(screen.getByRole("region", { name: "Horaires" })).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "Lundi08:00-12:00",
+      "14:00-18:00",
+      "Mardi09:00-12:00",
+    ]);
+  });
+});
+
+describe("the cover", () => {
+  it("shows the blurred default picture, which opens nothing, when there is no cover", () => {
+    const kit = profileKit();
+    kit.render(<DoctorInfoScreen doctor={bareDoctor()} />);
+    expect(document.querySelector("img.cover-picture__img--fallback")?.getAttribute("src")).toBe(
+      "assets/images/doctor-cover.jpg",
+    );
+    expect(screen.queryByRole("button", { name: "Voir la photo de couverture" })).toBeNull();
+  });
+
+  it("opens the viewer on the cover's web address", () => {
+    const kit = profileKit();
+    kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Voir la photo de couverture" }));
+    expect(kit.opened()).toEqual([
+      {
+        route: DISPLAY_COVER_IMAGE_ROUTE,
+        args: { isFile: false, image: "https://cdn.example/covers/doctor.jpg" },
+      },
+    ]);
+  });
+});
+
+describe("the page's actions", () => {
+  it("records a call once however often APPELER is pressed, and dials each time", async () => {
+    const kit = profileKit();
+    kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    fireEvent.click(screen.getByRole("button", { name: "APPELER" }));
+    fireEvent.click(screen.getByRole("button", { name: "APPELER" }));
+    await act(flushPromises);
+    expect(kit.home.callClicks).toEqual([12]);
+    expect(kit.links.opened).toEqual(["tel:0550123456", "tel:0550123456"]);
+  });
+
+  it("asks the map provider for directions to the entry's coordinates", async () => {
+    const kit = profileKit();
+    kit.render(<PharmacistInfoScreen pharmacist={fullPharmacist()} />);
+    fireEvent.click(screen.getByRole("button", { name: "ITINÉRAIRE" }));
+    await act(flushPromises);
+    expect(kit.links.opened).toEqual(["https://www.google.com/maps/dir/?api=1&destination=35.701,-0.6402"]);
+    expect(kit.home.callClicks).toEqual([]);
+  });
+
+  it("shares the name and the profile link, which ends with the id", async () => {
+    const kit = profileKit();
+    kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Partager" }));
+    await act(flushPromises);
+    expect(kit.platform.share.shared).toEqual([
+      "Consulter le profil: Dr Amel Benali\nhttps://annuaire.example/profile/12",
+    ]);
+  });
+
+  it("says so when the link was copied because there is no share sheet", async () => {
+    const kit = profileKit();
+    kit.platform.share.outcome = "copied";
+    kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Partager" }));
+    await act(flushPromises);
+    expect(kit.overlays.toasts.map((toast) => [toast.message, toast.background])).toEqual([
+      ["Le lien du profil a été copié", TOAST_GREEN],
+    ]);
+  });
+
+  it("opens a social link as it was given", async () => {
+    const kit = profileKit();
+    kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Facebook" }));
+    await act(flushPromises);
+    expect(kit.links.opened).toEqual(["https://facebook.example/cabinet"]);
+  });
+
+  it("shows the social card without buttons for a doctor without links", () => {
+    profileKit().render(<DoctorInfoScreen doctor={bareDoctor()} />);
+    expect(within(screen.getByRole("region", { name: "Réseaux sociaux" })).queryAllByRole("button")).toEqual(
+      [],
+    );
+  });
+
+  it("tells the user when nothing could take the call, and keeps the page", async () => {
+    const kit = profileKit();
+    kit.links.launches = false;
+    const lines: string[] = [];
+    const restore = setLogSink((_, line) => lines.push(line));
+    try {
+      kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
+      fireEvent.click(screen.getByRole("button", { name: "APPELER" }));
+      await act(flushPromises);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([expect.stringContaining("Error occured trying to call that number.")]);
+    expect(kit.overlays.toasts.map((toast) => [toast.message, toast.background])).toEqual([
+      ["Impossible d'appeler ce numéro", TOAST_RED],
+    ]);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Dr Amel Benali");
+  });
+});
+
+describe("the folded description", () => {
+  it("offers voir plus when the text is longer than three lines, and voir moins once opened", () => {
+    const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
+    try {
+      profileKit().render(<DoctorInfoScreen doctor={bareDoctorWithDescription()} />);
+      const description = screen.getByRole("region", { name: "Description" });
+      fireEvent.click(within(description).getByRole("button", { name: "voir plus" }));
+      expect(within(description).getByRole("button", { name: "voir moins" })).toBeTruthy();
+    } finally {
+      heights.mockRestore();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("offers no link for a text that fits", () => {
+    profileKit().render(<DoctorInfoScreen doctor={bareDoctorWithDescription()} />);
+    expect(within(screen.getByRole("region", { name: "Description" })).queryByRole("button")).toBeNull();
+  });
+});
+
+function bareDoctorWithDescription() {
+  const doctor = bareDoctor();
+  doctor.description = "Une longue présentation du cabinet.";
+  return doctor;
+}

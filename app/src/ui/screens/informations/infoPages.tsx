@@ -1,0 +1,82 @@
+import { type ReactNode, useEffect } from "react";
+import { log } from "../../../core/log";
+import { CompanyModel } from "../../../data/models/CompanyModel";
+import { DoctorModel } from "../../../data/models/DoctorModel";
+import { PharmacistModel } from "../../../data/models/PharmacistModel";
+import { ServiceModel } from "../../../data/models/ServiceModel";
+import { TempAppBarWidget } from "../../widgets/TempAppBarWidget";
+import { CompanyInfoScreen } from "./CompanyInfoScreen";
+import { DisplayImageScreen } from "./DisplayImageScreen";
+import { DoctorInfoScreen } from "./DoctorInfoScreen";
+import {
+  COMPANY_INFO_ROUTE,
+  DISPLAY_COVER_IMAGE_ROUTE,
+  DOCTOR_INFO_ROUTE,
+  PHARMACIST_INFO_ROUTE,
+  SERVICE_INFO_ROUTE,
+} from "./infoRoutes";
+import { PharmacistInfoScreen } from "./PharmacistInfoScreen";
+import { ServiceInfoScreen } from "./ServiceInfoScreen";
+
+/**
+ * What a page shows when it was opened without the record it presents: a caller's mistake,
+ * logged, and met with a page the user can leave rather than a broken screen.
+ */
+function WrongArgumentsPage({ route }: { route: string }) {
+  useEffect(() => log.error(`${route} was opened without the record it shows`), [route]);
+  return (
+    <div className="info-page">
+      <TempAppBarWidget />
+      <p className="info-page__missing">Cette page n'a pas pu être ouverte.</p>
+    </div>
+  );
+}
+
+function field(args: unknown, name: string): unknown {
+  return typeof args === "object" && args !== null ? (args as Record<string, unknown>)[name] : undefined;
+}
+
+/** The page builders of the route table: each takes its page's props as the route's arguments. */
+export const infoPages = {
+  doctor(args: unknown): ReactNode {
+    const doctor = field(args, "doctor");
+    return doctor instanceof DoctorModel ? (
+      <DoctorInfoScreen doctor={doctor} />
+    ) : (
+      <WrongArgumentsPage route={DOCTOR_INFO_ROUTE} />
+    );
+  },
+  pharmacist(args: unknown): ReactNode {
+    const pharmacist = field(args, "pharmacist");
+    return pharmacist instanceof PharmacistModel ? (
+      <PharmacistInfoScreen pharmacist={pharmacist} />
+    ) : (
+      <WrongArgumentsPage route={PHARMACIST_INFO_ROUTE} />
+    );
+  },
+  company(args: unknown): ReactNode {
+    const company = field(args, "company");
+    return company instanceof CompanyModel ? (
+      <CompanyInfoScreen company={company} />
+    ) : (
+      <WrongArgumentsPage route={COMPANY_INFO_ROUTE} />
+    );
+  },
+  service(args: unknown): ReactNode {
+    const service = field(args, "service");
+    return service instanceof ServiceModel ? (
+      <ServiceInfoScreen service={service} />
+    ) : (
+      <WrongArgumentsPage route={SERVICE_INFO_ROUTE} />
+    );
+  },
+  coverImage(args: unknown): ReactNode {
+    const isFile = field(args, "isFile");
+    const image = field(args, "image");
+    return typeof isFile === "boolean" && typeof image === "string" ? (
+      <DisplayImageScreen isFile={isFile} image={image} />
+    ) : (
+      <WrongArgumentsPage route={DISPLAY_COVER_IMAGE_ROUTE} />
+    );
+  },
+};

@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+import type { DoctorModel } from "../../../data/models/DoctorModel";
+import type { DoctorInfoScreenProps } from "../informations/DoctorInfoScreen";
+import { DOCTOR_INFO_ROUTE } from "../informations/infoRoutes";
+import { ItemCardWidget } from "./ItemCardWidget";
+import { buildItemSequence } from "./itemSequence";
+import { ProfileList } from "./ProfileList";
+import { useListActions } from "./useListActions";
+
+/** The shown doctors as cards, with banners between them. */
+export const DoctorsPage = observer(function DoctorsPage() {
+  const list = useListActions();
+  const { home, moment, today } = list;
+  const hidden = new Set(list.hiddenEntryIds);
+  const items = buildItemSequence(
+    home.shownDoctors,
+    home.ads,
+    (doctor) => doctor.id !== null && hidden.has(doctor.id),
+  );
+
+  const card = (doctor: DoctorModel) => {
+    const page: DoctorInfoScreenProps = { doctor };
+    return (
+      <ItemCardWidget
+        name={doctor.name}
+        phone={doctor.phone}
+        id={doctor.id}
+        isOpen={home.checkIfDoctorIsOpen(doctor, moment, today)}
+        showSpecialities
+        specialities={home.getNameSpecialities(doctor.specialities ?? [])}
+        schedules={doctor.schedules}
+        comment={doctor.comment}
+        onTap={() => list.openEntry("doctor_ID", doctor.id, DOCTOR_INFO_ROUTE, page)}
+      />
+    );
+  };
+  return <ProfileList items={items} renderEntry={card} onAdTap={list.openAd} />;
+});

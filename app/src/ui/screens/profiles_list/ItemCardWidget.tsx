@@ -1,0 +1,97 @@
+import { useId } from "react";
+import Marquee from "react-fast-marquee";
+import { useScreenSize } from "../../../common/Common";
+import { HomeController } from "../../../controllers/home/HomeController";
+import { useFind } from "../../../core/RegistryContext";
+import type { Schedules } from "../../../data/models/Schedules";
+import { AppColors } from "../../theme/colours";
+import { tickerText } from "./tickerText";
+import "./profilesList.css";
+
+export interface ItemCardWidgetProps {
+  name: string;
+  phone: string;
+  id: number | null;
+  isOpen: boolean;
+  showSpecialities: boolean;
+  specialities?: readonly string[];
+  schedules: Schedules | null;
+  comment: string;
+  /** Runs after the card has recorded the profile view. */
+  onTap: () => void;
+}
+
+/**
+ * One entry of a list: a bar in the open or closed colour, the name, "Ouvert" or "Fermé" with
+ * the speciality pills, and the scrolling notice. A tap records a profile view (once per entry
+ * until the next upload) and then opens the page.
+ */
+export function ItemCardWidget({
+  name,
+  id,
+  isOpen,
+  showSpecialities,
+  specialities,
+  schedules,
+  comment,
+  onTap,
+}: ItemCardWidgetProps) {
+  const home = useFind(HomeController);
+  const { height } = useScreenSize();
+  const ticker = tickerText(comment, schedules);
+  const pills = showSpecialities ? (specialities ?? []) : [];
+  const stateColour = isOpen ? AppColors.green : AppColors.red;
+  const lineId = useId();
+
+  const tap = () => {
+    home.recordProfileView(id);
+    onTap();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the ticker inside is a block, which a button may not hold.
+    <div
+      className="item-card"
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      aria-describedby={lineId}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          tap();
+        }
+      }}
+    >
+      <span className="item-card__bar" style={{ background: stateColour }} />
+      <span className="item-card__body">
+        <span className="item-card__name" style={{ fontSize: 0.02 * height }}>
+          {name}
+        </span>
+        <span className="item-card__line" id={lineId}>
+          <span className="item-card__state" style={{ color: stateColour }}>
+            {isOpen ? "Ouvert" : "Fermé"}
+          </span>
+          {pills.length > 0 && (
+            <span className="item-card__pills">
+              {pills.map((pill, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the strip is rebuilt whole.
+                <span key={index} className="item-card__pill">
+                  {pill}
+                </span>
+              ))}
+            </span>
+          )}
+        </span>
+        {ticker !== "" && (
+          <span className="item-card__ticker">
+            <Marquee speed={35}>
+              <span className="item-card__ticker-text">{ticker}</span>
+            </Marquee>
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}

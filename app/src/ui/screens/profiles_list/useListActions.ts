@@ -1,0 +1,32 @@
+import { HomeController } from "../../../controllers/home/HomeController";
+import { todayNumber } from "../../../controllers/home/openNow";
+import { NavigationController } from "../../../controllers/NavigationController";
+import { useFind } from "../../../core/RegistryContext";
+import type { AdsModel } from "../../../data/models/AdsModel";
+import { AnalyticsService, type EntryEventKey } from "../../../utils/AnalyticsService";
+import { useProfileServices } from "../informations/useProfileServices";
+
+/** What the three list pages share: the clock read once per build, banners, and opening a page. */
+export function useListActions() {
+  const home = useFind(HomeController);
+  const navigation = useFind(NavigationController);
+  const analytics = useFind(AnalyticsService);
+  const services = useProfileServices();
+  const moment = home.now();
+  return {
+    home,
+    moment,
+    today: todayNumber(moment),
+    hiddenEntryIds: services.hiddenEntryIds,
+    /** Records the banner's view (once until the next upload), then opens its page. */
+    openAd(ad: AdsModel): void {
+      home.recordAdView(ad.id);
+      void services.openWebPage(ad.url ?? "");
+    },
+    /** Tells the analytics which entry was opened, then opens its page. */
+    openEntry(key: EntryEventKey, id: number | null, route: string, page: object): void {
+      if (id !== null) analytics.setLogEvent(key, String(id));
+      navigation.goTo(route, { arguments: page });
+    },
+  };
+}
