@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { Navigator } from "../../core/navigation/Navigator";
+import { Navigator, type RouteDefinition } from "../../core/navigation/Navigator";
 import { Overlays } from "../../core/overlays/Overlays";
 import { UserRepository, type UserRequests } from "../../data/repositories/UserRepository";
 import { FakeDeviceInfo } from "../../platform/device/FakeDeviceInfo";
@@ -44,8 +44,17 @@ export const ACCOUNT_ROUTES = [
   "/SignUpScreen",
 ].map((name) => ({ name, page }));
 
-/** An account controller over fakes, not yet initialised, on the login screen. */
-export function makeAuthController() {
+export interface AuthKitOptions {
+  routes?: RouteDefinition[];
+  /** The pages open at the start, bottom first. */
+  stack?: string[];
+}
+
+/** An account controller over fakes, not yet initialised, on the login screen unless told otherwise. */
+export function makeAuthController({
+  routes = ACCOUNT_ROUTES,
+  stack = ["/", "/LoginScreen"],
+}: AuthKitOptions = {}) {
   const requests = fakeUserRequests();
   const fakes = {
     preferences: new FakePreferences(),
@@ -57,9 +66,11 @@ export function makeAuthController() {
     fileViewer: new FakeFileViewer(),
   };
   const overlays = new Overlays({ set: () => 0, clear: () => {} });
-  const navigator = new Navigator(ACCOUNT_ROUTES);
-  navigator.offAllNamed("/");
-  navigator.toNamed("/LoginScreen");
+  const navigator = new Navigator(routes);
+  for (const [index, route] of stack.entries()) {
+    if (index === 0) navigator.offAllNamed(route);
+    else navigator.toNamed(route);
+  }
   const auth = new AuthController({
     repository: new UserRepository(requests),
     ...fakes,

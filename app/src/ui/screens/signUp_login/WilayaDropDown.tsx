@@ -1,0 +1,81 @@
+import { observer } from "mobx-react-lite";
+import { useId, useState } from "react";
+import { useScreenSize } from "../../../common/Common";
+import type { HomeController } from "../../../controllers/home/HomeController";
+import "./signUpLogin.css";
+
+/**
+ * The province list of the sign-up screens, bound to the directory's province filter: a
+ * province chosen here is the filter's, and the filter's is shown here.
+ */
+export const WilayaDropDown = observer(function WilayaDropDown({
+  home,
+  error,
+}: {
+  home: HomeController;
+  error: string | null;
+}) {
+  const [open, setOpen] = useState(false);
+  const { height } = useScreenSize();
+  const id = useId();
+  const provinces = home.wilayas.filter((wilaya) => !!wilaya.name);
+  const value = home.selectedWilaya || null;
+  const choose = (name: string) => {
+    home.setFilterCriteria({ selectedWilaya: name });
+    setOpen(false);
+  };
+  return (
+    <div className="wilaya-drop-down">
+      <span className="account-screen__label" id={`${id}-label`}>
+        Wilaya
+      </span>
+      <button
+        type="button"
+        id={`${id}-button`}
+        className={
+          error ? "wilaya-drop-down__button wilaya-drop-down__button--error" : "wilaya-drop-down__button"
+        }
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-labelledby={`${id}-label ${id}-button`}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={value === null ? "wilaya-drop-down__hint" : undefined}>{value ?? "Wilaya"}</span>
+        <span className="wilaya-drop-down__chevron" aria-hidden="true" />
+      </button>
+      {open && (
+        <>
+          <div className="wilaya-drop-down__backdrop" aria-hidden="true" onClick={() => setOpen(false)} />
+          <div
+            className="wilaya-drop-down__list"
+            role="listbox"
+            aria-labelledby={`${id}-label`}
+            style={{ maxHeight: 0.5 * height }}
+          >
+            {provinces.map(({ id: provinceId, name }) => (
+              <div
+                key={provinceId ?? name}
+                className="wilaya-drop-down__option"
+                role="option"
+                aria-selected={name === value}
+                tabIndex={-1}
+                onClick={() => choose(name!)}
+                onKeyDown={(event) => {
+                  if (event.key === "Enter" || event.key === " ") choose(name!);
+                }}
+              >
+                {name}
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+      {error && (
+        <p id={`${id}-error`} className="text-field__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+});
