@@ -30,6 +30,13 @@ describe("parseCommandLine", () => {
     });
   });
 
+  it("resolves folders from where the command was typed", () => {
+    expect(parseCommandLine(["--data", ".data/bench", "--static", "app/dist"], "/repo")).toMatchObject({
+      dataDir: "/repo/.data/bench",
+      staticDir: "/repo/app/dist",
+    });
+  });
+
   it("leaves the defaults to the service when nothing is given", () => {
     expect(parseCommandLine([])).toEqual({ help: false, reset: false, autoValidate: false, quiet: false });
   });

@@ -20,8 +20,14 @@ function whole(value: string, flag: string, min: number, max: number): number {
   return number;
 }
 
-/** Reads the command line; unknown flags are an error, so a typo is not silently ignored. */
-export function parseCommandLine(args: readonly string[]): ServiceOptions & { help: boolean } {
+/**
+ * Reads the command line; unknown flags are an error, so a typo is not silently ignored.
+ * Folders are relative to where the command was typed: npm runs the script inside service/.
+ */
+export function parseCommandLine(
+  args: readonly string[],
+  typedIn = process.env.INIT_CWD ?? process.cwd(),
+): ServiceOptions & { help: boolean } {
   const { values } = parseArgs({
     args: [...args],
     options: {
@@ -42,11 +48,11 @@ export function parseCommandLine(args: readonly string[]): ServiceOptions & { he
     help: values.help ?? false,
     ...(values.port !== undefined ? { port: whole(values.port, "--port", 0, 65_535) } : {}),
     ...(values.host !== undefined ? { host: values.host } : {}),
-    ...(values.data !== undefined ? { dataDir: resolve(values.data) } : {}),
+    ...(values.data !== undefined ? { dataDir: resolve(typedIn, values.data) } : {}),
     reset: values.reset ?? false,
     ...(values.entries !== undefined ? { entries: whole(values.entries, "--entries", 0, 1_000_000) } : {}),
     autoValidate: values["auto-validate"] ?? false,
-    ...(values.static !== undefined ? { staticDir: resolve(values.static) } : {}),
+    ...(values.static !== undefined ? { staticDir: resolve(typedIn, values.static) } : {}),
     quiet: values.quiet ?? false,
   };
 }
