@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../core/navigation/Navigator";
+import { infoPages } from "../ui/screens/informations/infoPages";
 import { LoginScreen } from "../ui/screens/signUp_login/LoginScreen";
 import { SignupGoogleScreen } from "../ui/screens/signUp_login/SignupGoogleScreen";
 import { SignupScreen } from "../ui/screens/signUp_login/SignupScreen";
@@ -11,5 +12,10 @@ export const AppPages: { pages: RouteDefinition[] } = {
     { name: "/LoginScreen", page: () => <LoginScreen />, transition: "rightToLeft" },
     { name: "/SignUpGoogleScreen", page: () => <SignupGoogleScreen />, transition: "rightToLeft" },
     { name: "/SignUpScreen", page: () => <SignupScreen />, transition: "rightToLeft" },
+    { name: "/DoctorInfoScreen", page: infoPages.doctor, transition: "downToUp" },
+    { name: "/PharmacistInfoScreen", page: infoPages.pharmacist, transition: "downToUp" },
+    { name: "/CompanyInfoScreen", page: infoPages.company, transition: "downToUp" },
+    { name: "/ServiceInfoScreen", page: infoPages.service, transition: "downToUp" },
+    { name: "/DisplayCoverImageScreen", page: infoPages.coverImage, transition: "downToUp" },
   ],
 };
