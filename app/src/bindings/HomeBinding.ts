@@ -1,11 +1,15 @@
 import type { AppContext } from "../AppContext";
 import { Common } from "../common/Common";
 import { ConnectionManagerController } from "../common/ConnectionManagerController";
+import { serviceBaseUrl } from "../config/settings";
+import { AuthController } from "../controllers/auth/AuthController";
 import { HomeController } from "../controllers/home/HomeController";
 import { NavigationController } from "../controllers/NavigationController";
 import { TOAST_RED } from "../core/overlays/Overlays";
 import { HomeProvider } from "../data/providers/HomeProvider";
+import { UserProvider } from "../data/providers/UserProvider";
 import { HomeRepository } from "../data/repositories/HomeRepository";
+import { UserRepository } from "../data/repositories/UserRepository";
 
 /** Closes the on-screen keyboard by taking the focus from the field that holds it. */
 function hideKeyboard(): void {
@@ -25,6 +29,23 @@ export const HomeBinding = {
         mapStyleSource: platform.mapStyle,
         screen: Common,
         hideKeyboard,
+      }),
+    );
+    registry.put(
+      new AuthController({
+        repository: new UserRepository(
+          new UserProvider(settings, { bcrypt: platform.bcrypt, files: platform.files }),
+        ),
+        preferences: platform.preferences,
+        secureStore: platform.secureStore,
+        googleSignIn: platform.googleSignIn,
+        device: platform.device,
+        links: platform.links,
+        localNotifications: platform.localNotifications,
+        fileViewer: platform.fileViewer,
+        overlays,
+        navigator,
+        serviceAddress: serviceBaseUrl(settings),
       }),
     );
     const navigation = registry.put(new NavigationController(navigator));
