@@ -5,8 +5,10 @@ export class FakeSharedLaunchItems implements SharedLaunchItems {
 
   constructor(public items: SharedItem[] = []) {}
 
-  async initialItems(): Promise<SharedItem[]> {
+  async takeInitialItems(): Promise<SharedItem[]> {
     this.asked++;
-    return this.items;
+    const items = this.items;
+    this.items = [];
+    return items;
   }
 }

@@ -18,6 +18,12 @@ describe("LaunchAddressItems", () => {
     ["empty values", "?url=&text=", []],
     ["unrelated keys", "?lang=fr", []],
   ])("reads %s", async (_case, search, items) => {
-    expect(await new LaunchAddressItems(search).initialItems()).toEqual(items);
+    expect(await new LaunchAddressItems(search).takeInitialItems()).toEqual(items);
+  });
+
+  it("hands the launch's items out once", async () => {
+    const launch = new LaunchAddressItems("?url=https%3A%2F%2Fannuaire.example.org%2Fprofile%2F12");
+    expect(await launch.takeInitialItems()).toHaveLength(1);
+    expect(await launch.takeInitialItems()).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ const SHARE_KEYS = ["url", "text"] as const;
  * "?text=..."), read once when the page opens.
  */
 export class LaunchAddressItems implements SharedLaunchItems {
-  private readonly items: SharedItem[];
+  private items: SharedItem[];
 
   constructor(search: string) {
     const query = new URLSearchParams(search);
@@ -17,7 +17,9 @@ export class LaunchAddressItems implements SharedLaunchItems {
       .map(sharedTextItem);
   }
 
-  async initialItems(): Promise<SharedItem[]> {
-    return this.items;
+  async takeInitialItems(): Promise<SharedItem[]> {
+    const items = this.items;
+    this.items = [];
+    return items;
   }
 }

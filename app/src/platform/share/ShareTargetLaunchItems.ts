@@ -8,6 +8,7 @@ import { type SharedItem, type SharedLaunchItems, sharedTextItem } from "./Share
  */
 export class ShareTargetLaunchItems implements SharedLaunchItems {
   private items: SharedItem[] | null = null;
+  private taken = false;
   private readonly listening: Promise<unknown>;
 
   constructor() {
@@ -16,8 +17,10 @@ export class ShareTargetLaunchItems implements SharedLaunchItems {
     );
   }
 
-  async initialItems(): Promise<SharedItem[]> {
+  async takeInitialItems(): Promise<SharedItem[]> {
     await this.listening;
+    if (this.taken) return [];
+    this.taken = true;
     return this.items ?? [];
   }
 

@@ -6,8 +6,11 @@ export interface SharedItem {
 
 /** What was shared to the app when it was launched from another app's share sheet. */
 export interface SharedLaunchItems {
-  /** The items of the launch, in the order they were shared; empty for an ordinary launch. */
-  initialItems(): Promise<SharedItem[]>;
+  /**
+   * The items of the launch, in the order they were shared; empty for an ordinary launch. They
+   * are handed out once per run, so a home screen built again later does not take them again.
+   */
+  takeInitialItems(): Promise<SharedItem[]>;
 }
 
 const WEB_ADDRESS = /https?:\/\//;

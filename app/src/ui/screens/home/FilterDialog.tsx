@@ -1,0 +1,259 @@
+import { IonIcon } from "@ionic/react";
+import { checkmark, closeCircle, search } from "ionicons/icons";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import type { HomeController } from "../../../controllers/home/HomeController";
+import { UserRole } from "../../../data/enums/UserRole";
+import { AppColors } from "../../theme/colours";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { CATEGORIES } from "./categories";
+import { chooseSpeciality, offeredNames, unchooseSpeciality } from "./specialityChooser";
+import "./FilterDialog.css";
+
+export interface FilterDialogProps {
+  controller: HomeController;
+  close: () => void;
+  screenHeight: number;
+  screenWidth: number;
+}
+
+/** The drop-down's value before any province was chosen: it shows the placeholder. */
+const NO_PROVINCE_CHOSEN = "\u0000";
+
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+const SpecialitySection = observer(function SpecialitySection({
+  controller,
+  screenHeight,
+}: {
+  controller: HomeController;
+  screenHeight: number;
+}) {
+  const field = controller.specialitySearchController;
+  const choice = () => ({
+    selected: controller.selectedSpecialities,
+    shown: controller.shownSpecialityNames,
+  });
+  const apply = ({ selected, shown }: { selected: string[]; shown: string[] }) =>
+    runInAction(() => {
+      controller.setFilterCriteria({ selectedSpecialities: selected });
+      controller.shownSpecialityNames = shown;
+    });
+  const type = (text: string) => {
+    field.setText(text);
+    apply({
+      selected: controller.selectedSpecialities,
+      shown: offeredNames(controller.allSpecialityNames, controller.selectedSpecialities, text),
+    });
+  };
+  return (
+    <section className="filter-dialog__specialities" aria-label="Spécialité">
+      <h3 className="filter-dialog__section-title">Spécialité</h3>
+      <div className="filter-dialog__box filter-dialog__search">
+        <IonIcon icon={search} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
+        <input
+          className="filter-dialog__search-input"
+          type="search"
+          enterKeyHint="search"
+          placeholder="Entrer la spécialité"
+          aria-label="Entrer la spécialité"
+          value={field.text}
+          onChange={(event) => type(event.target.value)}
+        />
+        <button
+          type="button"
+          className="filter-dialog__clear"
+          aria-label="Effacer la spécialité"
+          onClick={() => type("")}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
+        </button>
+      </div>
+      {controller.selectedSpecialities.length > 0 && (
+        <>
+          <hr className="filter-dialog__rule" />
+          <ul className="filter-dialog__chosen" aria-label="Spécialités choisies">
+            {[...controller.selectedSpecialities].reverse().map((name) => (
+              <li key={name}>
+                <button
+                  type="button"
+                  className="filter-dialog__chip filter-dialog__chip--chosen"
+                  aria-pressed="true"
+                  onClick={() => {
+                    apply(unchooseSpeciality(choice(), name, field.text));
+                    hideKeyboard();
+                  }}
+                >
+                  <IonIcon icon={checkmark} aria-hidden="true" style={{ color: AppColors.white }} />
+                  {name}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+      <ul
+        className="filter-dialog__box filter-dialog__offered"
+        aria-label="Spécialités proposées"
+        style={{ height: 0.22 * screenHeight }}
+      >
+        {controller.shownSpecialityNames.map((name) => (
+          <li key={name}>
+            <button
+              type="button"
+              className="filter-dialog__chip"
+              aria-pressed="false"
+              onClick={() => apply(chooseSpeciality(choice(), name))}
+            >
+              {name}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+function Switch({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <label className="filter-dialog__switch">
+      <span style={{ color: checked ? AppColors.green : AppColors.grey }}>{label}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={checked}
+        className="filter-dialog__switch-input"
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+    </label>
+  );
+}
+
+/**
+ * The filter: a kind, a province, the contract and open-now switches and, except for
+ * pharmacies, specialities. What is edited is stored in the directory controller at once;
+ * only "Appliquer" applies it. However the dialog closes, the speciality text is cleared.
+ */
+export const FilterDialog = observer(function FilterDialog({
+  controller,
+  close,
+  screenHeight,
+  screenWidth,
+}: FilterDialogProps) {
+  const [dialogCategory, setDialogCategory] = useState(controller.selectedCategory);
+  const field = controller.specialitySearchController;
+  useEffect(() => () => field.clear(), [field]);
+  const withSpecialities = dialogCategory !== UserRole.pharmacist;
+  const buttonSize = { height: 0.05 * screenHeight, width: 0.8 * screenWidth };
+
+  const apply = () => {
+    runInAction(() => {
+      controller.selectedCategory = dialogCategory;
+    });
+    controller.filter();
+    close();
+  };
+  const cancel = () => {
+    controller.reinitializeFilter();
+    close();
+  };
+
+  return (
+    <div
+      className="filter-dialog"
+      style={{ marginTop: (withSpecialities ? 0.05 : 0.38) * screenHeight, maxHeight: 0.95 * screenHeight }}
+    >
+      <button type="button" className="filter-dialog__back" aria-label="Fermer le filtre" onClick={close}>
+        <img src="assets/icons/profile_arrow_black_icon.svg" alt="" width={20} height={20} />
+      </button>
+      <h2 className="filter-dialog__header" style={{ height: 0.055 * screenHeight }}>
+        FILTRE
+      </h2>
+      <div className="filter-dialog__body">
+        <fieldset
+          className="filter-dialog__box filter-dialog__kinds"
+          style={{ height: 0.08 * screenHeight, width: 0.95 * screenWidth }}
+        >
+          <legend className="filter-dialog__legend">Catégorie</legend>
+          {CATEGORIES.map((category) => {
+            const chosen = category.kind === dialogCategory;
+            return (
+              <button
+                key={category.kind}
+                type="button"
+                className="filter-dialog__kind"
+                aria-pressed={chosen}
+                onClick={() => setDialogCategory(category.kind)}
+              >
+                <img
+                  className={chosen ? undefined : "filter-dialog__kind-picture--off"}
+                  src={chosen ? category.filledPicture : category.outlinedPicture}
+                  alt=""
+                  width={30}
+                  height={30}
+                />
+                <span style={{ color: chosen ? category.colour : AppColors.grey }}>{category.label}</span>
+              </button>
+            );
+          })}
+        </fieldset>
+        <div className="filter-dialog__box filter-dialog__province">
+          <select
+            aria-label="Wilaya"
+            value={controller.selectedWilaya ?? NO_PROVINCE_CHOSEN}
+            onChange={(event) => controller.setFilterCriteria({ selectedWilaya: event.target.value })}
+          >
+            {controller.selectedWilaya === null && (
+              <option value={NO_PROVINCE_CHOSEN} disabled hidden>
+                Wilaya
+              </option>
+            )}
+            <option value="">--Tout wilayas--</option>
+            {controller.wilayas
+              .filter((wilaya) => wilaya.name !== null)
+              .map((wilaya) => (
+                <option key={wilaya.id ?? wilaya.name} value={wilaya.name ?? ""}>
+                  {wilaya.name}
+                </option>
+              ))}
+          </select>
+        </div>
+        <div className="filter-dialog__switches">
+          <Switch
+            label="CNAS/CASNOS"
+            checked={controller.contractedOnly}
+            onChange={(on) => controller.setFilterCriteria({ contractedOnly: on })}
+          />
+          <Switch
+            label="Ouvert"
+            checked={controller.openNowOnly}
+            onChange={(on) => controller.setFilterCriteria({ openNowOnly: on })}
+          />
+        </div>
+        {withSpecialities && <SpecialitySection controller={controller} screenHeight={screenHeight} />}
+        <div className="filter-dialog__buttons">
+          <ButtonWidget text="Appliquer" onTap={apply} {...buttonSize} />
+          <ButtonWidget
+            text="Réinitialiser"
+            onTap={() => controller.reinitializeFilter()}
+            color={AppColors.grey}
+            {...buttonSize}
+          />
+          <ButtonWidget text="Annuler" onTap={cancel} color={AppColors.red} {...buttonSize} />
+        </div>
+      </div>
+    </div>
+  );
+});

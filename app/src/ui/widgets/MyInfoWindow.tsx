@@ -1,0 +1,126 @@
+import { IonIcon } from "@ionic/react";
+import { call, navigate } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import Marquee from "react-fast-marquee";
+import { useScreenSize } from "../../common/Common";
+import { CARD_EVENT_KEY, type DirectoryEntry } from "../../controllers/home/entries";
+import type { HomeController } from "../../controllers/home/HomeController";
+import type { PinDataModel } from "../../controllers/home/PinDataModel";
+import { NavigationController } from "../../controllers/NavigationController";
+import { useFind } from "../../core/RegistryContext";
+import { UserRole } from "../../data/enums/UserRole";
+import { AnalyticsService } from "../../utils/AnalyticsService";
+import {
+  COMPANY_INFO_ROUTE,
+  DOCTOR_INFO_ROUTE,
+  PHARMACIST_INFO_ROUTE,
+} from "../screens/informations/infoRoutes";
+import { useProfileServices } from "../screens/informations/useProfileServices";
+import { AppColors } from "../theme/colours";
+import { infoWindowMessage } from "./infoWindowTexts";
+import "./MyInfoWindow.css";
+
+const KIND_COLOURS: Record<UserRole, string> = {
+  [UserRole.doctor]: AppColors.doctor,
+  [UserRole.pharmacist]: AppColors.pharmacy,
+  [UserRole.company]: AppColors.organisation,
+};
+
+/** The profile page the card's text opens for each kind. */
+const PROFILE_ROUTES: Record<UserRole, string> = {
+  [UserRole.doctor]: DOCTOR_INFO_ROUTE,
+  [UserRole.pharmacist]: PHARMACIST_INFO_ROUTE,
+  [UserRole.company]: COMPANY_INFO_ROUTE,
+};
+
+/** The profile page's own arguments: the page is built around its record. */
+function profileArguments(kind: UserRole, model: DirectoryEntry): object {
+  if (kind === UserRole.doctor) return { doctor: model };
+  if (kind === UserRole.pharmacist) return { pharmacist: model };
+  return { company: model };
+}
+
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * The card of the selected pin, over the bottom of the map: the name and a scrolling message
+ * that open the profile page, and buttons to call and to get directions. Without a selection
+ * it keeps its place empty. A screen reader hears the card whenever a pin is chosen.
+ */
+export const MyInfoWindow = observer(function MyInfoWindow({
+  controller,
+  selectedPin,
+}: {
+  controller: HomeController;
+  selectedPin: PinDataModel;
+}) {
+  const { height } = useScreenSize();
+  const navController = useFind(NavigationController);
+  const analytics = useFind(AnalyticsService);
+  const services = useProfileServices();
+  const { model, kind } = selectedPin;
+
+  if (model === null || kind === null) {
+    return <div className="my-info-window my-info-window--empty" aria-live="polite" />;
+  }
+
+  const colour = KIND_COLOURS[kind];
+  const message = infoWindowMessage(model);
+  const iconSize = 0.03 * height;
+
+  const openProfile = () => {
+    controller.recordProfileView(model.id);
+    if (model.id !== null) analytics.setLogEvent(CARD_EVENT_KEY[kind], String(model.id));
+    navController.goTo(PROFILE_ROUTES[kind], { arguments: profileArguments(kind, model) });
+  };
+  const dial = () => {
+    controller.recordCallClick(model.id);
+    void services.dial(model.phone);
+  };
+
+  return (
+    <div className="my-info-window" aria-live="polite">
+      <div className="my-info-window__card" style={{ borderColor: colour, boxShadow: `0 0 2px ${colour}` }}>
+        <button type="button" className="my-info-window__text" onClick={openProfile}>
+          <span className="my-info-window__name" style={{ color: colour, fontSize: 0.022 * height }}>
+            {model.name}
+          </span>
+          <span className="my-info-window__message">
+            {prefersReducedMotion() ? (
+              <span className="my-info-window__message-text my-info-window__message-text--still">
+                {message}
+              </span>
+            ) : (
+              <span aria-hidden="true">
+                <Marquee speed={35}>
+                  <span className="my-info-window__message-text">{message}</span>
+                </Marquee>
+              </span>
+            )}
+          </span>
+          <span className="my-info-window__spoken">{message}</span>
+        </button>
+        <span className="my-info-window__divider" style={{ background: colour }} aria-hidden="true" />
+        <span className="my-info-window__actions">
+          <button
+            type="button"
+            className="my-info-window__action"
+            aria-label={`Appeler ${model.name}`}
+            onClick={dial}
+          >
+            <IonIcon icon={call} aria-hidden="true" style={{ color: colour, fontSize: iconSize }} />
+          </button>
+          <button
+            type="button"
+            className="my-info-window__action"
+            aria-label={`Itinéraire vers ${model.name}`}
+            onClick={() => void services.openDirections(model.latitude, model.longitude)}
+          >
+            <IonIcon icon={navigate} aria-hidden="true" style={{ color: colour, fontSize: iconSize }} />
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,25 @@
+import type { Schedules } from "../../data/models/Schedules";
+import { periodText } from "../screens/informations/profileTexts";
+
+export const WELCOME_SENTENCE =
+  " est ravi de vous souhaiter la bienvenue dans son établissement de santé et honoré que vous avez choisi " +
+  "de lui faire confiance pour prendre soin de votre santé et de votre bien-être";
+
+interface MessageSource {
+  name: string;
+  comment: string;
+  schedules: Schedules | null;
+}
+
+/**
+ * The scrolling line of the info card: the entry's own words, or a welcome sentence, followed
+ * straight away by its on-duty and absence notices, whatever their dates.
+ */
+export function infoWindowMessage(entry: MessageSource): string {
+  let message = entry.comment !== "" ? entry.comment : `${entry.name}${WELCOME_SENTENCE}`;
+  const permanence = entry.schedules?.permanence;
+  if (permanence) message += `🚨 Nous sommes en permanance le ${periodText(permanence)}`;
+  const absence = entry.schedules?.absence;
+  if (absence) message += `❕ Nous sommes absent le ${periodText(absence)}`;
+  return message;
+}
