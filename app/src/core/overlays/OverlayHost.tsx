@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { Dialog, Overlays } from "./Overlays";
+import type { Dialog, Overlays, Snackbar } from "./Overlays";
 import "./overlays.css";
 
 const DefaultDialogView = observer(function DefaultDialogView({
@@ -91,6 +91,21 @@ function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog 
   }
 }
 
+function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
+  return (
+    <div
+      className="snackbar"
+      role="status"
+      style={snackbar.background ? { background: snackbar.background } : undefined}
+    >
+      {snackbar.title && <strong className="snackbar-title">{snackbar.title}</strong>}
+      <span className={snackbar.bold ? "snackbar-message snackbar-bold" : "snackbar-message"}>
+        {snackbar.message}
+      </span>
+    </div>
+  );
+}
+
 /** Draws every open overlay of `overlays` above the pages. */
 export const OverlayHost = observer(function OverlayHost({ overlays }: { overlays: Overlays }) {
   return (
@@ -102,34 +117,14 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
         {overlays.snackbars
           .filter((s) => s.position === "top")
           .map((s) => (
-            <div
-              key={s.id}
-              className="snackbar"
-              role="status"
-              style={s.background ? { background: s.background } : undefined}
-            >
-              {s.title && <strong className="snackbar-title">{s.title}</strong>}
-              <span className={s.bold ? "snackbar-message snackbar-bold" : "snackbar-message"}>
-                {s.message}
-              </span>
-            </div>
+            <SnackbarView key={s.id} snackbar={s} />
           ))}
       </div>
       <div className="snackbar-area snackbar-bottom" aria-live="polite">
         {overlays.snackbars
           .filter((s) => s.position === "bottom")
           .map((s) => (
-            <div
-              key={s.id}
-              className="snackbar"
-              role="status"
-              style={s.background ? { background: s.background } : undefined}
-            >
-              {s.title && <strong className="snackbar-title">{s.title}</strong>}
-              <span className={s.bold ? "snackbar-message snackbar-bold" : "snackbar-message"}>
-                {s.message}
-              </span>
-            </div>
+            <SnackbarView key={s.id} snackbar={s} />
           ))}
         {overlays.toasts.map((t) => (
           <div key={t.id} className="toast" role="status" style={{ background: t.background }}>
