@@ -116,7 +116,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
 
 /** A file part as the app sends it: raw bytes, a file name, and application/octet-stream. */
 export function filePart(form: FormData, field: string, bytes: Uint8Array, fileName: string): FormData {
-  form.append(field, new Blob([bytes], { type: "application/octet-stream" }), fileName);
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: "application/octet-stream" }), fileName);
   return form;
 }
 
