@@ -1,0 +1,131 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+const FAILURE = "Une erreur est survenue. Veuillez réessayer ultérieurement";
+const DEMO_DOCTOR = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
+
+/** The shown page: pages below the top one stay mounted but hidden. */
+const shown = (page: Page) => page.locator("section.page-top");
+const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.locator('section.page-top[data-route="/HomeScreen"]')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
+  const menu = page.getByRole("navigation", { name: "Menu principal" });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+async function openLogin(page: Page): Promise<Locator> {
+  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
+  const login = shown(page);
+  await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
+  return login;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<Locator> {
+  const login = await openLogin(page);
+  await login.getByLabel("E-mail").fill(email);
+  await login.getByLabel("Mot de passe", { exact: true }).fill(password);
+  await login.getByRole("button", { name: "Connexion", exact: true }).click();
+  return login;
+}
+
+/** Signed in: back on the home screen, with the menu offering to sign out. */
+async function expectSignedIn(page: Page): Promise<Locator> {
+  await expectHome(page);
+  await expect(waitingDialog(page)).toHaveCount(0);
+  const menu = await openMenu(page);
+  await expect(menu.getByText("Déconnecter")).toBeVisible();
+  return menu;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+});
+
+test("a professional creates an account by e-mail, signs out and signs in again", async ({ page }) => {
+  const email = `cabinet.${Date.now()}@vireno.test`;
+  await (await openMenu(page)).getByText("Créer un compte").click();
+
+  const form = shown(page);
+  await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
+  await form.getByLabel("E-mail").fill(email);
+  await form.getByLabel("Téléphone").fill("0550123456");
+  await form.getByRole("button", { name: /Wilaya/ }).click();
+  await form.getByRole("option", { name: "Oran", exact: true }).click();
+  await form.getByRole("button", { name: "Pharmacie" }).click();
+  await form.getByLabel("Mot de passe", { exact: true }).fill("motdepasse-solide");
+  await form.getByRole("button", { name: "S'inscrire" }).click();
+
+  const menu = await expectSignedIn(page);
+  await menu.getByText("Déconnecter").click();
+  await expectHome(page);
+  await expect(waitingDialog(page)).toHaveCount(0, { timeout: 5_000 });
+
+  await signIn(page, email, "motdepasse-solide");
+  await expectSignedIn(page);
+});
+
+test("a wrong password shows the generic failure toast and keeps the login screen", async ({ page }) => {
+  const login = await signIn(page, DEMO_DOCTOR.email, "pas-le-bon-mot");
+  await expect(page.getByRole("status").filter({ hasText: FAILURE })).toBeVisible();
+  await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
+  await expect(waitingDialog(page)).toHaveCount(0);
+});
+
+test("the login form refuses a short password under its field, without a request", async ({ page }) => {
+  let logins = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/login")) logins++;
+  });
+  const login = await signIn(page, DEMO_DOCTOR.email, "court");
+  await expect(login.getByText("Les mots de passe doivent comporter au moins 8 caractères")).toBeVisible();
+  expect(logins).toBe(0);
+});
+
+test("the development Google sign-in signs in the account linked to the chosen identity", async ({
+  page,
+}) => {
+  const login = await openLogin(page);
+  const popupOpened = page.waitForEvent("popup");
+  await login.getByRole("button", { name: "Connectez-vous avec Google" }).click();
+  const chooser = await popupOpened;
+  await chooser.getByRole("button", { name: /Amina Benali/ }).click();
+  await expectSignedIn(page);
+});
+
+test("an unknown Google account completes its registration on the Google sign-up screen", async ({
+  page,
+}) => {
+  const popupOpened = page.waitForEvent("popup");
+  await (await openMenu(page)).getByText("Se connecter avec Google").click();
+  const chooser = await popupOpened;
+  await chooser.getByLabel("Nom").fill("Karim Haddad");
+  await chooser.getByLabel("E-mail").fill(`karim.${Date.now()}@gmail.test`);
+  await chooser.getByRole("button", { name: "Continuer" }).click();
+
+  const form = shown(page);
+  await expect(form.getByRole("heading", { name: "Create your account" })).toBeVisible();
+  await expect(waitingDialog(page)).toHaveCount(0);
+  await form.getByLabel("Phone").fill("0661234567");
+  await form.getByRole("button", { name: /Wilaya/ }).click();
+  await form.getByRole("option", { name: "Alger", exact: true }).click();
+  await form.getByRole("button", { name: "S'inscrire" }).click();
+  await expectSignedIn(page);
+});
+
+test("cancelling the Google chooser leaves the login screen usable", async ({ page }) => {
+  const login = await openLogin(page);
+  const popupOpened = page.waitForEvent("popup");
+  await login.getByRole("button", { name: "Connectez-vous avec Google" }).click();
+  const chooser = await popupOpened;
+  await chooser.getByRole("button", { name: "Annuler" }).click();
+  await expect(waitingDialog(page)).toHaveCount(0);
+  await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
+  await login.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
+  await expect(login.getByLabel("E-mail")).toHaveValue(DEMO_DOCTOR.email);
+});
