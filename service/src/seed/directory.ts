@@ -262,18 +262,27 @@ export function generateDirectory(count: number, places: readonly Place[], today
 
 /** Each service lists a few doctors of its wilaya, preferring those of its specialities. */
 function assignDoctors(entries: GeneratedEntry[], random: Random): void {
-  const doctorsByWilaya = new Map<number, number[]>();
+  // Doctors by wilaya, and by wilaya and speciality, so that a large directory is matched quickly.
+  const byWilaya = new Map<number, number[]>();
+  const bySpeciality = new Map<string, number[]>();
+  const append = <K>(map: Map<K, number[]>, key: K, index: number) => {
+    const list = map.get(key);
+    if (list) list.push(index);
+    else map.set(key, [index]);
+  };
   entries.forEach((entry, index) => {
     if (entry.kind !== "doctor") return;
-    doctorsByWilaya.set(entry.wilayaId, [...(doctorsByWilaya.get(entry.wilayaId) ?? []), index]);
+    append(byWilaya, entry.wilayaId, index);
+    for (const id of entry.specialities) append(bySpeciality, `${entry.wilayaId}:${id}`, index);
   });
   for (const organization of entries) {
-    const nearby = doctorsByWilaya.get(organization.wilayaId) ?? [];
     for (const service of organization.services) {
-      const matching = nearby.filter((index) =>
-        entries[index].specialities.some((id) => service.specialities.includes(id)),
-      );
-      const pool = matching.length > 0 ? matching : nearby;
+      const matching = [
+        ...new Set(
+          service.specialities.flatMap((id) => bySpeciality.get(`${organization.wilayaId}:${id}`) ?? []),
+        ),
+      ].sort((a, b) => a - b);
+      const pool = matching.length > 0 ? matching : (byWilaya.get(organization.wilayaId) ?? []);
       service.doctors = random.sample(pool, Math.min(pool.length, random.int(0, 3)));
     }
   }

@@ -39,12 +39,18 @@ export class Random {
     return items[items.length - 1];
   }
 
-  /** `count` different items, in random order. */
+  /** `count` different items (fewer when there are not enough), in random order. */
   sample<T>(items: readonly T[], count: number): T[] {
-    const pool = [...items];
+    const wanted = Math.min(count, items.length);
+    const taken = new Set<number>();
     const chosen: T[] = [];
-    while (chosen.length < count && pool.length > 0)
-      chosen.push(pool.splice(Math.floor(this.next() * pool.length), 1)[0]);
+    // Drawing positions and skipping repeats copies nothing, however long the list.
+    while (chosen.length < wanted) {
+      const index = Math.floor(this.next() * items.length);
+      if (taken.has(index)) continue;
+      taken.add(index);
+      chosen.push(items[index]);
+    }
     return chosen;
   }
 

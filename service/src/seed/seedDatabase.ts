@@ -2,7 +2,6 @@ import { communesOf } from "../../seed/communes";
 import { ADS, GUIDES } from "../../seed/content";
 import { DOCTOR_TYPES, SERVICE_TEMPLATES, SPECIALITIES } from "../../seed/vocabulary";
 import { WILAYAS } from "../../seed/wilayas";
-import { replaceSpecialities, replaceWorktimes } from "../account/accounts";
 import { hashPassword } from "../auth/passwords";
 import { type Db, writeMeta } from "../db/database";
 import type { Worktime } from "../http/schedules";
@@ -60,63 +59,102 @@ type EntryInsert = Omit<GeneratedEntry, "services" | "specialities" | "worktime"
   passwordHash?: string;
 };
 
-function insertEntry(db: Db, entry: EntryInsert, now: Date): number {
-  const result = db
-    .prepare(
+interface ServiceInsert {
+  name: string;
+  description: string;
+  specialities: number[];
+  worktime: Worktime[];
+}
+
+/** The seed's inserts, each statement prepared once: a large directory is many thousand rows. */
+class SeedWriter {
+  private readonly entry;
+  private readonly service;
+  private readonly entrySpan;
+  private readonly serviceSpan;
+  private readonly entrySpeciality;
+  private readonly serviceSpeciality;
+  private readonly serviceDoctor;
+  private readonly at: string;
+
+  constructor(db: Db, now: Date) {
+    this.at = now.toISOString();
+    this.entry = db.prepare(
       `INSERT INTO entries (kind, email, password_hash, firstname, lastname, name, description, comment, phone, address,
          wilaya_id, commune_id, latitude, longitude, type_id, is_contracted, is_cosmetic, is_delivery, is_active, image,
          links, absence, permanence, searches, profile_views, clicks, calls, created_at, validated_at)
        VALUES (@kind, @email, @passwordHash, @firstname, @lastname, @name, @description, @comment, @phone, @address,
          @wilayaId, @communeId, @latitude, @longitude, @typeId, @isContracted, @isCosmetic, @isDelivery, 1, @image,
          @links, @absence, @permanence, @searches, @profileViews, @clicks, @calls, @at, @at)`,
-    )
-    .run({
-      kind: entry.kind,
-      email: entry.email ?? null,
-      passwordHash: entry.passwordHash ?? null,
-      firstname: entry.firstname,
-      lastname: entry.lastname,
-      name: entry.name,
-      description: entry.description,
-      comment: entry.comment,
-      phone: entry.phone,
-      address: entry.address,
-      wilayaId: entry.wilayaId,
-      communeId: entry.communeId,
-      latitude: entry.latitude,
-      longitude: entry.longitude,
-      typeId: entry.typeId,
-      isContracted: entry.isContracted ? 1 : 0,
-      isCosmetic: entry.isCosmetic ? 1 : 0,
-      isDelivery: entry.isDelivery ? 1 : 0,
-      image: entry.image,
-      links: entry.links ? JSON.stringify(entry.links) : null,
-      absence: entry.absence ? JSON.stringify(entry.absence) : null,
-      permanence: entry.permanence ? JSON.stringify(entry.permanence) : null,
-      ...entry.counters,
-      at: now.toISOString(),
-    });
-  return Number(result.lastInsertRowid);
-}
+    );
+    this.service = db.prepare(
+      "INSERT INTO services (organization_id, name, description, created_at) VALUES (?, ?, ?, ?)",
+    );
+    const span = (column: string) =>
+      db.prepare(
+        `INSERT INTO worktimes (${column}, position, from_day, from_time, to_day, to_time) VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+    this.entrySpan = span("entry_id");
+    this.serviceSpan = span("service_id");
+    this.entrySpeciality = db.prepare(
+      "INSERT INTO entry_specialities (entry_id, speciality_id, position) VALUES (?, ?, ?)",
+    );
+    this.serviceSpeciality = db.prepare(
+      "INSERT INTO service_specialities (service_id, speciality_id, position) VALUES (?, ?, ?)",
+    );
+    this.serviceDoctor = db.prepare(
+      "INSERT INTO service_doctors (service_id, doctor_id, position) VALUES (?, ?, ?)",
+    );
+  }
 
-function insertService(
-  db: Db,
-  organizationId: number,
-  service: { name: string; description: string; specialities: number[]; worktime: Worktime[] },
-  doctorIds: readonly number[],
-  now: Date,
-): void {
-  const serviceId = Number(
-    db
-      .prepare("INSERT INTO services (organization_id, name, description, created_at) VALUES (?, ?, ?, ?)")
-      .run(organizationId, service.name, service.description, now.toISOString()).lastInsertRowid,
-  );
-  replaceSpecialities(db, { serviceId }, service.specialities);
-  replaceWorktimes(db, { serviceId }, service.worktime);
-  const insertDoctor = db.prepare(
-    "INSERT INTO service_doctors (service_id, doctor_id, position) VALUES (?, ?, ?)",
-  );
-  for (const [position, doctorId] of doctorIds.entries()) insertDoctor.run(serviceId, doctorId, position);
+  addEntry(entry: EntryInsert, specialities: readonly number[], worktime: readonly Worktime[]): number {
+    const id = Number(
+      this.entry.run({
+        kind: entry.kind,
+        email: entry.email ?? null,
+        passwordHash: entry.passwordHash ?? null,
+        firstname: entry.firstname,
+        lastname: entry.lastname,
+        name: entry.name,
+        description: entry.description,
+        comment: entry.comment,
+        phone: entry.phone,
+        address: entry.address,
+        wilayaId: entry.wilayaId,
+        communeId: entry.communeId,
+        latitude: entry.latitude,
+        longitude: entry.longitude,
+        typeId: entry.typeId,
+        isContracted: entry.isContracted ? 1 : 0,
+        isCosmetic: entry.isCosmetic ? 1 : 0,
+        isDelivery: entry.isDelivery ? 1 : 0,
+        image: entry.image,
+        links: entry.links ? JSON.stringify(entry.links) : null,
+        absence: entry.absence ? JSON.stringify(entry.absence) : null,
+        permanence: entry.permanence ? JSON.stringify(entry.permanence) : null,
+        ...entry.counters,
+        at: this.at,
+      }).lastInsertRowid,
+    );
+    for (const [position, speciality] of specialities.entries())
+      this.entrySpeciality.run(id, speciality, position);
+    for (const [position, span] of worktime.entries()) {
+      this.entrySpan.run(id, position, span.fromDay, span.fromTime, span.toDay, span.toTime);
+    }
+    return id;
+  }
+
+  addService(organizationId: number, service: ServiceInsert, doctorIds: readonly number[]): void {
+    const id = Number(
+      this.service.run(organizationId, service.name, service.description, this.at).lastInsertRowid,
+    );
+    for (const [position, speciality] of service.specialities.entries())
+      this.serviceSpeciality.run(id, speciality, position);
+    for (const [position, span] of service.worktime.entries()) {
+      this.serviceSpan.run(id, position, span.fromDay, span.fromTime, span.toDay, span.toTime);
+    }
+    for (const [position, doctorId] of doctorIds.entries()) this.serviceDoctor.run(id, doctorId, position);
+  }
 }
 
 const week = (days: readonly number[], spans: [string, string, boolean][]): Worktime[] =>
@@ -149,28 +187,28 @@ const DEMO_HOURS: Record<string, Worktime[]> = {
 
 const DEMO_COUNTERS = { searches: 184, profileViews: 57, clicks: 41, calls: 12 };
 
-function insertDemoAccounts(db: Db, places: readonly Place[], now: Date, hashes: readonly string[]) {
+function insertDemoAccounts(
+  writer: SeedWriter,
+  places: readonly Place[],
+  now: Date,
+  hashes: readonly string[],
+) {
   const specialityId = (name: string) => SPECIALITIES.indexOf(name) + 1;
   return DEMO_ACCOUNTS.map((account, index) => {
     const place = places.find((p) => p.wilayaId === account.wilayaCode) as Place;
-    const id = insertEntry(
-      db,
-      {
-        ...account,
-        passwordHash: hashes[index],
-        wilayaId: place.wilayaId,
-        communeId: place.communes[0].id,
-        isContracted: true,
-        isCosmetic: account.kind === "pharmacist",
-        isDelivery: false,
-        absence: null,
-        permanence: account.kind === "pharmacist" ? tonightOnDuty(algiersToday(now)) : null,
-        counters: DEMO_COUNTERS,
-      },
-      now,
-    );
-    replaceSpecialities(db, { entryId: id }, account.specialities.map(specialityId));
-    replaceWorktimes(db, { entryId: id }, DEMO_HOURS[account.kind]);
+    const entry: EntryInsert = {
+      ...account,
+      passwordHash: hashes[index],
+      wilayaId: place.wilayaId,
+      communeId: place.communes[0].id,
+      isContracted: true,
+      isCosmetic: account.kind === "pharmacist",
+      isDelivery: false,
+      absence: null,
+      permanence: account.kind === "pharmacist" ? tonightOnDuty(algiersToday(now)) : null,
+      counters: DEMO_COUNTERS,
+    };
+    const id = writer.addEntry(entry, account.specialities.map(specialityId), DEMO_HOURS[account.kind]);
     return { id, account, place };
   });
 }
@@ -183,21 +221,20 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     DEMO_ACCOUNTS.map((account) => hashPassword(account.password, options.passwordCost)),
   );
   db.transaction(() => {
+    const writer = new SeedWriter(db, now);
     const places = insertReferenceData(db);
-    const demo = insertDemoAccounts(db, places, now, hashes);
+    const demo = insertDemoAccounts(writer, places, now, hashes);
     const entries = generateDirectory(options.entries, places, algiersToday(now));
-    const ids = entries.map((entry) => insertEntry(db, entry, now));
+    // Every entry first: a service may list a doctor generated after its organisation.
+    const ids = entries.map((entry) => writer.addEntry(entry, entry.specialities, entry.worktime));
     entries.forEach((entry, index) => {
-      replaceSpecialities(db, { entryId: ids[index] }, entry.specialities);
-      replaceWorktimes(db, { entryId: ids[index] }, entry.worktime);
-      for (const service of entry.services)
-        insertService(
-          db,
+      for (const service of entry.services) {
+        writer.addService(
           ids[index],
           service,
           service.doctors.map((at) => ids[at]),
-          now,
         );
+      }
     });
 
     const [doctor, , clinic] = demo;
@@ -213,8 +250,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
         templateName === "Cardiologie"
           ? [doctor.id, ...clinicDoctors.slice(0, 1)]
           : clinicDoctors.slice(position, position + 2);
-      insertService(
-        db,
+      writer.addService(
         clinic.id,
         {
           name: template.name,
@@ -223,7 +259,6 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
           worktime: DEMO_HOURS.organization,
         },
         doctors,
-        now,
       );
     }
 
