@@ -95,6 +95,47 @@ describe("pin set", () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
+  it("gives an unchanged entry the same pin on a rebuild, and a new picture once its opening hours end", async () => {
+    const { controller, clock } = await ready();
+    controller.setMarkers();
+    const before = controller.markers;
+    controller.setMarkers();
+    expect(controller.markers).not.toBe(before);
+    expect(controller.markers.every((pin, index) => pin === before[index])).toBe(true);
+
+    clock.now = new Date(2024, 4, 13, 12, 30);
+    controller.setMarkers();
+    expect(controller.markers.map((pin) => pictureOf(pin.picture))).toEqual([
+      `${markerAsset(UserRole.doctor, "close")}@100`,
+      `${markerAsset(UserRole.doctor, "close")}@100`,
+      `${markerAsset(UserRole.doctor, "close")}@100`,
+    ]);
+    controller.markers[0]!.onTap();
+    expect(pictureOf(controller.selectedPin.icon)).toBe(
+      `${markerAsset(UserRole.doctor, "closeSelected")}@125`,
+    );
+  });
+
+  it("keys the pins of a filtered list as in the full list", async () => {
+    const { controller } = await ready();
+    controller.setMarkers();
+    const full = new Map(controller.markers.map((pin) => [pin.key, pin]));
+    controller.setFilterCriteria({ openNowOnly: true });
+    controller.filter();
+    expect(controller.markers.map((pin) => pin.key)).toEqual(["doctor:1", "doctor:3"]);
+    expect(controller.markers.every((pin) => full.get(pin.key) === pin)).toBe(true);
+  });
+
+  it("tells apart the pins of entries that share an id", async () => {
+    const twins = aDataModel({
+      doctors: [aDoctor({ id: 7, name: "A" }), aDoctor({ id: 7, name: "B" }), aDoctor({ id: null })],
+    });
+    const { controller } = makeHomeController({ repository: new FakeHomeRepository(twins) });
+    await controller.getAllDataFirstTime();
+    controller.setMarkers();
+    expect(controller.markers.map((pin) => pin.key)).toEqual(["doctor:7", "doctor:#1", "doctor:#2"]);
+  });
+
   it("with a single entry, makes it the category's whole shown list", async () => {
     const { controller } = await ready();
     const doctor = controller.doctors[2]!;

@@ -1,12 +1,13 @@
 import type { UserRole } from "../../data/enums/UserRole";
 import type { CompanyModel } from "../../data/models/CompanyModel";
 import type { DoctorModel } from "../../data/models/DoctorModel";
-import type { PharmacistModel } from "../../data/models/PharmacistModel";
 import { SearchModel } from "../../data/models/SearchModel";
-import { distinctIds } from "./entries";
+import { type DirectoryEntry, distinctIds } from "./entries";
 import type { HomeController } from "./HomeController";
+import { rememberPositions } from "./listPositions";
 import { shownOf } from "./markers";
-import { areSpansOpen, type Instant, instantOf, isDoctorOpen } from "./openNow";
+import { type Instant, instantOf } from "./openNow";
+import { openNowOf } from "./openNowTable";
 
 /** The criteria the filter dialog edits. */
 export interface FilterCriteria {
@@ -23,17 +24,28 @@ export function setFilterCriteria(c: HomeController, criteria: FilterCriteria): 
   if (criteria.selectedSpecialities !== undefined) c.selectedSpecialities = criteria.selectedSpecialities;
 }
 
-interface Criteria {
-  /** undefined: every province; null: a chosen name that matches no province. */
-  wilayaId: number | null | undefined;
-  contractedOnly: boolean;
-  instant: Instant | null;
-}
-
-function passesCommon(entry: { wilayaId: number; isContracted: boolean }, criteria: Criteria): boolean {
-  if (criteria.wilayaId !== undefined && entry.wilayaId !== criteria.wilayaId) return false;
-  if (criteria.contractedOnly && !entry.isContracted) return false;
-  return true;
+/**
+ * The entries of `list` that `keep` accepts and, when `instant` is given, that are open then,
+ * in list order. The result remembers where its entries sit in `list`, so evaluating it for
+ * the pins reads the list's open-now table.
+ */
+function narrow<T extends DirectoryEntry>(
+  list: readonly T[],
+  keep: (entry: T) => boolean,
+  instant: Instant | null,
+): T[] {
+  const isOpen = instant === null ? null : openNowOf(list, instant);
+  const kept: T[] = [];
+  const positions: number[] = [];
+  for (let index = 0; index < list.length; index++) {
+    const entry = list[index]!;
+    if (keep(entry) && (isOpen === null || isOpen(index))) {
+      kept.push(entry);
+      positions.push(index);
+    }
+  }
+  rememberPositions(kept, list, Int32Array.from(positions));
+  return kept;
 }
 
 /**
@@ -46,34 +58,32 @@ function passesCommon(entry: { wilayaId: number; isContracted: boolean }, criter
 export function filter(c: HomeController, flag: boolean): void {
   c.isFilterActive = flag;
   if (c.selectedWilaya === "") c.selectedWilaya = null;
+  // undefined: every province; null: a chosen name that matches no province, keeping nothing.
   const wilayaId = c.selectedWilaya === null ? undefined : c.getIdWilaya(c.selectedWilaya);
-  const criteria: Criteria = {
-    wilayaId,
-    contractedOnly: c.contractedOnly,
-    instant: c.openNowOnly ? instantOf(c.now()) : null,
-  };
+  const contractedOnly = c.contractedOnly;
+  const instant = c.openNowOnly ? instantOf(c.now()) : null;
   const chosenNames = c.selectedSpecialities;
   const bySpeciality = chosenNames.length > 0;
   const chosenIds = c.getIdsSpecialities(chosenNames);
   const specialityIds = new Set(chosenIds);
   const names = new Set(chosenNames);
-  const { instant } = criteria;
+  const passesCommon = (entry: DirectoryEntry) =>
+    (wilayaId === undefined || entry.wilayaId === wilayaId) && (!contractedOnly || entry.isContracted);
 
-  c.shownDoctors = c.doctors.filter(
+  c.shownDoctors = narrow(
+    c.doctors,
     (doctor: DoctorModel) =>
-      passesCommon(doctor, criteria) &&
-      (!bySpeciality || (doctor.specialities?.some((id) => specialityIds.has(id)) ?? false)) &&
-      (instant === null || isDoctorOpen(doctor, instant)),
+      passesCommon(doctor) &&
+      (!bySpeciality || (doctor.specialities?.some((id) => specialityIds.has(id)) ?? false)),
+    instant,
   );
-  c.shownPharmacists = c.pharmacists.filter(
-    (pharmacist: PharmacistModel) =>
-      passesCommon(pharmacist, criteria) && (instant === null || areSpansOpen(pharmacist.schedules, instant)),
-  );
-  c.shownOrganizations = c.organizations.filter(
+  c.shownPharmacists = narrow(c.pharmacists, passesCommon, instant);
+  c.shownOrganizations = narrow(
+    c.organizations,
     (organization: CompanyModel) =>
-      passesCommon(organization, criteria) &&
-      (!bySpeciality || organization.specialities.some((name) => names.has(name))) &&
-      (instant === null || areSpansOpen(organization.schedules, instant)),
+      passesCommon(organization) &&
+      (!bySpeciality || organization.specialities.some((name) => names.has(name))),
+    instant,
   );
 
   const users = distinctIds(c.shownDoctors, c.shownPharmacists, c.shownOrganizations);

@@ -4,6 +4,7 @@ import { UserRole } from "../../data/enums/UserRole";
 import { DEFAULT_PIN_OPACITY, DEFAULT_PIN_Z_INDEX, latLng, type MapPin } from "../../platform/map/MapView";
 import { type DirectoryEntry, kindOf } from "./entries";
 import type { HomeController } from "./HomeController";
+import { sourceOf } from "./listPositions";
 import {
   emptyIcons,
   ICON_ORDER,
@@ -12,7 +13,8 @@ import {
   markerAsset,
   SELECTED_EXTRA_HEIGHT,
 } from "./markerIcons";
-import { instantOf, isEntryOpen } from "./openNow";
+import { instantOf } from "./openNow";
+import { openNowOf } from "./openNowTable";
 import type { PinDataModel } from "./PinDataModel";
 
 /** A faded pin: one that is not the selected entry's while a pin is selected. */
@@ -66,39 +68,121 @@ export function showOnly(c: HomeController, entry: DirectoryEntry): void {
 }
 
 /**
+ * The pins made for a list, kept by position so that a rebuild gives an unchanged entry the
+ * very same pin (the map can then leave it as it is) and makes new pins only for entries whose
+ * open state changed. Lists taken from a longer list share its pins.
+ */
+interface PinSet {
+  readonly kind: UserRole;
+  readonly icons: MarkerIcons | null;
+  readonly pins: (MapPin | undefined)[];
+  /** The open state each kept pin was made for: 1 open, 0 closed. */
+  readonly openAt: Uint8Array;
+  /** 1 where the entry's id already appeared earlier in the list (or it has none). */
+  readonly repeatedId: Uint8Array;
+}
+
+const pinSets = new WeakMap<readonly DirectoryEntry[], PinSet>();
+
+function pinSetOf(source: readonly DirectoryEntry[], kind: UserRole, icons: MarkerIcons | null): PinSet {
+  const held = pinSets.get(source);
+  if (
+    held !== undefined &&
+    held.kind === kind &&
+    held.icons === icons &&
+    held.pins.length === source.length
+  ) {
+    return held;
+  }
+  const repeatedId = new Uint8Array(source.length);
+  const seen = new Set<number>();
+  source.forEach((entry, position) => {
+    if (entry.id === null || seen.has(entry.id)) repeatedId[position] = 1;
+    else seen.add(entry.id);
+  });
+  const made: PinSet = {
+    kind,
+    icons,
+    pins: new Array<MapPin | undefined>(source.length),
+    openAt: new Uint8Array(source.length),
+    repeatedId,
+  };
+  pinSets.set(source, made);
+  return made;
+}
+
+function makePin(
+  c: HomeController,
+  entry: DirectoryEntry,
+  key: string,
+  picture: Uint8Array | null,
+  open: boolean,
+  builtForOnlyEntry: boolean,
+): MapPin {
+  return {
+    key,
+    title: entry.name,
+    position: latLng(entry.latitude, entry.longitude),
+    picture,
+    opacity: DEFAULT_PIN_OPACITY,
+    zIndex: DEFAULT_PIN_Z_INDEX,
+    onTap: tapAction(c, entry, open, builtForOnlyEntry),
+  };
+}
+
+function tapAction(
+  c: HomeController,
+  entry: DirectoryEntry,
+  open: boolean,
+  builtForOnlyEntry: boolean,
+): () => void {
+  return () => c.selectPin(entry, open, builtForOnlyEntry);
+}
+
+/**
  * Rebuilds the pins of the selected category: one per shown entry, its picture chosen by kind
  * and by whether the entry is open now. With `only`, that entry becomes the category's whole
- * shown list and gets the one pin.
+ * shown list and gets the one pin. Pins are told apart by kind and id; names may repeat, and
+ * so, in a faulty payload, may ids, whose later pins are told apart by position.
  */
 export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
   const instant = instantOf(c.now());
-  if (only !== undefined) showOnly(c, only);
-  const entries = only !== undefined ? [only] : shownOf(c, c.selectedCategory);
-  const forOnlyEntry = only !== undefined;
   const icons = c.markerIcons;
-  const usedKeys = new Set<string>();
-  const pins: MapPin[] = new Array(entries.length);
+  if (only !== undefined) {
+    showOnly(c, only);
+    const kind = kindOf(only);
+    const open = openNowOf([only], instant)(0);
+    const picture = (open ? icons?.[kind].open : icons?.[kind].close) ?? null;
+    c.markers = [makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, true)];
+    c.markersForOnlyEntry = true;
+    c.update();
+    return;
+  }
+  const kind = c.selectedCategory;
+  const entries = shownOf(c, kind);
+  const taken = sourceOf(entries);
+  const set = pinSetOf(taken?.source ?? entries, kind, icons);
+  const positions = taken?.positions ?? null;
+  const openPicture = icons?.[kind].open ?? null;
+  const closedPicture = icons?.[kind].close ?? null;
+  const isOpen = openNowOf(entries, instant);
+  const pins: MapPin[] = [];
   for (let index = 0; index < entries.length; index++) {
-    const entry = entries[index]!;
-    const kind = forOnlyEntry ? kindOf(entry) : c.selectedCategory;
-    const open = isEntryOpen(entry, instant);
-    // Pins are told apart by kind and id; names may repeat, and so, in a faulty payload, may ids.
-    let key = `${kind}:${entry.id}`;
-    if (entry.id === null || usedKeys.has(key)) key = `${kind}:#${index}`;
-    usedKeys.add(key);
-    const kindIcons = icons?.[kind];
-    pins[index] = {
-      key,
-      title: entry.name,
-      position: latLng(entry.latitude, entry.longitude),
-      picture: (open ? kindIcons?.open : kindIcons?.close) ?? null,
-      opacity: DEFAULT_PIN_OPACITY,
-      zIndex: DEFAULT_PIN_Z_INDEX,
-      onTap: () => c.selectPin(entry, open, forOnlyEntry),
-    };
+    const position = positions === null ? index : positions[index]!;
+    const open = isOpen(index);
+    const openFlag = open ? 1 : 0;
+    let pin = set.pins[position];
+    if (pin === undefined || set.openAt[position] !== openFlag) {
+      const entry = entries[index]!;
+      const key = set.repeatedId[position] === 1 ? `${kind}:#${position}` : `${kind}:${entry.id}`;
+      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, false);
+      set.pins[position] = pin;
+      set.openAt[position] = openFlag;
+    }
+    pins.push(pin);
   }
   c.markers = pins;
-  c.markersForOnlyEntry = forOnlyEntry;
+  c.markersForOnlyEntry = false;
   c.update();
 }
 

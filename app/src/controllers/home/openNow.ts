@@ -57,17 +57,40 @@ export function instantOf(moment: Date, today: number = todayNumber(moment)): In
  * runs over the end of the week into Saturday. A span with an unreadable time is closed.
  */
 export function isSpanOpen(span: Worktime, instant: Instant): boolean {
-  const { fromDay, toDay } = span;
-  if (fromDay !== instant.today && toDay % 7 !== instant.today) return false;
-  const fromMinutes = span.fromMinutes;
-  const toMinutes = span.toMinutes;
+  const { fromDay, toDay, fromMinutes, toMinutes } = span;
   if (fromMinutes === null || toMinutes === null) return false;
-  const start = fromDay * MINUTES_PER_DAY + fromMinutes;
-  let end =
+  return isWithinSpan(
+    spanStart(fromDay, fromMinutes),
+    spanEnd(fromDay, toDay, toMinutes),
+    fromDay,
+    toDay % 7,
+    instant,
+  );
+}
+
+/** Minute of the week a span starts at. */
+export function spanStart(fromDay: number, fromMinutes: number): number {
+  return fromDay * MINUTES_PER_DAY + fromMinutes;
+}
+
+/** Minute of the week a span ends at (included), counted into the next week when it wraps. */
+export function spanEnd(fromDay: number, toDay: number, toMinutes: number): number {
+  const end =
     toMinutes === 0 && toDay === fromDay
       ? toDay * MINUTES_PER_DAY + LAST_MINUTE_OF_DAY
       : toDay * MINUTES_PER_DAY + toMinutes;
-  if (toDay < fromDay) end += MINUTES_PER_WEEK;
+  return toDay < fromDay ? end + MINUTES_PER_WEEK : end;
+}
+
+/** A placed span counts on its start day and its end day, the moment read in this week or the last. */
+export function isWithinSpan(
+  start: number,
+  end: number,
+  fromDay: number,
+  endDay: number,
+  instant: Instant,
+): boolean {
+  if (fromDay !== instant.today && endDay !== instant.today) return false;
   const now = instant.minuteOfWeek;
   return (start <= now && now <= end) || (start <= now + MINUTES_PER_WEEK && now + MINUTES_PER_WEEK <= end);
 }
@@ -112,7 +135,8 @@ function localTime(date: string | null, time: string | null): number | null {
   return moment.getTime();
 }
 
-function periodRange(period: Permanence): readonly [number, number] | null {
+/** Local start and end of a period in milliseconds; null when a date or time cannot be read. */
+export function periodRange(period: Permanence): readonly [number, number] | null {
   const held = periodCache.get(period);
   if (
     held !== undefined &&
