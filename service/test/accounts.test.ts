@@ -81,6 +81,17 @@ describe("registration", () => {
     expect(typeof (await api.login(email, "motdepasse"))).toBe("string");
   });
 
+  it("accepts one of two registrations of the same e-mail sent at the same moment, and refuses the other", async () => {
+    const form = registration();
+    const answers = await Promise.all([
+      api.call("/api/register", { form }),
+      api.call("/api/register", { form }),
+    ]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
+    const refused = answers.find((answer) => answer.status === 422);
+    expect(refused?.body.errors).toEqual({ email: ["Cette adresse e-mail est déjà utilisée."] });
+  });
+
   it.each([
     ["email", { email: "sans-arobase" }],
     ["email", { email: "" }],

@@ -1,6 +1,9 @@
 import type { Db } from "../db/database";
 import type { EntryKind } from "../directory/rows";
+import { ApiError } from "../http/errors";
 import type { Worktime } from "../http/schedules";
+
+export const EMAIL_TAKEN = "Cette adresse e-mail est déjà utilisée.";
 
 export interface NewAccount {
   kind: EntryKind;
@@ -15,6 +18,15 @@ export interface NewAccount {
   active: boolean;
 }
 
+/** Two registrations of one e-mail at the same moment: the second meets the unique index. */
+function isDuplicateEmail(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE" &&
+    error.message.includes("entries.email")
+  );
+}
+
 /**
  * Creates an account's entry. Until the professional picks a place on the map, the entry sits
  * at the chef-lieu of the chosen wilaya, so it appears in the right province once validated.
@@ -27,31 +39,35 @@ export function createAccount(db: Db, account: NewAccount, now: Date): number {
     )
     .get(account.wilayaId) as { id: number; latitude: number; longitude: number } | undefined;
   const at = now.toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO entries (kind, email, password_hash, google_subject, firstname, lastname, phone, wilaya_id, commune_id,
+  const insert = db.prepare(
+    `INSERT INTO entries (kind, email, password_hash, google_subject, firstname, lastname, phone, wilaya_id, commune_id,
          latitude, longitude, is_active, device_name, created_at, validated_at)
        VALUES (@kind, @email, @passwordHash, @googleSubject, @firstname, @lastname, @phone, @wilayaId, @communeId,
          @latitude, @longitude, @active, @deviceName, @at, @validatedAt)`,
-    )
-    .run({
-      kind: account.kind,
-      email: account.email,
-      passwordHash: account.passwordHash,
-      googleSubject: account.googleSubject,
-      firstname: account.firstname ?? "",
-      lastname: account.lastname ?? "",
-      phone: account.phone,
-      wilayaId: account.wilayaId,
-      communeId: chefLieu?.id ?? null,
-      latitude: chefLieu?.latitude ?? 0,
-      longitude: chefLieu?.longitude ?? 0,
-      active: account.active ? 1 : 0,
-      deviceName: account.deviceName,
-      at,
-      validatedAt: account.active ? at : null,
-    });
-  return Number(result.lastInsertRowid);
+  );
+  const values = {
+    kind: account.kind,
+    email: account.email,
+    passwordHash: account.passwordHash,
+    googleSubject: account.googleSubject,
+    firstname: account.firstname ?? "",
+    lastname: account.lastname ?? "",
+    phone: account.phone,
+    wilayaId: account.wilayaId,
+    communeId: chefLieu?.id ?? null,
+    latitude: chefLieu?.latitude ?? 0,
+    longitude: chefLieu?.longitude ?? 0,
+    active: account.active ? 1 : 0,
+    deviceName: account.deviceName,
+    at,
+    validatedAt: account.active ? at : null,
+  };
+  try {
+    return Number(insert.run(values).lastInsertRowid);
+  } catch (error) {
+    if (!isDuplicateEmail(error)) throw error;
+    throw new ApiError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+  }
 }
 
 export function emailTaken(db: Db, email: string, exceptId?: number): boolean {

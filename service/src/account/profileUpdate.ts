@@ -3,7 +3,7 @@ import { type EntryRow, LINK_KEYS, type Links } from "../directory/rows";
 import { ApiError, FieldErrors } from "../http/errors";
 import { readEmail, readInteger, readNumberInRange, readPhone, readText } from "../http/fields";
 import { readPeriod, readWorktimes, type Worktime } from "../http/schedules";
-import { emailTaken, replaceSpecialities, replaceWorktimes } from "./accounts";
+import { EMAIL_TAKEN, emailTaken, replaceSpecialities, replaceWorktimes } from "./accounts";
 
 type Column =
   | "firstname"
@@ -98,8 +98,7 @@ export function readProfileChanges(db: Db, entry: EntryRow, body: Record<string,
   setText("address", 500, true);
   if (has("email")) {
     const email = readEmail(body.email, "email", errors);
-    if (email !== undefined && emailTaken(db, email, entry.id))
-      errors.add("email", "Cette adresse e-mail est déjà utilisée.");
+    if (email !== undefined && emailTaken(db, email, entry.id)) errors.add("email", EMAIL_TAKEN);
     else if (email !== undefined) columns.email = email;
   }
   if (has("phone")) {

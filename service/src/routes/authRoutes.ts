@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { createAccount, emailTaken, findAccountByEmail } from "../account/accounts";
+import { createAccount, EMAIL_TAKEN, emailTaken, findAccountByEmail } from "../account/accounts";
 import { issueAccountToken } from "../auth/accountTokens";
 import { type GoogleIdentity, identityForGoogleToken, isWellFormedGoogleToken } from "../auth/devGoogle";
 import { hashPassword, MAX_PASSWORD_BYTES, verifyPassword } from "../auth/passwords";
@@ -95,8 +95,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const body = bodyFields(request);
     const errors = new FieldErrors();
     const email = readEmail(body.email, "email", errors);
-    if (email !== undefined && emailTaken(db, email))
-      errors.add("email", "Cette adresse e-mail est déjà utilisée.");
+    if (email !== undefined && emailTaken(db, email)) errors.add("email", EMAIL_TAKEN);
     const phone = readPhone(body.phone, "phone", errors);
     const password = readPassword(body.password, errors);
     const wilayaId = readWilaya(db, body.wilaya, "wilaya", errors);
