@@ -189,5 +189,6 @@ describe("the built client", () => {
     const { status, text } = await page("/");
     expect(status).toBe(200);
     expect(text).toContain("npm start");
+    expect((await page("/", { method: "HEAD" })).status).toBe(200);
   });
 });

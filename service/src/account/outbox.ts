@@ -1,8 +1,17 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Db } from "../db/database";
-import type { OutboxMessage } from "../pages/devPages";
 import type { DataPaths } from "../uploads/storage";
+
+/** A message kept in the outbox; `attachment` names its PDF in the outbox folder. */
+export interface OutboxMessage {
+  id: number;
+  recipient: string;
+  subject: string;
+  body: string;
+  attachment: string | null;
+  created_at: string;
+}
 
 export interface Mail {
   recipient: string;

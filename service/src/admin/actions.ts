@@ -1,9 +1,8 @@
 import { findAccountByEmail, validateAccount } from "../account/accounts";
-import { outboxMessages } from "../account/outbox";
+import { type OutboxMessage, outboxMessages } from "../account/outbox";
 import { revokeAccountTokens } from "../auth/accountTokens";
 import type { Db } from "../db/database";
 import type { EntryKind } from "../directory/rows";
-import type { OutboxMessage } from "../pages/devPages";
 
 export interface AccountSummary {
   id: number;

@@ -1,3 +1,4 @@
+import type { OutboxMessage } from "../account/outbox";
 import type { GoogleIdentity } from "../auth/devGoogle";
 import { html, layout } from "./html";
 
@@ -30,15 +31,6 @@ ${identities.map((identity) => html`<li><button type="submit" name="subject" val
 <section><form method="post" action="/dev/google"><input type="hidden" name="return" value="${returnUrl}">
 <button type="submit" name="cancel" value="1" style="background:#666">Annuler</button></form></section>`,
   );
-}
-
-export interface OutboxMessage {
-  id: number;
-  recipient: string;
-  subject: string;
-  body: string;
-  attachment: string | null;
-  created_at: string;
 }
 
 export function outboxPage(messages: readonly OutboxMessage[]): string {
