@@ -1,10 +1,16 @@
 import { screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { setLogSink } from "../../../core/log";
 import { DoctorModel } from "../../../data/models/DoctorModel";
 import { PharmacistModel } from "../../../data/models/PharmacistModel";
 import { aDoctor, aPharmacist } from "../../../test/fixtures/allData";
 import { infoPages } from "./infoPages";
 import { profileKit } from "./profileTestKit";
+
+/** Renders what a route's page builder gives, as the page stack does. */
+function Built({ build }: { build: () => ReactNode }) {
+  return build();
+}
 
 describe("the page builders of the profile routes", () => {
   it("build the page of the record they are given", () => {
@@ -30,7 +36,7 @@ describe("the page builders of the profile routes", () => {
     const lines: string[] = [];
     const restore = setLogSink((_, line) => lines.push(line));
     try {
-      profileKit().render(<>{build()}</>);
+      profileKit().render(<Built build={build} />);
     } finally {
       restore();
     }

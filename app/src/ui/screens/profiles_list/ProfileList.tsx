@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useRef } from "react";
+import { memo, type ReactNode, useCallback, useRef } from "react";
 import type { AdsModel } from "../../../data/models/AdsModel";
 import { AdBanner } from "./AdBanner";
 import type { ListItem } from "./itemSequence";
@@ -21,6 +21,17 @@ export interface ProfileListProps<E> {
 function itemKey<E>(item: ListItem<E>): string {
   return item.kind === "entry" ? `entry-${item.position}` : `ad-${item.slot}`;
 }
+
+interface RowProps<E> {
+  item: ListItem<E>;
+  renderEntry: (entry: E) => ReactNode;
+  onAdTap: (ad: AdsModel) => void;
+}
+
+/** One card or banner. Kept as it is while the list scrolls: only rows coming into view are drawn. */
+const Row = memo(function Row<E>({ item, renderEntry, onAdTap }: RowProps<E>) {
+  return item.kind === "entry" ? renderEntry(item.entry) : <AdBanner ad={item.ad} onTap={onAdTap} />;
+}) as <E>(props: RowProps<E>) => ReactNode;
 
 /**
  * The cards and banners of a list page. A directory can hold thousands of entries, so a long
@@ -47,9 +58,6 @@ export function ProfileList<E>({ items, renderEntry, onAdTap, background = "#EEE
     paddingEnd: 15,
   });
 
-  const render = (item: ListItem<E>) =>
-    item.kind === "entry" ? renderEntry(item.entry) : <AdBanner ad={item.ad} onTap={onAdTap} />;
-
   return (
     <div ref={scroller} className="profile-list" style={{ background }}>
       {windowed ? (
@@ -62,7 +70,7 @@ export function ProfileList<E>({ items, renderEntry, onAdTap, background = "#EEE
               className="profile-list__row"
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              {render(items[row.index])}
+              <Row item={items[row.index]} renderEntry={renderEntry} onAdTap={onAdTap} />
             </div>
           ))}
         </div>
@@ -70,7 +78,7 @@ export function ProfileList<E>({ items, renderEntry, onAdTap, background = "#EEE
         <div className="profile-list__plain">
           {items.map((item) => (
             <div key={itemKey(item)} className="profile-list__item">
-              {render(item)}
+              <Row item={item} renderEntry={renderEntry} onAdTap={onAdTap} />
             </div>
           ))}
         </div>
