@@ -15,13 +15,8 @@ function Built({ build }: { build: () => ReactNode }) {
 describe("the page builders of the profile routes", () => {
   it("build the page of the record they are given", () => {
     const kit = profileKit();
-    kit.render(
-      <>
-        {infoPages.pharmacist({
-          pharmacist: PharmacistModel.fromMap(aPharmacist({ name: "Pharmacie du Port" })),
-        })}
-      </>,
-    );
+    const pharmacist = PharmacistModel.fromMap(aPharmacist({ name: "Pharmacie du Port" }));
+    kit.render(<Built build={() => infoPages.pharmacist({ pharmacist })} />);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Pharmacie du Port");
   });
 
