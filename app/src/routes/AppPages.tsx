@@ -1,5 +1,6 @@
 import type { RouteDefinition } from "../core/navigation/Navigator";
 import { infoPages } from "../ui/screens/informations/infoPages";
+import { ProfileListScreen } from "../ui/screens/profiles_list/ProfileListScreen";
 import { LoginScreen } from "../ui/screens/signUp_login/LoginScreen";
 import { SignupGoogleScreen } from "../ui/screens/signUp_login/SignupGoogleScreen";
 import { SignupScreen } from "../ui/screens/signUp_login/SignupScreen";
@@ -9,6 +10,7 @@ import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
 export const AppPages: { pages: RouteDefinition[] } = {
   pages: [
     { name: "/", page: () => <SplashScreen />, transition: "downToUp" },
+    { name: "/ProfileListScreen", page: () => <ProfileListScreen />, transition: "rightToLeft" },
     { name: "/LoginScreen", page: () => <LoginScreen />, transition: "rightToLeft" },
     { name: "/SignUpGoogleScreen", page: () => <SignupGoogleScreen />, transition: "rightToLeft" },
     { name: "/SignUpScreen", page: () => <SignupScreen />, transition: "rightToLeft" },

@@ -1,0 +1,223 @@
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import Database from "better-sqlite3";
+
+/** The development service's database for the journeys (see scripts/e2e-server.mjs). */
+const SERVICE_DATABASE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "..",
+  ".data",
+  "e2e",
+  "vireno.sqlite",
+);
+/** The green of an open pharmacy's pin. */
+const PHARMACY_GREEN: [number, number, number] = [0x00, 0xca, 0x94];
+
+interface Counters {
+  searches: number;
+  clicks: number;
+  profile_views: number;
+  calls: number;
+}
+
+/** The counters the service keeps for every entry, read straight from its database. */
+function serviceCounters(): Map<number, Counters> {
+  const db = new Database(SERVICE_DATABASE, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare("SELECT id, searches, clicks, profile_views, calls FROM entries")
+      .all() as (Counters & {
+      id: number;
+    })[];
+    return new Map(rows.map(({ id, ...counters }) => [id, counters]));
+  } finally {
+    db.close();
+  }
+}
+
+const shown = (page: Page) => page.locator("section.page-top");
+const home = (page: Page) => page.locator('section.page-top[data-route="/HomeScreen"]');
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
+}
+
+/** Dialler addresses are written down instead of being handed to the system. */
+async function captureDialling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    Object.assign(window, { dialled });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith("tel:")) dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+
+/** The points of the map's canvases painted in this colour, one per separate patch. */
+async function pointsOfColour(
+  page: Page,
+  rgb: [number, number, number],
+): Promise<{ x: number; y: number }[]> {
+  return page.evaluate((wanted) => {
+    const near = (a: number, b: number) => Math.abs(a - b) <= 6;
+    const points: { x: number; y: number }[] = [];
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
+      'section.page-top [aria-label="Carte"] canvas',
+    )) {
+      const context = canvas.getContext("2d");
+      if (!context || canvas.width === 0) continue;
+      const box = canvas.getBoundingClientRect();
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let y = 0; y < height; y += 3) {
+        for (let x = 0; x < width; x += 3) {
+          const at = (y * width + x) * 4;
+          if (data[at + 3] <= 250 || !near(data[at], wanted[0]) || !near(data[at + 1], wanted[1])) continue;
+          if (!near(data[at + 2], wanted[2])) continue;
+          const point = { x: box.left + (x * box.width) / width, y: box.top + (y * box.height) / height };
+          if (points.every((p) => Math.hypot(p.x - point.x, p.y - point.y) > 24)) points.push(point);
+        }
+      }
+    }
+    return points;
+  }, rgb);
+}
+
+/** The body of every statistics report the page sends, from now on. */
+function statisticsReports(page: Page): Record<string, unknown>[] {
+  const reports: Record<string, unknown>[] = [];
+  page.on("request", (request: Request) => {
+    if (new URL(request.url()).pathname === "/api/statistics" && request.method() === "POST") {
+      reports.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return reports;
+}
+
+const idsIn = (report: Record<string, unknown>, key: string, idKey = "user_id") =>
+  ((report[key] as Record<string, number>[] | undefined) ?? []).map((item) => item[idKey]);
+
+test("a patient finds an open pharmacy, calls it from its page, and the service counts it all", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await captureDialling(page);
+  const reports = statisticsReports(page);
+  const before = serviceCounters();
+
+  await page.goto("/");
+  await expectHome(page);
+  const bar = home(page);
+  await bar.getByRole("button", { name: "Pharmacies" }).click();
+  await bar.getByRole("button", { name: "Filtrer" }).click();
+  const dialog = page.getByRole("dialog", { name: "Filtre" });
+  await dialog.getByRole("switch", { name: "Ouvert" }).check();
+  await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
+  await dialog.getByRole("button", { name: "Appliquer" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
+
+  // The camera settles on the remaining pins half a second after the filter.
+  await page.waitForTimeout(1_500);
+  const [pin] = await pointsOfColour(page, PHARMACY_GREEN);
+  expect(pin).toBeDefined();
+  await page.mouse.click(pin.x, pin.y);
+  const card = bar.locator(".my-info-window__card");
+  await expect(card).toBeVisible();
+  const name = (await card.locator(".my-info-window__name").textContent())?.trim() ?? "";
+  expect(name).not.toBe("");
+
+  await card.locator(".my-info-window__text").click();
+  const profile = page.locator('section.page-top[data-route="/PharmacistInfoScreen"]');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByRole("heading", { level: 1 })).toHaveText(name);
+  await expect(profile.getByRole("region", { name: "Contacts" })).toContainText("Tel:");
+  await profile.getByRole("button", { name: "APPELER" }).click();
+  await expect.poll(() => dialled(page)).toHaveLength(1);
+  expect((await dialled(page))[0]).toMatch(/^tel:\+?\d+$/);
+
+  await profile.getByRole("button", { name: "Retour" }).click();
+  await expectHome(page);
+  await expect(card).toBeVisible();
+
+  // The home screen uploads what is pending every 20 seconds.
+  await expect
+    .poll(() => reports.some((report) => idsIn(report, "call_clicks").length > 0), { timeout: 21_000 })
+    .toBe(true);
+  const [id] = reports.flatMap((report) => idsIn(report, "call_clicks"));
+  const all = (key: string) => reports.flatMap((report) => idsIn(report, key));
+  expect(all("call_clicks")).toEqual([id]);
+  expect(all("marker_clicks")).toEqual([id]);
+  expect(all("profile_views")).toEqual([id]);
+  const searches = reports.flatMap((report) => (report.searches as { users: number[] }[] | undefined) ?? []);
+  expect(searches.some((search) => search.users.includes(id))).toBe(true);
+
+  const after = serviceCounters().get(id)!;
+  const was = before.get(id)!;
+  expect(after.calls).toBe(was.calls + 1);
+  expect(after.profile_views).toBe(was.profile_views + 1);
+  expect(after.clicks).toBe(was.clicks + 1);
+  expect(after.searches).toBeGreaterThan(was.searches);
+});
+
+async function openList(page: Page): Promise<Locator> {
+  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
+  const menu = page.getByRole("navigation", { name: "Menu principal" });
+  await expect(menu).toBeVisible();
+  await menu.getByText("Liste", { exact: true }).click();
+  const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+test("the list shows the category's cards, a card opens its page, a service and a cover open theirs", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  let list = await openList(page);
+  const doctorCards = list.locator(".item-card");
+  await expect(doctorCards.first()).toBeVisible();
+  for (const state of await doctorCards.locator(".item-card__state").allTextContents()) {
+    expect(["Ouvert", "Fermé"]).toContain(state);
+  }
+
+  const doctorName = (await doctorCards.first().locator(".item-card__name").textContent()) ?? "";
+  await doctorCards.first().click();
+  const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
+  await expect(doctor.getByRole("heading", { level: 1 })).toHaveText(doctorName);
+  await doctor.getByRole("button", { name: "Retour" }).click();
+  await expect(list).toBeVisible();
+
+  // The organisations: the demo clinic has services and a cover picture.
+  await list.getByRole("button", { name: "Cliniques" }).click();
+  await list.locator(".item-card", { hasText: "Clinique Les Oliviers" }).click();
+  const company = page.locator('section.page-top[data-route="/CompanyInfoScreen"]');
+  await expect(company.getByRole("heading", { level: 1 })).toHaveText("Clinique Les Oliviers");
+  const services = company.getByRole("region", { name: /^Services \(\d+\)$/ });
+  const firstService = services.getByRole("button").first();
+  const serviceName = (await firstService.textContent()) ?? "";
+  await firstService.click();
+  const service = page.locator('section.page-top[data-route="/ServiceInfoScreen"]');
+  await expect(service.getByRole("heading", { level: 1 })).toHaveText(serviceName);
+  await expect(service.getByRole("button", { name: "APPELER" })).toHaveCount(0);
+  await service.getByRole("button", { name: "Retour" }).click();
+
+  await company.getByRole("button", { name: "Voir la photo de couverture" }).click();
+  const viewer = page.locator('section.page-top[data-route="/DisplayCoverImageScreen"]');
+  const picture = viewer.getByRole("img", { name: "Couverture" });
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveJSProperty("complete", true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await viewer.getByRole("button", { name: "Retour" }).click();
+  await expect(company).toBeVisible();
+  list = page.locator('section[data-route="/ProfileListScreen"]');
+  await company.getByRole("button", { name: "Retour" }).click();
+  await expect(list).toBeVisible();
+});

@@ -1,0 +1,30 @@
+import { observer } from "mobx-react-lite";
+import { HomeController } from "../../../controllers/home/HomeController";
+import { useFind } from "../../../core/RegistryContext";
+import { UserRole } from "../../../data/enums/UserRole";
+import { DrawerScaffold } from "../../widgets/DrawerScaffold";
+import { HomeAppBar } from "../home/HomeAppBar";
+import { CompaniesPage } from "./CompaniesPage";
+import { DoctorsPage } from "./DoctorsPage";
+import { PharmacistsPage } from "./PharmacistsPage";
+
+/** The route of the list view of the directory. */
+export const PROFILE_LIST_ROUTE = "/ProfileListScreen";
+
+/** The shown entries of the selected category as a list, under the same bar and menu as the map. */
+export const ProfileListScreen = observer(function ProfileListScreen() {
+  const home = useFind(HomeController);
+  const page =
+    home.selectedCategory === UserRole.doctor ? (
+      <DoctorsPage />
+    ) : home.selectedCategory === UserRole.pharmacist ? (
+      <PharmacistsPage />
+    ) : (
+      <CompaniesPage />
+    );
+  return (
+    <DrawerScaffold appBar={<HomeAppBar />}>
+      <main className="profile-list-screen">{page}</main>
+    </DrawerScaffold>
+  );
+});
