@@ -1,3 +1,4 @@
+import { setupIonicReact } from "@ionic/react";
 import { observable, runInAction } from "mobx";
 import type { AppContext } from "./AppContext";
 import { androidNotificationChannel } from "./common/androidNotificationChannel";
@@ -18,6 +19,8 @@ import "./ui/theme";
 /** The composition root: settings, platform, registry, start-up sequence, then the root. */
 async function main(): Promise<void> {
   const container = document.getElementById("root")!;
+  // The Android look for every Ionic component; the back key is ours alone (see BackChain).
+  setupIonicReact({ mode: "md", hardwareBackButton: false });
   try {
     const settings = readSettings(import.meta.env, window.location);
     const exit = observable({ exited: false });

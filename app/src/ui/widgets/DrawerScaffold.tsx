@@ -24,7 +24,8 @@ export function DrawerButton() {
 /**
  * A page with the side menu at its end side. Pages below the top one stay mounted, each with
  * its own menu, so only the top page's menu follows the shared drawer state; a page is always
- * the top one when it is first built, which is how it learns its own place in the stack.
+ * the top one when it is first built, which is how it learns its own place in the stack. A
+ * swipe, a tap beside the menu or the escape key move the menu first and the state follows.
  */
 export const DrawerScaffold = observer(function DrawerScaffold({
   appBar,
@@ -59,7 +60,12 @@ export const DrawerScaffold = observer(function DrawerScaffold({
         maxEdgeStart={EDGE_SWIPE_WIDTH}
         aria-label="Menu"
         className="drawer-scaffold__menu"
-        onIonDidOpen={() => isTop && drawer.open()}
+        onIonWillOpen={() => isTop && drawer.open()}
+        onIonDidOpen={() => {
+          // Closed while it was sliding out: the menu ignores requests during its animation.
+          if (!(isTop && drawer.isOpen)) void menuRef.current?.close();
+        }}
+        onIonWillClose={() => isTop && drawer.close()}
         onIonDidClose={() => isTop && drawer.close()}
       >
         <DrawerWidget />

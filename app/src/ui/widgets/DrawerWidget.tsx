@@ -202,7 +202,7 @@ export const DrawerWidget = observer(function DrawerWidget() {
         </>
       )}
       <footer className="drawer-widget__footer">
-        <img src="assets/icons/png/app_icon_white.png" alt="Vireno" style={{ width: 0.15 * width }} />
+        <img src="assets/icons/png/app_icon_white.png" alt="" style={{ width: 0.15 * width }} />
         <span className="drawer-widget__footer-line" aria-hidden="true" />
         <address className="drawer-widget__contact">
           {CONTACT_LINES.map((line) => (

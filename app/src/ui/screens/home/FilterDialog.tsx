@@ -187,27 +187,29 @@ export const FilterDialog = observer(function FilterDialog({
           style={{ height: 0.08 * screenHeight, width: 0.95 * screenWidth }}
         >
           <legend className="filter-dialog__legend">Catégorie</legend>
-          {CATEGORIES.map((category) => {
-            const chosen = category.kind === dialogCategory;
-            return (
-              <button
-                key={category.kind}
-                type="button"
-                className="filter-dialog__kind"
-                aria-pressed={chosen}
-                onClick={() => setDialogCategory(category.kind)}
-              >
-                <img
-                  className={chosen ? undefined : "filter-dialog__kind-picture--off"}
-                  src={chosen ? category.filledPicture : category.outlinedPicture}
-                  alt=""
-                  width={30}
-                  height={30}
-                />
-                <span style={{ color: chosen ? category.colour : AppColors.grey }}>{category.label}</span>
-              </button>
-            );
-          })}
+          <div className="filter-dialog__kind-row">
+            {CATEGORIES.map((category) => {
+              const chosen = category.kind === dialogCategory;
+              return (
+                <button
+                  key={category.kind}
+                  type="button"
+                  className="filter-dialog__kind"
+                  aria-pressed={chosen}
+                  onClick={() => setDialogCategory(category.kind)}
+                >
+                  <img
+                    className={chosen ? undefined : "filter-dialog__kind-picture--off"}
+                    src={chosen ? category.filledPicture : category.outlinedPicture}
+                    alt=""
+                    width={30}
+                    height={30}
+                  />
+                  <span style={{ color: chosen ? category.colour : AppColors.grey }}>{category.label}</span>
+                </button>
+              );
+            })}
+          </div>
         </fieldset>
         <div className="filter-dialog__box filter-dialog__province">
           <select

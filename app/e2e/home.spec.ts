@@ -1,0 +1,196 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+const DEMO_DOCTOR = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
+const ACCOUNT_BANNER = /^(Votre compte est actif|Votre compte sous-traitement|Confirmer votre compte)$/;
+/** The green of an open pharmacy's pin. */
+const PHARMACY_GREEN: [number, number, number] = [0x00, 0xca, 0x94];
+
+/** The shown page: pages below the top one stay mounted but hidden. */
+const shown = (page: Page) => page.locator("section.page-top");
+const home = (page: Page) => page.locator('section.page-top[data-route="/HomeScreen"]');
+/** The map's pins, in words. */
+const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
+  const menu = page.getByRole("navigation", { name: "Menu principal" });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** Where on the screen the map paints a pixel of this colour, looked for on the map's canvases. */
+async function pointOfColour(
+  page: Page,
+  rgb: [number, number, number],
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((wanted) => {
+    const near = (a: number, b: number) => Math.abs(a - b) <= 6;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
+      'section.page-top [aria-label="Carte"] canvas',
+    )) {
+      const context = canvas.getContext("2d");
+      if (!context || canvas.width === 0) continue;
+      const box = canvas.getBoundingClientRect();
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let y = 0; y < height; y += 2) {
+        for (let x = 0; x < width; x += 2) {
+          const at = (y * width + x) * 4;
+          if (
+            data[at + 3] > 250 &&
+            near(data[at], wanted[0]) &&
+            near(data[at + 1], wanted[1]) &&
+            near(data[at + 2], wanted[2])
+          ) {
+            return { x: box.left + (x * box.width) / width, y: box.top + (y * box.height) / height };
+          }
+        }
+      }
+    }
+    return null;
+  }, rgb);
+}
+
+test("start: the splash page, then the doctors on the map, and the advertisements turn", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("main.splash-screen")).toBeVisible();
+  await expectHome(page);
+  await expect(pinCount(page)).toHaveText(/^\d+ médecins? sur la carte$/);
+  await expect(home(page).getByRole("button", { name: "Médecins" })).toHaveAttribute("aria-pressed", "true");
+
+  const track = home(page).locator(".carousel-slider__track");
+  const first = await track.evaluate((element) => getComputedStyle(element).transform);
+  await expect
+    .poll(() => track.evaluate((element) => getComputedStyle(element).transform), { timeout: 12_000 })
+    .not.toBe(first);
+});
+
+test("a patient finds an open pharmacy in one province and opens its card", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  const bar = home(page);
+  await bar.getByRole("button", { name: "Pharmacies" }).click();
+  await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
+  const everyPharmacy = Number((await pinCount(page).textContent())?.split(" ")[0]);
+
+  await bar.getByRole("button", { name: "Filtrer" }).click();
+  const dialog = page.getByRole("dialog", { name: "Filtre" });
+  await dialog.getByRole("switch", { name: "Ouvert" }).check();
+  await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
+  await dialog.getByRole("button", { name: "Appliquer" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect
+    .poll(async () => Number((await pinCount(page).textContent())?.match(/^\d+/)?.[0] ?? 0))
+    .toBeLessThan(everyPharmacy);
+  await expect(pinCount(page)).toHaveText(/^\d+ pharmacies? sur la carte$/);
+  await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
+
+  // The camera settles on the remaining pins half a second after the filter.
+  await page.waitForTimeout(1_500);
+  const pin = await pointOfColour(page, PHARMACY_GREEN);
+  expect(pin).not.toBeNull();
+  await page.mouse.click(pin!.x, pin!.y);
+  const card = bar.locator(".my-info-window__card");
+  await expect(card).toBeVisible();
+  await expect(card.locator(".my-info-window__name")).toHaveText(/\S/);
+  await expect(card.getByRole("button", { name: /^Appeler / })).toBeVisible();
+});
+
+test("search: at most three suggestions, a chosen one alone on the map, nothing for an unknown text", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  const bar = home(page);
+  await bar.getByRole("button", { name: "Rechercher" }).click();
+  const field = bar.getByRole("combobox", { name: /^Rechercher/ });
+  await expect(field).toBeFocused();
+  // Opening the search refits the camera to every doctor half a second later; let it land first.
+  await page.waitForTimeout(1_000);
+  await field.fill("Dr");
+  const suggestions = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+  await expect(suggestions).toHaveCount(3);
+
+  await suggestions.first().click();
+  await expect(pinCount(page)).toHaveText("1 médecin sur la carte");
+  // The chosen entry is at the map's centre; its pin stands just above its position.
+  await page.waitForTimeout(1_000);
+  const map = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
+  await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2 - 30);
+  await expect(bar.locator(".my-info-window__card")).toBeVisible();
+
+  await field.fill("zzzz introuvable");
+  await expect(bar.getByText("No Items Found!")).toBeVisible();
+  await field.press("Enter");
+  await expect(pinCount(page)).toHaveText("Aucun médecin sur la carte");
+});
+
+test("drawer: signed out, signed in with a demo account, signed out again", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  let menu = await openMenu(page);
+  for (const entry of ["Connecter", "Créer un compte", "Se connecter avec Google"]) {
+    await expect(menu.getByRole("button", { name: entry, exact: true })).toBeVisible();
+  }
+  await expect(menu.getByRole("button", { name: "Déconnecter" })).toHaveCount(0);
+
+  await menu.getByRole("button", { name: "Connecter", exact: true }).click();
+  const login = shown(page);
+  await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
+  await login.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
+  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_DOCTOR.password);
+  await login.getByRole("button", { name: "Connexion", exact: true }).click();
+
+  await expectHome(page);
+  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
+  menu = await openMenu(page);
+  await expect(menu.getByText("Benali Amina")).toBeVisible();
+  await expect(menu.getByText(ACCOUNT_BANNER)).toBeVisible();
+  await expect(menu.getByRole("button", { name: "Connecter", exact: true })).toHaveCount(0);
+
+  await menu.getByRole("button", { name: "Déconnecter" }).click();
+  await expectHome(page);
+  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0, {
+    timeout: 5_000,
+  });
+  menu = await openMenu(page);
+  await expect(menu.getByRole("button", { name: "Connecter", exact: true })).toBeVisible();
+  await expect(menu.getByText(ACCOUNT_BANNER)).toHaveCount(0);
+});
+
+test("back: closes the open drawer, then asks before leaving", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  const menu = await openMenu(page);
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+  await page.goBack();
+  const question = page.getByRole("alertdialog", { name: "Alert" });
+  await expect(question).toBeVisible();
+  await expect(question).toContainText("Voulez-vous vraiment quitter cette application?");
+  await question.getByRole("button", { name: "Annuler" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+});
+
+test("the service unreachable at start: the error dialog covers the splash page", async ({ page }) => {
+  await page.route("**/*", (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/api/") || (path === "/" && request.method() === "HEAD")) return route.abort();
+    return route.continue();
+  });
+  await page.goto("/");
+  const dialog = page.getByRole("alertdialog", { name: "Erreur" });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByRole("button", { name: "Réesseyer" })).toBeVisible();
+  await expect(page.locator("main.splash-screen")).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+});

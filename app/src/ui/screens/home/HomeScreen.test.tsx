@@ -1,0 +1,157 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { FakeSharedLaunchItems } from "../../../platform/share/FakeSharedLaunchItems";
+import { aSmallDirectory } from "../../../test/homeControllerKit";
+import { HomeScreen, STATS_INTERVAL_MS } from "./HomeScreen";
+import { homeKit, SERVICE_HOST } from "./homeScreenKit";
+
+async function renderHome(
+  options: Parameters<typeof homeKit>[0] = {},
+  shared: FakeSharedLaunchItems | null = null,
+) {
+  const kit = await homeKit(options);
+  if (shared) kit.platform.sharedItems = shared;
+  const view = kit.render(
+    <>
+      <HomeScreen />
+      <OverlayHost overlays={kit.overlays} />
+    </>,
+  );
+  await waitFor(() => expect(kit.map.created).toHaveLength(1));
+  const map = kit.map.created[0]!;
+  return { kit, view, map };
+}
+
+/** Waits for the camera fit that follows the map's creation. */
+async function cameraFitted(map: { cameraMoves: unknown[] }) {
+  await waitFor(() => expect(map.cameraMoves.length).toBeGreaterThan(0));
+}
+
+const dialogTitled = (title: string) => screen.queryByRole("heading", { name: title });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("HomeScreen", () => {
+  it("shows the doctors' pins on the map it makes, says how many, and the card of a tapped pin until the map is tapped", async () => {
+    const { map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    expect(screen.getByRole("status")).toHaveTextContent("5 médecins sur la carte");
+    act(() => map.tapPin("doctor:2"));
+    expect(await screen.findByRole("button", { name: /^Dr Karim Haddad/ })).toBeInTheDocument();
+    expect(map.pins.filter((pin) => pin.opacity === 0.3)).toHaveLength(4);
+
+    act(() => map.tapMap());
+    expect(screen.queryByRole("button", { name: /^Dr Karim Haddad/ })).toBeNull();
+    expect(map.pins.every((pin) => pin.opacity === 1)).toBe(true);
+  });
+
+  it("uploads the pending records every 20 seconds while shown, once more when it goes, then no more", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { kit, view } = await renderHome();
+    const sendStats = vi.spyOn(kit.controller, "sendStats");
+    await act(() => vi.advanceTimersByTimeAsync(STATS_INTERVAL_MS));
+    expect(sendStats).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(STATS_INTERVAL_MS));
+    expect(sendStats).toHaveBeenCalledTimes(2);
+
+    view.unmount();
+    expect(sendStats).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(3 * STATS_INTERVAL_MS);
+    expect(sendStats).toHaveBeenCalledTimes(3);
+  });
+
+  it("opens a profile link shared at launch as that single pin, with the search field and no keyboard", async () => {
+    const shared = new FakeSharedLaunchItems([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
+    const { kit, map } = await renderHome({}, shared);
+    await waitFor(() => expect(map.pins.map((pin) => pin.key)).toEqual(["pharmacist:12"]));
+    expect(screen.getByRole("status")).toHaveTextContent("1 pharmacie sur la carte");
+    expect(kit.controller.idFromQRCode).toBe(12);
+    expect(screen.getByRole("combobox")).not.toHaveFocus();
+    expect(screen.queryByRole("button", { name: "Médecins" })).toBeNull();
+  });
+
+  it.each([
+    ["with the web prefix", { kind: "link" as const, text: `https://www.${SERVICE_HOST}/profile/12` }],
+    ["of another kind", { kind: "text" as const, text: `https://${SERVICE_HOST}/profile/12` }],
+  ])("ignores a shared link %s", async (_case, item) => {
+    const { kit, map } = await renderHome({}, new FakeSharedLaunchItems([item]));
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    expect(kit.controller.idFromQRCode).toBeNull();
+    expect(screen.getByRole("button", { name: "Médecins" })).toBeInTheDocument();
+  });
+
+  it("zooms in by two levels a press, and out never below level 0", async () => {
+    const { map } = await renderHome();
+    await cameraFitted(map);
+    const user = userEvent.setup();
+    map.zoom = 13;
+    for (let press = 0; press < 3; press++) await user.click(screen.getByRole("button", { name: "Zoomer" }));
+    expect(map.cameraMoves.slice(-3).map((move) => move.zoom)).toEqual([15, 17, 19]);
+
+    map.zoom = 1;
+    await user.click(screen.getByRole("button", { name: "Dézoomer" }));
+    expect(map.lastCameraMove?.zoom).toBe(0);
+  });
+
+  it("puts a pin at the device's position and moves the camera there at level 18", async () => {
+    const { kit, map } = await renderHome();
+    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62 };
+    await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
+    await waitFor(() => expect(map.pins.some((pin) => pin.key === "me")).toBe(true));
+    expect(map.lastCameraMove).toMatchObject({ target: { latitude: 35.7, longitude: -0.62 }, zoom: 18 });
+  });
+
+  it("offers the location settings when the service is off, and moves nothing", async () => {
+    const { kit, map } = await renderHome();
+    await cameraFitted(map);
+    kit.platform.geolocation.serviceEnabled = false;
+    const moves = map.cameraMoves.length;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Ma position" }));
+    expect(dialogTitled("Activer Localisation")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Ok" }));
+    expect(dialogTitled("Activer Localisation")).toBeNull();
+    expect(kit.platform.geolocation.calls).toContain("openLocationSettings");
+    expect(map.cameraMoves).toHaveLength(moves);
+    expect(map.pins.some((pin) => pin.key === "me")).toBe(false);
+  });
+
+  it("tells the user when the permission is refused", async () => {
+    const { kit } = await renderHome();
+    Object.assign(kit.platform.geolocation, { permission: "denied", permissionAfterRequest: "denied" });
+    await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
+    await waitFor(() =>
+      expect(kit.overlays.toasts.map((toast) => toast.message)).toEqual([
+        "Votre position n'a pas pu être déterminée",
+      ]),
+    );
+  });
+
+  it("closes the open drawer on back, then asks before leaving; Quitter leaves", async () => {
+    const { kit } = await renderHome();
+    act(() => kit.drawer.open());
+    act(() => kit.backChain.handleBack());
+    expect(kit.drawer.isOpen).toBe(false);
+    expect(dialogTitled("Alert")).toBeNull();
+
+    act(() => kit.backChain.handleBack());
+    expect(dialogTitled("Alert")).toBeInTheDocument();
+    expect(screen.getByText("Voulez-vous vraiment quitter cette application?")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Quitter" }));
+    expect(kit.platform.app.exited).toBe(true);
+    expect(kit.routes()).toEqual(["/HomeScreen"]);
+  });
+
+  it("shows the advertisement band only when there are advertisements", async () => {
+    await renderHome();
+    expect(screen.getByRole("region", { name: "Annonces" })).toBeInTheDocument();
+    const noAds = aSmallDirectory();
+    noAds.ads = [];
+    await renderHome({ directory: noAds });
+    expect(screen.getAllByRole("region", { name: "Annonces" })).toHaveLength(1);
+  });
+});

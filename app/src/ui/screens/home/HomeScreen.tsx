@@ -1,0 +1,245 @@
+import { IonIcon } from "@ionic/react";
+import { add, locate, remove } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useScreenSize } from "../../../common/Common";
+import { AuthController } from "../../../controllers/auth/AuthController";
+import { HomeController } from "../../../controllers/home/HomeController";
+import { BackChain } from "../../../core/BackChain";
+import { log } from "../../../core/log";
+import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
+import { useFind } from "../../../core/RegistryContext";
+import { PlatformServices } from "../../../platform";
+import { MapHost } from "../../../platform/map/MapHost";
+import {
+  DEFAULT_PIN_OPACITY,
+  DEFAULT_PIN_Z_INDEX,
+  type LatLng,
+  latLng,
+  type MapPin,
+  type MapView,
+  type MapViewOptions,
+} from "../../../platform/map/MapView";
+import { AppColors } from "../../theme/colours";
+import { CarouselSliderWidget } from "../../widgets/CarouselSliderWidget";
+import { DrawerScaffold } from "../../widgets/DrawerScaffold";
+import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { MyInfoWindow } from "../../widgets/MyInfoWindow";
+import { pinCountText } from "./categories";
+import { _determinePosition } from "./determinePosition";
+import { HomeAppBar } from "./HomeAppBar";
+import { initSharingListener } from "./initSharingListener";
+import "./HomeScreen.css";
+
+/** Where the map opens when there is nothing to centre on. */
+const FALLBACK_POSITION = latLng(35.1939, -0.641389);
+const INITIAL_ZOOM = 13;
+const MY_POSITION_ZOOM = 18;
+const ZOOM_STEP = 2;
+export const STATS_INTERVAL_MS = 20_000;
+const POSITION_FAILED = "Votre position n'a pas pu être déterminée";
+
+function MapButton({
+  label,
+  icon,
+  size,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  size: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="home-screen__map-button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size, color: AppColors.greyBlue }} />
+    </button>
+  );
+}
+
+/**
+ * The map with its buttons and the selected pin's card. It lives as long as the map: when the
+ * map leaves the screen (a reload shows the spinner), the directory controller forgets it.
+ */
+const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
+  const overlays = useFind(Overlays);
+  const { platform } = useFind(PlatformServices);
+  const { height } = useScreenSize();
+  const mapRef = useRef<MapView | null>(null);
+  const [myPosition, setMyPosition] = useState<MapPin | null>(null);
+
+  useEffect(
+    () => () => {
+      if (mapRef.current) controller.onMapDisposed(mapRef.current);
+      mapRef.current = null;
+    },
+    [controller],
+  );
+
+  const _showAlertDialog = () =>
+    overlays.dialog(
+      (close) => (
+        <div className="home-screen__location-dialog">
+          <h2 className="dialog-title">Activer Localisation</h2>
+          <p className="dialog-text">Pour prendre votre localisation vous devez activer localisation </p>
+          <div className="dialog-buttons">
+            <button type="button" className="dialog-button dialog-cancel" onClick={close}>
+              Non
+            </button>
+            <button
+              type="button"
+              className="dialog-button dialog-confirm"
+              onClick={() => {
+                close();
+                void platform.geolocation.openLocationSettings();
+              }}
+            >
+              Ok
+            </button>
+          </div>
+        </div>
+      ),
+      { dismissible: false, label: "Activer Localisation" },
+    );
+
+  const showMyPosition = async () => {
+    let serviceOff = false;
+    try {
+      const position = await _determinePosition(platform.geolocation, () => {
+        serviceOff = true;
+        _showAlertDialog();
+      });
+      const target = latLng(position.latitude, position.longitude);
+      setMyPosition({
+        key: "me",
+        title: "Ma position",
+        position: target,
+        picture: null,
+        opacity: DEFAULT_PIN_OPACITY,
+        zIndex: DEFAULT_PIN_Z_INDEX,
+        onTap: () => {},
+      });
+      mapRef.current?.animateCamera(target, MY_POSITION_ZOOM);
+    } catch (error) {
+      log.warn("the device position is not available", error);
+      // With the service off, its dialog has already told the user why.
+      if (!serviceOff) overlays.toast(POSITION_FAILED, TOAST_RED);
+    }
+  };
+
+  const zoomBy = async (step: number) => {
+    const map = mapRef.current;
+    if (!map) return;
+    const target: LatLng | null = controller.lastCameraTarget ?? controller.getCentralLatlng();
+    if (target === null) return;
+    const zoom = await map.getZoomLevel();
+    map.animateCamera(target, Math.max(0, zoom + step));
+  };
+
+  const pins = controller.displayedMarkers;
+  const shownPins = useMemo(() => (myPosition ? [...pins, myPosition] : pins), [pins, myPosition]);
+  const mapOptions: MapViewOptions = {
+    initialCamera: {
+      target: controller.getCentralLatlng(null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
+      zoom: INITIAL_ZOOM,
+    },
+    zoomControls: false,
+    zoomGestures: true,
+    onCameraMove: (camera) => controller.setLastCameraTarget(camera.target),
+    onMapTap: () => controller.clearSelection(),
+  };
+  const onMapCreated = (view: MapView) => {
+    mapRef.current = view;
+    controller.onMapCreated(view).catch((error) => log.error("the map could not be prepared", error));
+  };
+  const iconSize = 0.02 * height;
+
+  return (
+    <div className="home-screen__map-area">
+      <MapHost
+        factory={platform.map}
+        options={mapOptions}
+        pins={shownPins}
+        onCreated={onMapCreated}
+        className="home-screen__map"
+      />
+      <div className="home-screen__map-buttons" style={{ width: 0.05 * height }}>
+        <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
+        <div className="home-screen__zoom">
+          <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />
+          <hr className="home-screen__zoom-divider" />
+          <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
+        </div>
+      </div>
+      <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+      <p className="home-screen__pin-count" role="status">
+        {pinCountText(controller.markers.length, controller.selectedCategory)}
+      </p>
+    </div>
+  );
+});
+
+/**
+ * The main screen: the map of the chosen category with its pins and the selected pin's card,
+ * the zoom and my-location buttons, the advertisement band, the home app bar and the side
+ * menu. While it is shown the usage records are uploaded every 20 seconds; back on it asks
+ * before leaving the app.
+ */
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useFind(HomeController);
+  const auth = useFind(AuthController);
+  const overlays = useFind(Overlays);
+  const backChain = useFind(BackChain);
+  const { platform, settings } = useFind(PlatformServices);
+  const { width, height } = useScreenSize();
+  // The map waits for the shared-link intake, so that a shared profile is known when it is made.
+  const [sharesRead, setSharesRead] = useState(false);
+
+  useEffect(() => {
+    auth.notificationService
+      .initialize()
+      .catch((error) => log.error("local notifications did not start", error));
+    const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
+    let gone = false;
+    initSharingListener(platform.sharedItems, settings.serviceHost, controller)
+      .catch((error) => log.error("the shared items could not be read", error))
+      .finally(() => !gone && setSharesRead(true));
+    const removeBackHandler = backChain.onRootBack(() => {
+      overlays.defaultDialog({
+        title: "Alert",
+        middleText: "Voulez-vous vraiment quitter cette application?",
+        textConfirm: "Quitter",
+        onConfirm: () => platform.app.exit(),
+      });
+      return true;
+    });
+    return () => {
+      gone = true;
+      clearInterval(statsTimer);
+      removeBackHandler();
+      void controller.sendStats();
+      controller.freezSelection();
+    };
+  }, [auth, controller, overlays, backChain, platform, settings]);
+
+  return (
+    <DrawerScaffold appBar={<HomeAppBar />}>
+      <main className="home-screen">
+        {controller.isDataLoading || !sharesRead ? (
+          <div className="home-screen__loading">
+            <LoadingWidget />
+          </div>
+        ) : (
+          <>
+            <HomeMapArea controller={controller} />
+            {controller.ads.length > 0 && (
+              <div className="home-screen__ads" style={{ height: 0.1 * height }}>
+                <CarouselSliderWidget ads={controller.ads} width={width} controller={controller} />
+              </div>
+            )}
+          </>
+        )}
+      </main>
+    </DrawerScaffold>
+  );
+});

@@ -1,0 +1,62 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { UserRole } from "../../data/enums/UserRole";
+import { homeKit } from "../screens/home/homeScreenKit";
+import { MyInfoWindow } from "./MyInfoWindow";
+
+async function renderCard(kind: UserRole, id: number) {
+  const kit = await homeKit();
+  act(() => kit.controller.changeCategory(kind));
+  act(() => kit.controller.markers.find((pin) => pin.key === `${kind}:${id}`)!.onTap());
+  kit.render(<MyInfoWindow controller={kit.controller} selectedPin={kit.controller.selectedPin} />);
+  return kit;
+}
+
+describe("MyInfoWindow", () => {
+  it("keeps an empty place when no pin is selected", async () => {
+    const kit = await homeKit();
+    const { container } = kit.render(
+      <MyInfoWindow controller={kit.controller} selectedPin={kit.controller.selectedPin} />,
+    );
+    expect(container.querySelector(".my-info-window--empty")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it.each([
+    [UserRole.doctor, 2, "/DoctorInfoScreen", "doctor_ID", "doctor"],
+    [UserRole.pharmacist, 12, "/PharmacistInfoScreen", "pharmacist_ID", "pharmacist"],
+    [UserRole.company, 21, "/CompanyInfoScreen", "organization_ID", "company"],
+  ])(
+    "a tap on the card of %s %i counts one profile view, logs each opening and opens its page",
+    async (kind, id, route, key, argument) => {
+      const kit = await renderCard(kind, id);
+      const model = kit.controller.selectedPin.model!;
+      await userEvent.click(screen.getByRole("button", { name: new RegExp(`^${model.name}`) }));
+      await userEvent.click(screen.getByRole("button", { name: new RegExp(`^${model.name}`) }));
+      expect(kit.controller.profileViews).toEqual([id]);
+      expect(kit.platform.analytics.events).toEqual([
+        { name: "screen_view", params: { [key]: String(id) } },
+        { name: "screen_view", params: { [key]: String(id) } },
+      ]);
+      const opened = kit.navigator.pages.at(-1)!;
+      expect(opened.name).toBe(route);
+      expect(opened.args).toEqual({ [argument]: model });
+    },
+  );
+
+  it("calls the entry, counting the call once, and opens the directions to it", async () => {
+    const kit = await renderCard(UserRole.doctor, 2);
+    const model = kit.controller.selectedPin.model!;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: `Appeler ${model.name}` }));
+    await user.click(screen.getByRole("button", { name: `Appeler ${model.name}` }));
+    await user.click(screen.getByRole("button", { name: `Itinéraire vers ${model.name}` }));
+    expect(kit.controller.callClicks).toEqual([2]);
+    expect(kit.links.opened).toEqual([
+      `tel:${model.phone.replace(/\D/g, "")}`,
+      `tel:${model.phone.replace(/\D/g, "")}`,
+      expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=-?[\d.]+,-?[\d.]+$/),
+    ]);
+  });
+});
