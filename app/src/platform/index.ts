@@ -24,7 +24,9 @@ import type { ImageScaler } from "./images/ImageScaler";
 import { createExternalLinks } from "./links/createExternalLinks";
 import type { ExternalLinks } from "./links/ExternalLinks";
 import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
+import { LeafletMapViewFactory } from "./map/LeafletMapViewFactory";
 import type { MapStyleSource } from "./map/MapStyleSource";
+import type { MapViewFactory } from "./map/MapView";
 import { CapacitorNetwork } from "./network/CapacitorNetwork";
 import type { Network } from "./network/Network";
 import { createNotifications } from "./notifications/createNotifications";
@@ -59,6 +61,7 @@ export interface Platform {
   bcrypt: Bcrypt;
   images: ImageScaler;
   mapStyle: MapStyleSource;
+  map: MapViewFactory;
   geolocation: PositionService;
   qrScanner: QrScanner;
   share: ShareSheet;
@@ -106,6 +109,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     bcrypt: new HashWasmBcrypt(),
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),
+    map: new LeafletMapViewFactory(settings.mapTileUrl),
     geolocation: createPositionService(),
     qrScanner: createQrScanner(),
     share: new CapacitorShareSheet(),

@@ -11,6 +11,7 @@ import { FakeGoogleSignIn } from "../platform/googleSignIn/FakeGoogleSignIn";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
 import { FakeExternalLinks } from "../platform/links/FakeExternalLinks";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
+import { FakeMapViewFactory } from "../platform/map/FakeMapView";
 import { FakeNetwork } from "../platform/network/FakeNetwork";
 import { FakeFileViewer } from "../platform/notifications/FakeFileViewer";
 import { FakeLocalNotifications } from "../platform/notifications/FakeLocalNotifications";
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   bcrypt: FakeBcrypt;
   images: FakeImageScaler;
   mapStyle: FakeMapStyleSource;
+  map: FakeMapViewFactory;
   geolocation: FakePositionService;
   qrScanner: FakeQrScanner;
   share: FakeShareSheet;
@@ -68,6 +70,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     bcrypt: new FakeBcrypt(),
     images: new FakeImageScaler(),
     mapStyle: new FakeMapStyleSource(),
+    map: new FakeMapViewFactory(),
     geolocation: new FakePositionService(),
     qrScanner: new FakeQrScanner(),
     share: new FakeShareSheet(),

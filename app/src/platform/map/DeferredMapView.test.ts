@@ -1,0 +1,92 @@
+import { setLogSink } from "../../core/log";
+import { DeferredMapView, MAP_UNAVAILABLE_TEXT, type MapViewMaker } from "./DeferredMapView";
+import { FakeMapView } from "./FakeMapView";
+import { latLng, type MapPin, type MapViewOptions } from "./MapView";
+
+const OPTIONS: MapViewOptions = {
+  initialCamera: { target: latLng(35.19, -0.64), zoom: 13 },
+  zoomControls: false,
+  zoomGestures: true,
+};
+
+const pin: MapPin = {
+  key: "a",
+  title: "a",
+  position: latLng(35, 0),
+  picture: null,
+  opacity: 1,
+  zIndex: 0,
+  onTap: () => {},
+};
+
+function loading() {
+  let resolve: (maker: MapViewMaker) => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const maker = new Promise<MapViewMaker>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  const made: FakeMapView[] = [];
+  const load = () =>
+    resolve((_container, options) => {
+      const view = new FakeMapView(options);
+      made.push(view);
+      return view;
+    });
+  return { maker, made, load, fail: () => reject(new Error("chunk failed")) };
+}
+
+const container = () => ({ textContent: "" }) as HTMLElement;
+
+describe("DeferredMapView", () => {
+  it("hands the latest pins and camera move asked while loading to the real map", async () => {
+    const { maker, made, load } = loading();
+    const view = new DeferredMapView(maker, container(), OPTIONS);
+    view.setPins([]);
+    view.setPins([pin]);
+    view.animateCamera(latLng(36, 3), 10);
+    view.animateCamera(latLng(36.7, 3.05), 15);
+    load();
+    expect(await view.getZoomLevel()).toBe(15);
+    expect(made[0].pins).toEqual([pin]);
+    expect(made[0].cameraMoves.map((move) => move.target)).toEqual([latLng(36.7, 3.05)]);
+
+    view.setPins([]);
+    view.animateCamera(latLng(35, 0), 8);
+    expect(made[0].pins).toEqual([]);
+    expect(made[0].lastCameraMove?.zoom).toBe(8);
+  });
+
+  it("applies a style asked before the map exists once it does", async () => {
+    const { maker, made, load } = loading();
+    const view = new DeferredMapView(maker, container(), OPTIONS);
+    const applied = view.setMapStyle("[]");
+    load();
+    await applied;
+    expect(made[0].styles).toEqual(["[]"]);
+  });
+
+  it("never makes a map that was destroyed while loading", async () => {
+    const { maker, made, load } = loading();
+    const view = new DeferredMapView(maker, container(), OPTIONS);
+    view.destroy();
+    load();
+    await expect(view.setMapStyle("[]")).rejects.toThrow();
+    expect(made).toEqual([]);
+  });
+
+  it("says so in the map's place when the map cannot be loaded", async () => {
+    const restore = setLogSink(() => {});
+    try {
+      const { maker, fail } = loading();
+      const element = container();
+      const view = new DeferredMapView(maker, element, OPTIONS);
+      fail();
+      await expect(view.setMapStyle("[]")).rejects.toThrow("not available");
+      expect(await view.getZoomLevel()).toBe(13);
+      expect(element.textContent).toBe(MAP_UNAVAILABLE_TEXT);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+import { log } from "../../core/log";
+import { clampZoom, MAX_ZOOM } from "./cameraZoom";
+import type { LatLng, MapPin, MapView, MapViewOptions } from "./MapView";
+
+export type MapViewMaker = (container: HTMLElement, options: MapViewOptions) => MapView;
+
+/** Shown in the map's place when its code cannot be loaded (an interrupted update, no network). */
+export const MAP_UNAVAILABLE_TEXT = "La carte n'a pas pu être chargée. Veuillez réessayer ultérieurement.";
+
+/**
+ * A map whose drawing code is still loading. It is handed out at once, as a map view must be;
+ * the latest pin set and camera move asked in the meantime are passed on when the real view
+ * exists, and style requests wait for it.
+ */
+export class DeferredMapView implements MapView {
+  readonly maxZoom = MAX_ZOOM;
+  private view: MapView | null = null;
+  private destroyed = false;
+  private pendingPins: readonly MapPin[] | null = null;
+  private pendingCamera: { target: LatLng; zoom: number } | null = null;
+  private readonly ready: Promise<MapView | null>;
+
+  constructor(
+    maker: Promise<MapViewMaker>,
+    container: HTMLElement,
+    private readonly options: MapViewOptions,
+  ) {
+    this.ready = maker.then(
+      (make) => {
+        if (this.destroyed) return null;
+        const view = make(container, options);
+        this.view = view;
+        if (this.pendingPins !== null) view.setPins(this.pendingPins);
+        if (this.pendingCamera !== null)
+          view.animateCamera(this.pendingCamera.target, this.pendingCamera.zoom);
+        this.pendingPins = null;
+        this.pendingCamera = null;
+        return view;
+      },
+      (error: unknown) => {
+        log.error("the map could not be loaded", error);
+        if (!this.destroyed) container.textContent = MAP_UNAVAILABLE_TEXT;
+        return null;
+      },
+    );
+  }
+
+  setPins(pins: readonly MapPin[]): void {
+    if (this.view) this.view.setPins(pins);
+    else this.pendingPins = pins;
+  }
+
+  animateCamera(target: LatLng, zoom: number): void {
+    if (this.view) this.view.animateCamera(target, zoom);
+    else this.pendingCamera = { target, zoom };
+  }
+
+  async getZoomLevel(): Promise<number> {
+    const view = await this.ready;
+    if (view) return view.getZoomLevel();
+    const initial = this.options.initialCamera.zoom;
+    return this.pendingCamera ? clampZoom(this.pendingCamera.zoom, initial) : initial;
+  }
+
+  async setMapStyle(styleJson: string): Promise<void> {
+    const view = await this.ready;
+    if (view === null) throw new Error("the map is not available");
+    await view.setMapStyle(styleJson);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.view?.destroy();
+    this.view = null;
+  }
+}

@@ -1,0 +1,133 @@
+import * as L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import { log } from "../../core/log";
+import { BaseMapLayer } from "./BaseMapLayer";
+import type { BaseMapShapes } from "./baseMapShapes";
+import { DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
+import { clampZoom, MAX_ZOOM, MIN_ZOOM } from "./cameraZoom";
+import {
+  type CameraPosition,
+  type LatLng,
+  latLng,
+  type MapPin,
+  type MapView,
+  type MapViewOptions,
+} from "./MapView";
+import { PinLayer } from "./PinLayer";
+
+export interface LeafletMapViewSettings {
+  /** Raster tile address; null draws the offline base map instead. */
+  readonly tileUrl: string | null;
+  /** The outlines of the offline base map. */
+  readonly loadBaseMap: () => Promise<BaseMapShapes>;
+}
+
+/** Usual tile services stop here; the map enlarges their last level beyond it. */
+const DEEPEST_TILE_LEVEL = 19;
+/** Length of a camera flight, whatever its distance, so moves asked in a row stay brisk. */
+const FLIGHT_SECONDS = 0.8;
+
+/** The map over Leaflet: a base layer (tiles or offline outlines) and the pins on a canvas. */
+export class LeafletMapView implements MapView {
+  readonly maxZoom = MAX_ZOOM;
+  private readonly map: L.Map;
+  private readonly pins = new PinLayer();
+  private readonly baseMap: BaseMapLayer | null = null;
+  private readonly resizeWatch: ResizeObserver | null = null;
+  private destroyed = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    options: MapViewOptions,
+    settings: LeafletMapViewSettings,
+  ) {
+    const { target, zoom } = options.initialCamera;
+    this.map = L.map(container, {
+      center: [target.latitude, target.longitude],
+      zoom: clampZoom(zoom, MIN_ZOOM),
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      // Camera fits ask for fractional levels; the map shows them as asked.
+      zoomSnap: 0,
+      zoomControl: options.zoomControls,
+      attributionControl: false,
+      touchZoom: options.zoomGestures,
+      doubleClickZoom: options.zoomGestures,
+      scrollWheelZoom: options.zoomGestures,
+      boxZoom: options.zoomGestures,
+    });
+    this.setWaterColour(DEFAULT_BASE_MAP_STYLE.water);
+
+    if (settings.tileUrl !== null) {
+      L.tileLayer(settings.tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: DEEPEST_TILE_LEVEL }).addTo(this.map);
+    } else {
+      const baseMap = new BaseMapLayer();
+      baseMap.addTo(this.map);
+      this.baseMap = baseMap;
+      settings.loadBaseMap().then(
+        (shapes) => {
+          if (!this.destroyed) baseMap.setShapes(shapes);
+        },
+        (error: unknown) =>
+          log.error("the offline base map could not be loaded; the map shows water only", error),
+      );
+    }
+    this.pins.addTo(this.map);
+
+    this.map.on("move", () => options.onCameraMove?.(this.camera()));
+    this.map.on("click", (event: L.LeafletMouseEvent) => {
+      const pin = this.pins.pinAt(event.containerPoint);
+      if (pin) pin.onTap();
+      else options.onMapTap?.(latLng(event.latlng.lat, event.latlng.lng));
+    });
+
+    // The page may lay the container out after the map is made, or show it after it was
+    // hidden: the map measures itself again whenever its box changes.
+    if (typeof ResizeObserver !== "undefined") {
+      this.resizeWatch = new ResizeObserver(() => {
+        if (!this.destroyed) this.map.invalidateSize({ pan: false });
+      });
+      this.resizeWatch.observe(container);
+    }
+  }
+
+  setPins(pins: readonly MapPin[]): void {
+    this.pins.setPins(pins);
+  }
+
+  animateCamera(target: LatLng, zoom: number): void {
+    const level = clampZoom(zoom, this.map.getZoom());
+    const size = this.map.getSize();
+    // A flight is computed from the view's size; a hidden map just takes the new camera.
+    if (size.x === 0 || size.y === 0)
+      this.map.setView([target.latitude, target.longitude], level, { animate: false });
+    else this.map.flyTo([target.latitude, target.longitude], level, { duration: FLIGHT_SECONDS });
+  }
+
+  async getZoomLevel(): Promise<number> {
+    return this.map.getZoom();
+  }
+
+  async setMapStyle(styleJson: string): Promise<void> {
+    const style = readMapStyle(styleJson);
+    this.setWaterColour(style.water);
+    this.baseMap?.setStyle(style);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.resizeWatch?.disconnect();
+    this.map.remove();
+    this.pins.dispose();
+  }
+
+  private camera(): CameraPosition {
+    const centre = this.map.getCenter();
+    return { target: latLng(centre.lat, centre.lng), zoom: this.map.getZoom() };
+  }
+
+  private setWaterColour(colour: string | null): void {
+    this.container.style.backgroundColor = colour ?? HIDDEN_WATER_COLOUR;
+  }
+}

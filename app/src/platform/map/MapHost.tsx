@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from "react";
+import type { MapPin, MapView, MapViewFactory, MapViewOptions } from "./MapView";
+
+export interface MapHostProps {
+  factory: MapViewFactory;
+  /** Read when the map is made; the callbacks in it are always the latest ones given. */
+  options: MapViewOptions;
+  /** The pin set to show, passed to the map whenever it changes. */
+  pins?: readonly MapPin[];
+  /** Called once the map exists, with the view to move the camera and apply the style. */
+  onCreated?: (view: MapView) => void;
+  className?: string;
+}
+
+/**
+ * A page element holding one map. It fills its parent, so the page decides the map's size; the
+ * map follows later changes of that size itself. The map is removed with the element.
+ */
+export function MapHost({ factory, options, pins, onCreated, className }: MapHostProps) {
+  const element = useRef<HTMLElement>(null);
+  const [view, setView] = useState<MapView | null>(null);
+  const latest = useRef({ options, onCreated });
+  latest.current = { options, onCreated };
+
+  useEffect(() => {
+    const container = element.current;
+    if (container === null) return;
+    const created = factory.create(container, {
+      ...latest.current.options,
+      onCameraMove: (camera) => latest.current.options.onCameraMove?.(camera),
+      onMapTap: (position) => latest.current.options.onMapTap?.(position),
+    });
+    setView(created);
+    latest.current.onCreated?.(created);
+    return () => {
+      created.destroy();
+      setView(null);
+    };
+  }, [factory]);
+
+  useEffect(() => {
+    if (view !== null && pins !== undefined) view.setPins(pins);
+  }, [view, pins]);
+
+  return (
+    <section
+      ref={element}
+      className={className}
+      style={{ width: "100%", height: "100%" }}
+      aria-label="Carte"
+    />
+  );
+}

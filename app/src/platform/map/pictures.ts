@@ -1,0 +1,61 @@
+import type { Picture } from "./PictureCache";
+
+/** Decodes PNG bytes into something a canvas draws without decoding again. */
+export async function decodePng(png: Uint8Array): Promise<Picture> {
+  // A copy gives the Blob a plain ArrayBuffer whatever the bytes' own buffer is.
+  const blob = new Blob([png.slice()], { type: "image/png" });
+  if (typeof createImageBitmap === "function") {
+    const image = await createImageBitmap(blob);
+    return { image, width: image.width, height: image.height };
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return { image, width: image.naturalWidth, height: image.naturalHeight };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** Size of the map's own pin, in CSS pixels. */
+const DEFAULT_PIN_WIDTH = 26;
+const DEFAULT_PIN_HEIGHT = 40;
+
+/**
+ * The map's own pin, for pins given no picture: a red drop with a dark heart, its tip at the
+ * bottom middle. Drawn for the screen's pixel density so it stays sharp.
+ */
+export function drawDefaultPin(devicePixelRatio: number): Picture {
+  const width = Math.round(DEFAULT_PIN_WIDTH * devicePixelRatio);
+  const height = Math.round(DEFAULT_PIN_HEIGHT * devicePixelRatio);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (!context) return { image: canvas, width, height };
+
+  const line = Math.max(1, devicePixelRatio);
+  const radius = width / 2 - line;
+  const centreX = width / 2;
+  const centreY = radius + line;
+  const tipY = height - line;
+  // The drop's sides leave the circle where they touch it, so the outline has no corner there.
+  const turn = Math.acos(radius / (tipY - centreY));
+  context.beginPath();
+  context.arc(centreX, centreY, radius, Math.PI / 2 + turn, Math.PI / 2 - turn);
+  context.lineTo(centreX, tipY);
+  context.closePath();
+  context.fillStyle = "#E53935";
+  context.fill();
+  context.lineWidth = line;
+  context.strokeStyle = "#8E1B1B";
+  context.stroke();
+
+  context.beginPath();
+  context.arc(centreX, centreY, radius * 0.38, 0, 2 * Math.PI);
+  context.fillStyle = "#7A1010";
+  context.fill();
+  return { image: canvas, width, height };
+}
