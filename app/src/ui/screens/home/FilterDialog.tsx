@@ -184,7 +184,7 @@ export const FilterDialog = observer(function FilterDialog({
       <div className="filter-dialog__body">
         <fieldset
           className="filter-dialog__box filter-dialog__kinds"
-          style={{ height: 0.08 * screenHeight, width: 0.95 * screenWidth }}
+          style={{ minHeight: 0.08 * screenHeight, width: 0.95 * screenWidth }}
         >
           <legend className="filter-dialog__legend">Catégorie</legend>
           <div className="filter-dialog__kind-row">

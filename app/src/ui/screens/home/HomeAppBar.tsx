@@ -57,7 +57,7 @@ export const HomeAppBar = observer(function HomeAppBar() {
   return (
     <div className="home-app-bar">
       <AppBarFrame title={<AppLogo />} actions={<DrawerButton />} />
-      <div className="home-app-bar__strip" style={{ height: 0.06 * height }}>
+      <div className="home-app-bar__strip" style={{ minHeight: 0.06 * height }}>
         <div style={{ width: 0.04 * width, flex: "none" }} />
         {showCategories ? (
           <div className="home-app-bar__categories">

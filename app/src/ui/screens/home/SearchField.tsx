@@ -63,7 +63,7 @@ export const SearchField = observer(function SearchField({
   };
 
   return (
-    <div className="search-field" style={{ width: 0.8 * width, height: 0.05 * height }}>
+    <div className="search-field" style={{ width: 0.8 * width, minHeight: 0.05 * height }}>
       <input
         {...getInputProps({
           ref: inputRef,
