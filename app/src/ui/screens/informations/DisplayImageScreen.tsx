@@ -73,6 +73,7 @@ export function DisplayImageScreen({ isFile, image }: DisplayImageScreenProps) {
           initialScale={1}
           centerOnInit
           centerZoomedOut
+          disablePadding
           doubleClick={{ mode: "toggle" }}
         >
           <TransformComponent wrapperStyle={FILL_SCREEN} contentStyle={FILL}>

@@ -8,6 +8,10 @@ import { AppColors } from "../../theme/colours";
 import { tickerText } from "./tickerText";
 import "./profilesList.css";
 
+/** Someone who asked the system for less motion reads the notice still, cut at the card's edge. */
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
 export interface ItemCardWidgetProps {
   name: string;
   phone: string;
@@ -86,9 +90,13 @@ export function ItemCardWidget({
         </span>
         {ticker !== "" && (
           <span className="item-card__ticker">
-            <Marquee speed={35}>
-              <span className="item-card__ticker-text">{ticker}</span>
-            </Marquee>
+            {prefersReducedMotion() ? (
+              <span className="item-card__ticker-text item-card__ticker-text--still">{ticker}</span>
+            ) : (
+              <Marquee speed={35}>
+                <span className="item-card__ticker-text">{ticker}</span>
+              </Marquee>
+            )}
           </span>
         )}
       </span>
