@@ -77,7 +77,6 @@ interface Figures {
 }
 
 async function measure(page: Page, variant: Variant, count: number, repeats: number): Promise<Figures> {
-  if (process.env.BENCH_VERBOSE) console.log(`measuring ${variant} × ${count}`);
   const paints: number[] = [];
   const restyles: number[] = [];
   for (let run = 0; run < repeats; run++) {

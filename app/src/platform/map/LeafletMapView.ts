@@ -92,10 +92,12 @@ export class LeafletMapView implements MapView {
   }
 
   setPins(pins: readonly MapPin[]): void {
-    this.pins.setPins(pins);
+    if (!this.destroyed) this.pins.setPins(pins);
   }
 
+  // A camera fit may fire after the page holding the map was closed: it then has nothing to move.
   animateCamera(target: LatLng, zoom: number): void {
+    if (this.destroyed) return;
     const level = clampZoom(zoom, this.map.getZoom());
     const size = this.map.getSize();
     // A flight is computed from the view's size; a hidden map just takes the new camera.

@@ -32,7 +32,10 @@ export interface MapPin {
   /** The text the pin stands for (an entry's name); several pins may share it. */
   readonly title: string;
   readonly position: LatLng;
-  /** PNG bytes of the picture, or null for the map's own default pin. */
+  /**
+   * PNG bytes of the picture, or null for the map's own default pin. The picture is drawn one
+   * of its pixels to each pixel of the screen, so its size is given in device pixels.
+   */
   readonly picture: Uint8Array | null;
   /** 1 is fully visible. */
   readonly opacity: number;
