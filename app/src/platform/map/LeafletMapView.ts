@@ -82,10 +82,10 @@ export class LeafletMapView implements MapView {
     });
 
     // The page may lay the container out after the map is made, or show it after it was
-    // hidden: the map measures itself again whenever its box changes.
+    // hidden: the map measures itself again whenever its box changes, keeping its centre.
     if (typeof ResizeObserver !== "undefined") {
       this.resizeWatch = new ResizeObserver(() => {
-        if (!this.destroyed) this.map.invalidateSize({ pan: false });
+        if (!this.destroyed) this.map.invalidateSize();
       });
       this.resizeWatch.observe(container);
     }

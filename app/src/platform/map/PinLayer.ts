@@ -59,7 +59,7 @@ export class PinLayer extends CanvasOverlay {
     this.requestRedraw();
   }
 
-  /** The topmost pin drawn under a point of the map's container, or null. */
+  /** The topmost pin whose picture covers a point of the map's container, or null. */
   pinAt(containerPoint: L.Point): MapPin | null {
     const map = this.attachedMap;
     if (map === null || this.pinSet.pins.length === 0) return null;
@@ -72,7 +72,8 @@ export class PinLayer extends CanvasOverlay {
       worldSize(map.getZoom()),
       (i) => {
         const picture = this.pictures[i];
-        if (picture === null) return null;
+        // A pin faded out entirely is not drawn, so a finger cannot find it either.
+        if (picture === null || !(this.pinSet.pins[i].opacity > 0)) return null;
         let size = sizes.get(picture);
         if (!size) {
           size = { width: picture.width / ratio, height: picture.height / ratio };
