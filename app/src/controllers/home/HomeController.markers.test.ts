@@ -300,6 +300,16 @@ describe("camera fit", () => {
     expect(map.lastCameraMove?.target).toEqual({ latitude: 35.68, longitude: -0.62 });
   });
 
+  it("gives way to a suggestion chosen while it waits", async () => {
+    const { controller, map } = await withMap();
+    controller.moveCamera();
+    const [suggestion] = controller.suggestionsFor("Haddad");
+    controller.chooseSuggestion(suggestion!);
+    vi.advanceTimersByTime(500);
+    expect(map.cameraMoves).toHaveLength(1);
+    expect(map.lastCameraMove?.target).toEqual({ latitude: 35.68, longitude: -0.62 });
+  });
+
   it("is cancelled when the controller closes", async () => {
     const { controller, map } = await withMap();
     controller.moveCamera();

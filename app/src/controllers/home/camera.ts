@@ -113,8 +113,12 @@ export function moveCamera(c: HomeController): void {
   }, CAMERA_FIT_DELAY_MS);
 }
 
-/** Moves the camera to one entry's position at the entry zoom, when a map is there. */
+/**
+ * Moves the camera to one entry's position at the entry zoom, when a map is there. A fit still
+ * waiting would otherwise pull the camera back out half a second later.
+ */
 export function showPosition(c: HomeController, latitude: number, longitude: number): void {
+  cancelCameraFit(c);
   c.mapController?.animateCamera(latLng(latitude, longitude), ENTRY_ZOOM);
 }
 
