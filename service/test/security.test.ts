@@ -40,8 +40,10 @@ const REQUEST_TOKEN_REQUESTS: [string, string, { json?: unknown; form?: Record<s
 const BAD_TOKENS: [string, () => Promise<string>][] = [
   ["no token", async () => ""],
   ["a token of another word", () => requestToken({ word: `${TEST_WORD}-guess` })],
-  ["a stale token", () => requestToken({ offsetSeconds: -301 })],
-  ["a token dated too far ahead", () => requestToken({ offsetSeconds: 301 })],
+  // Well outside the window: over real sockets the clock moves between making a token and its check;
+  // the exact edges are covered with a fixed clock beside the checker.
+  ["a stale token", () => requestToken({ offsetSeconds: -360 })],
+  ["a token dated too far ahead", () => requestToken({ offsetSeconds: 360 })],
   ["a bearer token", async () => "Bearer abc"],
 ];
 
