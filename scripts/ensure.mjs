@@ -1,10 +1,11 @@
 // Installs what a fresh clone is missing before the real command runs: the npm packages
 // (when node_modules is absent or older than the lock file) and, for the browser journeys,
 // Debian's chromium. Uses nothing but Node's own modules, since it runs before any install.
-import { execSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { findChromium } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -24,19 +25,6 @@ export function ensurePackages() {
       ? ["install", "--no-audit", "--no-fund"]
       : ["ci", "--no-audit", "--no-fund"],
   );
-}
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return null;
 }
 
 export function ensureChromium() {

@@ -6,15 +6,10 @@
  * time to draw all 5,000 cards at once is shown for scale.
  * Goals: first paint at most 2 × the screenful, scrolling at least 0.8 × the short list.
  */
-import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
+import { openBenchBrowser } from "../browser";
 import { median } from "../fixtures/measure";
 
 const LONG = 5_000;
@@ -28,48 +23,6 @@ const PAINT_GOAL = 2;
 const SCROLL_GOAL = 0.8;
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-};
-
-function serve(root: string): Promise<{ url: string; close: () => void }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    const file = join(root, path === "/" ? "index.html" : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
-  );
-}
 
 async function paint(
   page: Page,
@@ -87,43 +40,16 @@ async function paint(
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "vireno-list-bench-"));
-  let browser: Browser | null = null;
-  let server: { url: string; close: () => void } | null = null;
+  const bench = await openBenchBrowser(here, "list");
+  const { context } = bench;
   try {
-    await build({
-      root: here,
-      configFile: false,
-      base: "./",
-      logLevel: "error",
-      esbuild: { jsx: "automatic" },
-      build: { outDir, emptyOutDir: true, target: "es2022" },
-    });
-    server = await serve(outDir);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-
     console.log(
       "cpu  first paint ms: 5,000 / 40 (every card drawn)   cards drawn   scroll fps: 5,000 / 200 drawn whole",
     );
     let missed = false;
     for (const throttle of THROTTLES) {
       const page = await context.newPage();
-      await page.goto(server.url);
+      await page.goto(bench.url);
       await page.waitForFunction(() => window.listBench !== undefined, undefined, { timeout: 60_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
@@ -162,9 +88,7 @@ async function main(): Promise<void> {
       `goals: first paint ≤ ${PAINT_GOAL} × the screenful, scrolling ≥ ${SCROLL_GOAL} × the short list: ${missed ? "MISSED" : "met"}`,
     );
   } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -6,15 +6,11 @@
  * when one is selected, and frame rate while panning one step per frame.
  * Goals: paint and restyle at most 1.5 × the circles, panning at least 0.5 × their frame rate.
  */
-import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
+import { openBenchBrowser } from "../browser";
+import { median } from "../fixtures/measure";
 import type { Variant } from "./page";
 
 const COUNTS = [5_000, 20_000];
@@ -27,48 +23,6 @@ const PAINT_GOAL = 1.5;
 const PAN_GOAL = 0.5;
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-};
-
-function serve(root: string): Promise<{ url: string; close: () => void }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    const file = join(root, path === "/" ? "index.html" : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
-  );
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface Figures {
   paint: number;
@@ -99,37 +53,9 @@ async function measure(page: Page, variant: Variant, count: number, repeats: num
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "vireno-map-bench-"));
-  let browser: Browser | null = null;
-  let server: { url: string; close: () => void } | null = null;
+  const bench = await openBenchBrowser(here, "map");
+  const { context } = bench;
   try {
-    await build({
-      root: here,
-      configFile: false,
-      base: "./",
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true, target: "es2022" },
-    });
-    server = await serve(outDir);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-
     console.log(
       "pins   cpu  paint ms (pins / circles)  restyle ms (pins / circles)  pan fps (pins / circles)",
     );
@@ -137,7 +63,7 @@ async function main(): Promise<void> {
     for (const throttle of THROTTLES) {
       for (const count of COUNTS) {
         const page = await context.newPage();
-        await page.goto(server.url);
+        await page.goto(bench.url);
         await page.waitForFunction(() => window.mapBench !== undefined);
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
@@ -165,9 +91,7 @@ async function main(): Promise<void> {
       `goals: paint and restyle ≤ ${PAINT_GOAL} ×, pan ≥ ${PAN_GOAL} × the circles: ${missed ? "MISSED" : "met"}`,
     );
   } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -1,0 +1,92 @@
+/**
+ * The frame of the browser benchmarks: a page folder built by Vite into a temporary folder,
+ * served on a free local port and opened in Debian's chromium at phone size.
+ */
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium.mjs";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff2": "font/woff2",
+};
+
+interface Served {
+  url: string;
+  close: () => void;
+}
+
+function serve(root: string): Promise<Served> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
+    const file = join(root, path === "/" ? "index.html" : path);
+    if (!file.startsWith(root) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    }),
+  );
+}
+
+export interface BenchBrowser {
+  /** Where the built page is served. */
+  url: string;
+  /** A phone-sized touch context in which to open the page. */
+  context: BrowserContext;
+  /** Closes the browser and the server and removes the built page. */
+  close: () => Promise<void>;
+}
+
+/** Builds the page in `pageFolder` (its index.html and what it loads) and opens a phone-sized browser on it. */
+export async function openBenchBrowser(pageFolder: string, name: string): Promise<BenchBrowser> {
+  const outDir = mkdtempSync(join(tmpdir(), `vireno-${name}-bench-`));
+  let browser: Browser | null = null;
+  let server: Served | null = null;
+  const close = async () => {
+    await browser?.close();
+    server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  try {
+    await build({
+      root: pageFolder,
+      configFile: false,
+      base: "./",
+      logLevel: "error",
+      esbuild: { jsx: "automatic" },
+      build: { outDir, emptyOutDir: true, target: "es2022" },
+    });
+    server = await serve(outDir);
+    browser = await chromium.launch({
+      executablePath: requireChromium(),
+      headless: true,
+      args: [...CHROMIUM_ARGS],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    return { url: server.url, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
