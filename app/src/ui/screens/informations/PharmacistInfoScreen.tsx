@@ -1,19 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useScreenSize } from "../../../common/Common";
-import { HomeController } from "../../../controllers/home/HomeController";
-import { useFind } from "../../../core/RegistryContext";
 import type { PharmacistModel } from "../../../data/models/PharmacistModel";
 import { AppColors } from "../../theme/colours";
-import { CollapsibleText } from "./CollapsibleText";
-import { CoverPicture } from "./CoverPicture";
 import { InfoSection } from "./InfoSection";
-import { NoticeBand } from "./NoticeBand";
-import { PeriodSections } from "./PeriodSections";
 import { ProfileActionButtons } from "./ProfileActionButtons";
-import { ProfileFrame, ProfileName } from "./ProfileFrame";
+import { ContactSections, ProfileHead, WorkingHoursSection } from "./ProfileBlocks";
+import { ProfileFrame } from "./ProfileFrame";
 import { SocialLinks } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
-import { WorkingHours } from "./WorkingHours";
 
 export interface PharmacistInfoScreenProps {
   pharmacist: PharmacistModel;
@@ -25,51 +18,30 @@ const ACCENT = AppColors.pharmacy;
 export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
   pharmacist,
 }: PharmacistInfoScreenProps) {
-  const home = useFind(HomeController);
   const actions = useProfileActions();
-  const screen = useScreenSize();
   const { schedules } = pharmacist;
 
   return (
     <ProfileFrame onShare={() => actions.share(pharmacist)}>
-      <ProfileName name={pharmacist.name} screenHeight={screen.height} />
-      <CoverPicture
+      <ProfileHead
+        name={pharmacist.name}
         image={pharmacist.image}
         fallback="assets/images/pharmaciste-cover.jpg"
-        height={0.18 * screen.height}
-        onOpen={actions.openCover}
+        description={pharmacist.description}
+        comment={pharmacist.comment}
+        accent={ACCENT}
+        schedules={schedules}
       />
-      {pharmacist.description !== "" && (
-        <InfoSection title="Description">
-          <CollapsibleText className="info-text" text={pharmacist.description} linkColor={ACCENT} />
-        </InfoSection>
-      )}
-      {pharmacist.comment !== "" && (
-        <NoticeBand comment={pharmacist.comment} accent={ACCENT} screenWidth={screen.width} />
-      )}
-      <PeriodSections schedules={schedules} />
-      {pharmacist.address !== "" && (
-        <InfoSection title="Adresse">
-          <p className="info-text">{pharmacist.address}</p>
-        </InfoSection>
-      )}
-      {pharmacist.phone !== "" && (
-        <InfoSection title="Contacts">
-          <p className="info-text info-text--bold">{`Tel:  ${pharmacist.phone}`}</p>
-        </InfoSection>
-      )}
+      <ContactSections
+        address={pharmacist.address}
+        phone={pharmacist.phone}
+        phoneLine={`Tel:  ${pharmacist.phone}`}
+        boldPhone
+      />
       <InfoSection title="Réseaux sociaux">
         <SocialLinks links={pharmacist.socialMedia} centred={false} onOpen={actions.openLink} />
       </InfoSection>
-      {schedules.worktime.length > 0 && (
-        <InfoSection title="Horaires">
-          <WorkingHours
-            worktime={schedules.worktime}
-            dayName={(day) => home.getDayName(day)}
-            screenWidth={screen.width}
-          />
-        </InfoSection>
-      )}
+      <WorkingHoursSection schedules={schedules} />
       <ProfileActionButtons
         accent={ACCENT}
         onCall={() => actions.call(pharmacist)}

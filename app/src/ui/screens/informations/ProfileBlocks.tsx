@@ -1,0 +1,121 @@
+import { useScreenSize } from "../../../common/Common";
+import { HomeController } from "../../../controllers/home/HomeController";
+import { useFind } from "../../../core/RegistryContext";
+import type { Schedules } from "../../../data/models/Schedules";
+import { CollapsibleText } from "./CollapsibleText";
+import { CoverPicture } from "./CoverPicture";
+import { InfoSection } from "./InfoSection";
+import { NoticeBand } from "./NoticeBand";
+import { PeriodSections } from "./PeriodSections";
+import { ProfileName } from "./ProfileFrame";
+import { useProfileActions } from "./useProfileActions";
+import { WorkingHours } from "./WorkingHours";
+
+export interface ProfileHeadProps {
+  name: string;
+  image: string | null;
+  /** The picture shown when the entry has no cover. */
+  fallback: string;
+  description: string;
+  /** The notice across the page; pages without one leave it out. */
+  comment?: string;
+  accent: string;
+  schedules: Schedules | null;
+}
+
+/** The top of every public page: name, cover, description, notice, then absence and on-call periods. */
+export function ProfileHead({
+  name,
+  image,
+  fallback,
+  description,
+  comment,
+  accent,
+  schedules,
+}: ProfileHeadProps) {
+  const actions = useProfileActions();
+  const screen = useScreenSize();
+  return (
+    <>
+      <ProfileName name={name} screenHeight={screen.height} />
+      <CoverPicture
+        image={image}
+        fallback={fallback}
+        height={0.18 * screen.height}
+        onOpen={actions.openCover}
+      />
+      {description !== "" && (
+        <InfoSection title="Description">
+          <CollapsibleText className="info-text" text={description} linkColor={accent} />
+        </InfoSection>
+      )}
+      {comment !== undefined && comment !== "" && (
+        <NoticeBand comment={comment} accent={accent} screenWidth={screen.width} />
+      )}
+      <PeriodSections schedules={schedules} />
+    </>
+  );
+}
+
+export interface ContactSectionsProps {
+  address: string;
+  phone: string;
+  /** The phone line as shown, e.g. "Tel: 0555 12 34 56". */
+  phoneLine: string;
+  boldPhone?: boolean;
+}
+
+/** "Adresse" and "Contacts", each only when the entry has one. */
+export function ContactSections({ address, phone, phoneLine, boldPhone = false }: ContactSectionsProps) {
+  return (
+    <>
+      {address !== "" && (
+        <InfoSection title="Adresse">
+          <p className="info-text">{address}</p>
+        </InfoSection>
+      )}
+      {phone !== "" && (
+        <InfoSection title="Contacts">
+          <p className={boldPhone ? "info-text info-text--bold" : "info-text"}>{phoneLine}</p>
+        </InfoSection>
+      )}
+    </>
+  );
+}
+
+/** "Horaires", only when the schedule holds weekly hours. */
+export function WorkingHoursSection({ schedules }: { schedules: Schedules | null }) {
+  const home = useFind(HomeController);
+  const screen = useScreenSize();
+  if (!schedules || schedules.worktime.length === 0) return null;
+  return (
+    <InfoSection title="Horaires">
+      <WorkingHours
+        worktime={schedules.worktime}
+        dayName={(day) => home.getDayName(day)}
+        screenWidth={screen.width}
+      />
+    </InfoSection>
+  );
+}
+
+/** A titled list of doctors' names, one "- name" a line. */
+export function DoctorLinesSection({
+  title,
+  doctors,
+}: {
+  title: string;
+  doctors: readonly { name: string }[];
+}) {
+  if (doctors.length === 0) return null;
+  return (
+    <InfoSection title={title}>
+      <ul className="doctor-lines">
+        {doctors.map((doctor, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open, and may name a doctor twice.
+          <li key={index}>{`- ${doctor.name}`}</li>
+        ))}
+      </ul>
+    </InfoSection>
+  );
+}
