@@ -30,6 +30,18 @@ describe("Navigator", () => {
     expect(navigator.current?.transition).toBe("fade");
   });
 
+  it("shows the first page of a run at once and animates the pages after it", () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed("/");
+    navigator.toNamed("/DoctorInfoScreen");
+    navigator.offAllNamed("/HomeScreen");
+    navigator.toNamed("/DoctorInfoScreen");
+    expect(navigator.pages.map((p) => p.animated)).toEqual([true, true]);
+    const fresh = makeNavigator();
+    fresh.offAllNamed("/");
+    expect(fresh.current?.animated).toBe(false);
+  });
+
   it("logs and ignores a route missing from the table", () => {
     const navigator = makeNavigator();
     navigator.offAllNamed("/");

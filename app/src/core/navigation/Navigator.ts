@@ -17,6 +17,8 @@ export interface PageEntry {
   name: string;
   args: unknown;
   transition: Transition;
+  /** The first page of a run appears at once, like the first frame of a native app. */
+  animated: boolean;
   build: (args: unknown) => ReactNode;
 }
 
@@ -86,7 +88,7 @@ export class Navigator {
 
   /** Pushes a page built directly, outside the route table. */
   toPage(name: string, build: () => ReactNode, transition: Transition = this.defaultTransition): void {
-    this.push({ key: this.nextKey++, name, args: undefined, transition, build: () => build() });
+    this.push({ key: this.nextKey++, name, args: undefined, transition, animated: true, build: () => build() });
   }
 
   /** Clears the whole stack, then opens the route as the only page. */
@@ -97,7 +99,9 @@ export class Navigator {
       return false;
     }
     const previous = this.currentRoute;
-    this.pages = [this.entry(route, args)];
+    const entry = this.entry(route, args);
+    if (previous === null) entry.animated = false;
+    this.pages = [entry];
     this.notify(previous);
     return true;
   }
@@ -117,6 +121,7 @@ export class Navigator {
       name: route.name,
       args,
       transition: route.transition ?? this.defaultTransition,
+      animated: true,
       build: route.page,
     };
   }

@@ -15,7 +15,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
         return (
           <section
             key={page.key}
-            className={`page page-enter-${page.transition}${top ? " page-top" : " page-below"}`}
+            className={`page${page.animated ? ` page-enter-${page.transition}` : ""}${top ? " page-top" : " page-below"}`}
             data-route={page.name}
             aria-hidden={!top}
             inert={!top}
