@@ -33,34 +33,66 @@ export async function completeSignIn(
   }
 }
 
-export async function login(auth: AuthController): Promise<boolean> {
-  auth.validationsLogin();
-  if (auth.emailError !== null || auth.passwordError !== null) return false;
-  const { repository, overlays, navigator } = auth.services;
+type SignInOptions = Parameters<typeof completeSignIn>[2];
+
+/**
+ * Completes the sign-in with a fresh token and opens the home page, or shows why the profile
+ * could not be had. `settle` runs first either way, e.g. to close the waiting dialog.
+ */
+export async function enterWithToken(
+  auth: AuthController,
+  token: string,
+  options: SignInOptions,
+  settle: () => void = () => {},
+): Promise<void> {
+  const { overlays, navigator } = auth.services;
+  try {
+    await completeSignIn(auth, token, options);
+  } catch (error) {
+    settle();
+    showFailure(overlays, error);
+    return;
+  }
+  settle();
+  navigator.offAllNamed(HOME_ROUTE);
+}
+
+/**
+ * Asks the service for a token behind the waiting dialog, then signs in with it. False when no
+ * token came (a refusal is shown); true once one came, even if the profile could not be loaded.
+ */
+export async function signInBehindWaiting(
+  auth: AuthController,
+  requestToken: () => Promise<string | null>,
+  options: SignInOptions,
+): Promise<boolean> {
   auth.loading();
   let token: string | null;
   try {
-    token = await repository.login(auth.emailController.text, auth.passwordController.text, auth.deviceName);
+    token = await requestToken();
   } catch (error) {
-    // Wrong credentials land here too: the service answers them with 401.
     auth.dismissLoading();
-    showFailure(overlays, error);
+    showFailure(auth.services.overlays, error);
     return false;
   }
   if (!token) {
     auth.dismissLoading();
     return false;
   }
-  try {
-    await completeSignIn(auth, token, { takeRole: true });
-  } catch (error) {
-    auth.dismissLoading();
-    showFailure(overlays, error);
-    return true;
-  }
-  auth.dismissLoading();
-  navigator.offAllNamed(HOME_ROUTE);
+  await enterWithToken(auth, token, options, () => auth.dismissLoading());
   return true;
+}
+
+export async function login(auth: AuthController): Promise<boolean> {
+  auth.validationsLogin();
+  if (auth.emailError !== null || auth.passwordError !== null) return false;
+  const { repository } = auth.services;
+  // Wrong credentials are a failure too: the service answers them with 401.
+  return signInBehindWaiting(
+    auth,
+    () => repository.login(auth.emailController.text, auth.passwordController.text, auth.deviceName),
+    { takeRole: true },
+  );
 }
 
 /**
@@ -96,15 +128,7 @@ export async function authWithGoogle(auth: AuthController): Promise<boolean> {
     } else if (!result) {
       auth.dismissLoading();
     } else {
-      try {
-        await completeSignIn(auth, result);
-      } catch (error) {
-        auth.dismissLoading();
-        showFailure(overlays, error);
-        return true;
-      }
-      auth.dismissLoading();
-      navigator.offAllNamed(HOME_ROUTE);
+      await enterWithToken(auth, result, {}, () => auth.dismissLoading());
     }
     return true;
   } finally {

@@ -1,7 +1,7 @@
 import type { AccountType } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
 import { showFailure } from "./messages";
-import { completeSignIn, HOME_ROUTE } from "./signIn";
+import { enterWithToken, signInBehindWaiting } from "./signIn";
 import { WILAYA_MISSING } from "./validation";
 
 /** No province matched the screen's choice: an account needs one, so nothing is sent. */
@@ -18,38 +18,21 @@ export async function signUp(
   checkWilaya(auth, wilayaId);
   const refused = auth.emailError !== null || auth.passwordError !== null || auth.phoneError !== null;
   if (refused || wilayaId === null) return false;
-  const { repository, overlays, navigator } = auth.services;
-  auth.loading();
-  let token: string | null;
-  try {
-    // Sent as typed: only the validation trims the e-mail.
-    token = await repository.signUp(
-      auth.emailController.text,
-      auth.phoneController.text,
-      auth.passwordController.text,
-      wilayaId,
-      accountType,
-      auth.deviceName,
-    );
-  } catch (error) {
-    auth.dismissLoading();
-    showFailure(overlays, error);
-    return false;
-  }
-  if (!token) {
-    auth.dismissLoading();
-    return false;
-  }
-  try {
-    await completeSignIn(auth, token, { rememberEmail: true });
-  } catch (error) {
-    auth.dismissLoading();
-    showFailure(overlays, error);
-    return true;
-  }
-  auth.dismissLoading();
-  navigator.offAllNamed(HOME_ROUTE);
-  return true;
+  const { repository } = auth.services;
+  // Sent as typed: only the validation trims the e-mail.
+  return signInBehindWaiting(
+    auth,
+    () =>
+      repository.signUp(
+        auth.emailController.text,
+        auth.phoneController.text,
+        auth.passwordController.text,
+        wilayaId,
+        accountType,
+        auth.deviceName,
+      ),
+    { rememberEmail: true },
+  );
 }
 
 /**
@@ -64,7 +47,7 @@ export async function signUpWithGoogle(
   auth.validatePhone();
   checkWilaya(auth, wilayaId);
   if (auth.phoneError !== null || wilayaId === null) return false;
-  const { repository, overlays, navigator } = auth.services;
+  const { repository, overlays } = auth.services;
   auth.setBusy("isSigningUp", true);
   try {
     let token: string | null;
@@ -82,14 +65,7 @@ export async function signUpWithGoogle(
       showFailure(overlays, error);
       return true;
     }
-    if (!token) return true;
-    try {
-      await completeSignIn(auth, token, { rememberEmail: true });
-    } catch (error) {
-      showFailure(overlays, error);
-      return true;
-    }
-    navigator.offAllNamed(HOME_ROUTE);
+    if (token) await enterWithToken(auth, token, { rememberEmail: true });
     return true;
   } finally {
     auth.setBusy("isSigningUp", false);
