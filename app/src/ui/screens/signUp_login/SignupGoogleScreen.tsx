@@ -1,14 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { AppColors } from "../../theme/colours";
 import { BackArrowIcon } from "../../widgets/BackArrowIcon";
-import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { InputField } from "../../widgets/InputField";
-import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { AccountHeading, PhoneField, SubmitButton, SwitchFormLine } from "./AccountParts";
 import { signUpWilayaId } from "./signUpWilaya";
 import { TermsLine } from "./TermsLine";
 import { WilayaDropDown } from "./WilayaDropDown";
@@ -46,12 +43,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
   const auth = useFind(AuthController);
   const home = useFind(HomeController);
   const navigator = useFind(Navigator);
-  const { width, height } = useScreenSize();
   const doctor = auth.isDoctor;
-  const toLogin = () => {
-    auth.resetFields();
-    navigator.toNamed("/LoginScreen");
-  };
   return (
     <>
       <header className="white-bar">
@@ -60,20 +52,8 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         </button>
       </header>
       <div className="account-screen">
-        <img
-          className="account-screen__logo"
-          src="assets/icons/png/app_icon_with_name.png"
-          alt="Vireno"
-          style={{ width: 0.35 * width }}
-        />
-        <h2 className="account-screen__heading">Create your account</h2>
-        <InputField
-          label="Phone"
-          keyboard="phone"
-          value={auth.phoneController.text}
-          onChange={(text) => auth.phoneController.setText(text)}
-          error={auth.phoneError ?? undefined}
-        />
+        <AccountHeading heading="Create your account" />
+        <PhoneField auth={auth} label="Phone" />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         <div>
           <span className="account-screen__label">Je suis : </span>
@@ -99,25 +79,18 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
           </div>
         </div>
         <TermsLine auth={auth} home={home} />
-        {auth.isSigningUp ? (
-          <LoadingWidget />
-        ) : (
-          <div className="account-screen__centre">
-            <ButtonWidget
-              text="S'inscrire"
-              color={AppColors.green}
-              width={0.8 * width}
-              height={0.05 * height}
-              onTap={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
-            />
-          </div>
-        )}
-        <p className="account-screen__line">
-          Vous avez déjà un compte ?
-          <button type="button" className="account-link" onClick={toLogin}>
-            {" Connecter"}
-          </button>
-        </p>
+        <SubmitButton
+          text="S'inscrire"
+          color={AppColors.green}
+          busy={auth.isSigningUp}
+          onTap={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
+        />
+        <SwitchFormLine
+          auth={auth}
+          question="Vous avez déjà un compte ?"
+          link=" Connecter"
+          route="/LoginScreen"
+        />
       </div>
     </>
   );

@@ -1,17 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { accountTypeOf } from "../../../controllers/auth/profileType";
 import { HomeController } from "../../../controllers/home/HomeController";
-import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { UserRole } from "../../../data/enums/UserRole";
 import { AppColors } from "../../theme/colours";
-import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { InputField } from "../../widgets/InputField";
-import { LoadingWidget } from "../../widgets/LoadingWidget";
-import { PasswordInputField } from "../../widgets/PasswordInputField";
 import { TempAppBarWidget } from "../../widgets/TempAppBarWidget";
+import {
+  AccountHeading,
+  EmailField,
+  PasswordField,
+  PhoneField,
+  SubmitButton,
+  SwitchFormLine,
+} from "./AccountParts";
 import { signUpWilayaId } from "./signUpWilaya";
 import { TermsLine } from "./TermsLine";
 import { WilayaDropDown } from "./WilayaDropDown";
@@ -64,68 +66,31 @@ const RoleTiles = observer(function RoleTiles({ auth }: { auth: AuthController }
 export const SignupScreen = observer(function SignupScreen() {
   const auth = useFind(AuthController);
   const home = useFind(HomeController);
-  const navigator = useFind(Navigator);
-  const { width, height } = useScreenSize();
-  const toLogin = () => {
-    auth.resetFields();
-    navigator.toNamed("/LoginScreen");
-  };
   return (
     <>
       <TempAppBarWidget title="S'inscrire" />
       <div className="account-screen">
-        <img
-          className="account-screen__logo"
-          src="assets/icons/png/app_icon_with_name.png"
-          alt="Vireno"
-          style={{ width: 0.35 * width }}
-        />
-        <h2 className="account-screen__heading">Créez votre compte</h2>
-        <InputField
-          label="E-mail"
-          keyboard="email"
-          value={auth.emailController.text}
-          onChange={(text) => auth.emailController.setText(text)}
-          error={auth.emailError ?? undefined}
-        />
-        <InputField
-          label="Téléphone"
-          keyboard="phone"
-          value={auth.phoneController.text}
-          onChange={(text) => auth.phoneController.setText(text)}
-          error={auth.phoneError ?? undefined}
-        />
+        <AccountHeading heading="Créez votre compte" />
+        <EmailField auth={auth} />
+        <PhoneField auth={auth} label="Téléphone" />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         <div>
           <span className="account-screen__label">Je suis : </span>
           <RoleTiles auth={auth} />
         </div>
-        <PasswordInputField
-          value={auth.passwordController.text}
-          onChange={(text) => auth.passwordController.setText(text)}
-          error={auth.passwordError ?? undefined}
-          obscured={auth.isPasswordHidden}
-          onToggleObscured={() => auth.showPassword()}
-        />
+        <PasswordField auth={auth} />
         <TermsLine auth={auth} home={home} />
-        {auth.isSigningUp ? (
-          <LoadingWidget />
-        ) : (
-          <div className="account-screen__centre">
-            <ButtonWidget
-              text="S'inscrire"
-              width={0.8 * width}
-              height={0.05 * height}
-              onTap={() => void auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
-            />
-          </div>
-        )}
-        <p className="account-screen__line">
-          Vous avez déjà un compte ?
-          <button type="button" className="account-link" onClick={toLogin}>
-            {" Connexion"}
-          </button>
-        </p>
+        <SubmitButton
+          text="S'inscrire"
+          busy={auth.isSigningUp}
+          onTap={() => void auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
+        />
+        <SwitchFormLine
+          auth={auth}
+          question="Vous avez déjà un compte ?"
+          link=" Connexion"
+          route="/LoginScreen"
+        />
       </div>
     </>
   );

@@ -1,0 +1,111 @@
+import { observer } from "mobx-react-lite";
+import { useScreenSize } from "../../../common/Common";
+import type { AuthController } from "../../../controllers/auth/AuthController";
+import { Navigator } from "../../../core/navigation/Navigator";
+import { useFind } from "../../../core/RegistryContext";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { InputField } from "../../widgets/InputField";
+import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { PasswordInputField } from "../../widgets/PasswordInputField";
+import "./signUpLogin.css";
+
+/** The logo with its name, then the form's heading. */
+export function AccountHeading({ heading }: { heading: string }) {
+  const { width } = useScreenSize();
+  return (
+    <>
+      <img
+        className="account-screen__logo"
+        src="assets/icons/png/app_icon_with_name.png"
+        alt="Vireno"
+        style={{ width: 0.35 * width }}
+      />
+      <h2 className="account-screen__heading">{heading}</h2>
+    </>
+  );
+}
+
+export const EmailField = observer(function EmailField({ auth }: { auth: AuthController }) {
+  return (
+    <InputField
+      label="E-mail"
+      keyboard="email"
+      value={auth.emailController.text}
+      onChange={(text) => auth.emailController.setText(text)}
+      error={auth.emailError ?? undefined}
+    />
+  );
+});
+
+export const PhoneField = observer(function PhoneField({
+  auth,
+  label,
+}: {
+  auth: AuthController;
+  label: string;
+}) {
+  return (
+    <InputField
+      label={label}
+      keyboard="phone"
+      value={auth.phoneController.text}
+      onChange={(text) => auth.phoneController.setText(text)}
+      error={auth.phoneError ?? undefined}
+    />
+  );
+});
+
+export const PasswordField = observer(function PasswordField({ auth }: { auth: AuthController }) {
+  return (
+    <PasswordInputField
+      value={auth.passwordController.text}
+      onChange={(text) => auth.passwordController.setText(text)}
+      error={auth.passwordError ?? undefined}
+      obscured={auth.isPasswordHidden}
+      onToggleObscured={() => auth.showPassword()}
+    />
+  );
+});
+
+export interface SubmitButtonProps {
+  text: string;
+  color?: string;
+  /** Shows the progress indicator in place of the button. */
+  busy?: boolean;
+  onTap: () => void;
+}
+
+/** The form's main button, centred, or the progress indicator while the form is being sent. */
+export function SubmitButton({ text, color, busy = false, onTap }: SubmitButtonProps) {
+  const { width, height } = useScreenSize();
+  if (busy) return <LoadingWidget />;
+  return (
+    <div className="account-screen__centre">
+      <ButtonWidget text={text} color={color} width={0.8 * width} height={0.05 * height} onTap={onTap} />
+    </div>
+  );
+}
+
+export interface SwitchFormLineProps {
+  auth: AuthController;
+  question: string;
+  link: string;
+  route: string;
+}
+
+/** The line at the foot of the form leading to the other form; the fields start empty there. */
+export function SwitchFormLine({ auth, question, link, route }: SwitchFormLineProps) {
+  const navigator = useFind(Navigator);
+  const open = () => {
+    auth.resetFields();
+    navigator.toNamed(route);
+  };
+  return (
+    <p className="account-screen__line">
+      {question}
+      <button type="button" className="account-link" onClick={open}>
+        {link}
+      </button>
+    </p>
+  );
+}
