@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { vi } from "vitest";
 import { readSettings } from "../../../config/settings";
 import { makeAuthController } from "../../../controllers/auth/authTestKit";
 import { NavigationController } from "../../../controllers/NavigationController";
@@ -19,6 +18,7 @@ import {
 } from "../../../test/homeControllerKit";
 import { makeFakePlatform } from "../../../test/makeFakePlatform";
 import { renderWithRegistry } from "../../../test/renderWithRegistry";
+import { stubLayoutObservers } from "../../../test/stubLayoutObservers";
 import { AnalyticsService } from "../../../utils/AnalyticsService";
 
 export const SERVICE_HOST = "annuaire.example";
@@ -43,22 +43,6 @@ const ROUTES: RouteDefinition[] = [
   "/PharmacistInfoScreen",
   "/CompanyInfoScreen",
 ].map((name) => ({ name, page: () => null }));
-
-class NoopObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-/** jsdom has neither observer; the carousel and the scrolling line need them to exist. */
-function stubLayoutObservers(): void {
-  if (typeof globalThis.ResizeObserver === "undefined") vi.stubGlobal("ResizeObserver", NoopObserver);
-  if (typeof globalThis.IntersectionObserver === "undefined")
-    vi.stubGlobal("IntersectionObserver", NoopObserver);
-}
 
 export interface HomeKitOptions {
   directory?: DataModel;

@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { vi } from "vitest";
 import { readSettings } from "../../../config/settings";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { Navigator, type RouteDefinition } from "../../../core/navigation/Navigator";
@@ -11,6 +10,7 @@ import { FakeExternalLinks } from "../../../platform/links/FakeExternalLinks";
 import { FakeHomeRepository, makeHomeController } from "../../../test/homeControllerKit";
 import { makeFakePlatform } from "../../../test/makeFakePlatform";
 import { renderWithRegistry } from "../../../test/renderWithRegistry";
+import { stubLayoutObservers } from "../../../test/stubLayoutObservers";
 import { AnalyticsService } from "../../../utils/AnalyticsService";
 import {
   COMPANY_INFO_ROUTE,
@@ -28,22 +28,6 @@ const ROUTES: RouteDefinition[] = [
   SERVICE_INFO_ROUTE,
   DISPLAY_COVER_IMAGE_ROUTE,
 ].map((name) => ({ name, page: () => null }));
-
-class NoopObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-/** jsdom has neither observer; the carousel and the ticker need them to exist. */
-function stubLayoutObservers(): void {
-  if (typeof globalThis.ResizeObserver === "undefined") vi.stubGlobal("ResizeObserver", NoopObserver);
-  if (typeof globalThis.IntersectionObserver === "undefined")
-    vi.stubGlobal("IntersectionObserver", NoopObserver);
-}
 
 export interface ProfileKitOptions {
   /** The clock of the directory controller; a Monday at 10:00 unless given. */
