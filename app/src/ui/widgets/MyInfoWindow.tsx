@@ -99,7 +99,8 @@ export const MyInfoWindow = observer(function MyInfoWindow({
               </span>
             )}
           </span>
-          <span className="my-info-window__spoken">{message}</span>
+          {/* The message once more for screen readers, which cannot follow a moving line. */}
+          <span className="visually-hidden">{message}</span>
         </button>
         <span className="my-info-window__divider" style={{ background: colour }} aria-hidden="true" />
         <span className="my-info-window__actions">

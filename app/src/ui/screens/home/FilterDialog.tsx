@@ -186,7 +186,7 @@ export const FilterDialog = observer(function FilterDialog({
           className="filter-dialog__box filter-dialog__kinds"
           style={{ minHeight: 0.08 * screenHeight, width: 0.95 * screenWidth }}
         >
-          <legend className="filter-dialog__legend">Catégorie</legend>
+          <legend className="visually-hidden">Catégorie</legend>
           <div className="filter-dialog__kind-row">
             {CATEGORIES.map((category) => {
               const chosen = category.kind === dialogCategory;

@@ -172,7 +172,8 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         </div>
       </div>
       <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
-      <p className="home-screen__pin-count" role="status">
+      {/* Read by screen readers after every change of the pins. */}
+      <p className="home-screen__pin-count visually-hidden" role="status">
         {pinCountText(controller.markers.length, controller.selectedCategory)}
       </p>
     </div>
