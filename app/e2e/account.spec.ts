@@ -1,21 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { DEMO_DOCTOR, home, openMenu, shown } from "./support";
 
 const FAILURE = "Une erreur est survenue. Veuillez réessayer ultérieurement";
-const DEMO_DOCTOR = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
 
-/** The shown page: pages below the top one stay mounted but hidden. */
-const shown = (page: Page) => page.locator("section.page-top");
 const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
 
 async function expectHome(page: Page): Promise<void> {
-  await expect(page.locator('section.page-top[data-route="/HomeScreen"]')).toBeVisible({ timeout: 20_000 });
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Menu principal" });
-  await expect(menu).toBeVisible();
-  return menu;
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
 }
 
 async function openLogin(page: Page): Promise<Locator> {

@@ -1,59 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { DEMO_DOCTOR, expectHome, home, openMenu, PHARMACY_GREEN, pointOfColour, shown } from "./support";
 
-const DEMO_DOCTOR = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
 const ACCOUNT_BANNER = /^(Votre compte est actif|Votre compte sous-traitement|Confirmer votre compte)$/;
-/** The green of an open pharmacy's pin. */
-const PHARMACY_GREEN: [number, number, number] = [0x00, 0xca, 0x94];
 
-/** The shown page: pages below the top one stay mounted but hidden. */
-const shown = (page: Page) => page.locator("section.page-top");
-const home = (page: Page) => page.locator('section.page-top[data-route="/HomeScreen"]');
 /** The map's pins, in words. */
 const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
-
-async function expectHome(page: Page): Promise<void> {
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Menu principal" });
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
-/** Where on the screen the map paints a pixel of this colour, looked for on the map's canvases. */
-async function pointOfColour(
-  page: Page,
-  rgb: [number, number, number],
-): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((wanted) => {
-    const near = (a: number, b: number) => Math.abs(a - b) <= 6;
-    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
-      'section.page-top [aria-label="Carte"] canvas',
-    )) {
-      const context = canvas.getContext("2d");
-      if (!context || canvas.width === 0) continue;
-      const box = canvas.getBoundingClientRect();
-      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-      for (let y = 0; y < height; y += 2) {
-        for (let x = 0; x < width; x += 2) {
-          const at = (y * width + x) * 4;
-          if (
-            data[at + 3] > 250 &&
-            near(data[at], wanted[0]) &&
-            near(data[at + 1], wanted[1]) &&
-            near(data[at + 2], wanted[2])
-          ) {
-            return { x: box.left + (x * box.width) / width, y: box.top + (y * box.height) / height };
-          }
-        }
-      }
-    }
-    return null;
-  }, rgb);
-}
 
 test("start: the splash page, then the doctors on the map, and the advertisements turn", async ({ page }) => {
   await page.goto("/");

@@ -2,6 +2,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import Database from "better-sqlite3";
+import { expectHome, home, PHARMACY_GREEN, pointsOfColour, shown } from "./support";
 
 /** The development service's database for the journeys (see scripts/e2e-server.mjs). */
 const SERVICE_DATABASE = join(
@@ -12,8 +13,6 @@ const SERVICE_DATABASE = join(
   "e2e",
   "vireno.sqlite",
 );
-/** The green of an open pharmacy's pin. */
-const PHARMACY_GREEN: [number, number, number] = [0x00, 0xca, 0x94];
 
 interface Counters {
   searches: number;
@@ -37,14 +36,6 @@ function serviceCounters(): Map<number, Counters> {
   }
 }
 
-const shown = (page: Page) => page.locator("section.page-top");
-const home = (page: Page) => page.locator('section.page-top[data-route="/HomeScreen"]');
-
-async function expectHome(page: Page): Promise<void> {
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
-}
-
 /** Dialler addresses are written down instead of being handed to the system. */
 async function captureDialling(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -59,35 +50,6 @@ async function captureDialling(page: Page): Promise<void> {
 }
 
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
-
-/** The points of the map's canvases painted in this colour, one per separate patch. */
-async function pointsOfColour(
-  page: Page,
-  rgb: [number, number, number],
-): Promise<{ x: number; y: number }[]> {
-  return page.evaluate((wanted) => {
-    const near = (a: number, b: number) => Math.abs(a - b) <= 6;
-    const points: { x: number; y: number }[] = [];
-    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
-      'section.page-top [aria-label="Carte"] canvas',
-    )) {
-      const context = canvas.getContext("2d");
-      if (!context || canvas.width === 0) continue;
-      const box = canvas.getBoundingClientRect();
-      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-      for (let y = 0; y < height; y += 3) {
-        for (let x = 0; x < width; x += 3) {
-          const at = (y * width + x) * 4;
-          if (data[at + 3] <= 250 || !near(data[at], wanted[0]) || !near(data[at + 1], wanted[1])) continue;
-          if (!near(data[at + 2], wanted[2])) continue;
-          const point = { x: box.left + (x * box.width) / width, y: box.top + (y * box.height) / height };
-          if (points.every((p) => Math.hypot(p.x - point.x, p.y - point.y) > 24)) points.push(point);
-        }
-      }
-    }
-    return points;
-  }, rgb);
-}
 
 /** The body of every statistics report the page sends, from now on. */
 function statisticsReports(page: Page): Record<string, unknown>[] {

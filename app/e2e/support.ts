@@ -1,0 +1,68 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The doctor account the development service seeds. */
+export const DEMO_DOCTOR = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
+/** The green of an open pharmacy's pin. */
+export const PHARMACY_GREEN: [number, number, number] = [0x00, 0xca, 0x94];
+
+/** The shown page: pages below the top one stay mounted but hidden. */
+export const shown = (page: Page) => page.locator("section.page-top");
+export const home = (page: Page) => page.locator('section.page-top[data-route="/HomeScreen"]');
+
+/** The home page is on top with its map. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
+}
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
+  const menu = page.getByRole("navigation", { name: "Menu principal" });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/**
+ * The points of the map's canvases painted in this colour, one per separate patch, looking at
+ * every `step`-th pixel of every `step`-th row.
+ */
+export async function pointsOfColour(
+  page: Page,
+  rgb: [number, number, number],
+  step = 3,
+): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(
+    ([wanted, stride]) => {
+      const near = (a: number, b: number) => Math.abs(a - b) <= 6;
+      const points: { x: number; y: number }[] = [];
+      for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
+        'section.page-top [aria-label="Carte"] canvas',
+      )) {
+        const context = canvas.getContext("2d");
+        if (!context || canvas.width === 0) continue;
+        const box = canvas.getBoundingClientRect();
+        const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+        for (let y = 0; y < height; y += stride) {
+          for (let x = 0; x < width; x += stride) {
+            const at = (y * width + x) * 4;
+            if (data[at + 3] <= 250 || !near(data[at], wanted[0]) || !near(data[at + 1], wanted[1])) continue;
+            if (!near(data[at + 2], wanted[2])) continue;
+            const point = { x: box.left + (x * box.width) / width, y: box.top + (y * box.height) / height };
+            if (points.every((p) => Math.hypot(p.x - point.x, p.y - point.y) > 24)) points.push(point);
+          }
+        }
+      }
+      return points;
+    },
+    [rgb, step] as const,
+  );
+}
+
+/** Where on the screen the map paints a pixel of this colour, or null when it paints none. */
+export async function pointOfColour(
+  page: Page,
+  rgb: [number, number, number],
+): Promise<{ x: number; y: number } | null> {
+  const [first] = await pointsOfColour(page, rgb, 2);
+  return first ?? null;
+}
