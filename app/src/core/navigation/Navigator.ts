@@ -88,7 +88,14 @@ export class Navigator {
 
   /** Pushes a page built directly, outside the route table. */
   toPage(name: string, build: () => ReactNode, transition: Transition = this.defaultTransition): void {
-    this.push({ key: this.nextKey++, name, args: undefined, transition, animated: true, build: () => build() });
+    this.push({
+      key: this.nextKey++,
+      name,
+      args: undefined,
+      transition,
+      animated: true,
+      build: () => build(),
+    });
   }
 
   /** Clears the whole stack, then opens the route as the only page. */
