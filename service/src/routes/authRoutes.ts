@@ -1,5 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import { createAccount, EMAIL_TAKEN, emailTaken, findAccountByEmail } from "../account/accounts";
+import {
+  createAccount,
+  EMAIL_TAKEN,
+  emailTaken,
+  findAccountByEmail,
+  type NewAccount,
+} from "../account/accounts";
 import { issueAccountToken } from "../auth/accountTokens";
 import { type GoogleIdentity, identityForGoogleToken, isWellFormedGoogleToken } from "../auth/devGoogle";
 import { hashPassword, MAX_PASSWORD_BYTES, verifyPassword } from "../auth/passwords";
@@ -37,6 +43,16 @@ function readWilaya(db: Db, value: unknown, field: string, errors: FieldErrors):
 
 function readDeviceName(value: unknown, errors: FieldErrors): string {
   return readText(value, "device_name", errors, { max: 255 }) ?? "";
+}
+
+/** Creates the account (active at once when the service validates accounts itself) and signs its device in. */
+function openAccount(
+  db: Db,
+  context: ServiceContext,
+  account: Omit<NewAccount, "active">,
+): { token: string } {
+  const id = createAccount(db, { ...account, active: context.autoValidate }, context.now());
+  return { token: issueAccountToken(db, id, account.deviceName, context.now()) };
 }
 
 function readPassword(value: unknown, errors: FieldErrors): string | undefined {
@@ -103,21 +119,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const deviceName = readDeviceName(body.device_name, errors);
     errors.throwIfAny();
     const passwordHash = await hashPassword(password as string, context.limits.passwordCost);
-    const id = createAccount(
-      db,
-      {
-        kind: kind as EntryKind,
-        email: email as string,
-        passwordHash,
-        googleSubject: null,
-        phone: phone as string,
-        wilayaId: wilayaId as number,
-        deviceName,
-        active: context.autoValidate,
-      },
-      context.now(),
-    );
-    return { token: issueAccountToken(db, id, deviceName, context.now()) };
+    return openAccount(db, context, {
+      kind: kind as EntryKind,
+      email: email as string,
+      passwordHash,
+      googleSubject: null,
+      phone: phone as string,
+      wilayaId: wilayaId as number,
+      deviceName,
+    });
   });
 
   app.post("/api/google/login", { onRequest }, async (request) => {
@@ -148,21 +158,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const kind = readAccountType(body.type, errors);
     const deviceName = readDeviceName(body.device_name, errors);
     errors.throwIfAny();
-    const id = createAccount(
-      db,
-      {
-        kind: kind as EntryKind,
-        email: identity.email.toLowerCase(),
-        passwordHash: null,
-        googleSubject: identity.subject,
-        ...splitName(identity.name),
-        phone: phone as string,
-        wilayaId: wilayaId as number,
-        deviceName,
-        active: context.autoValidate,
-      },
-      context.now(),
-    );
-    return { token: issueAccountToken(db, id, deviceName, context.now()) };
+    return openAccount(db, context, {
+      kind: kind as EntryKind,
+      email: identity.email.toLowerCase(),
+      passwordHash: null,
+      googleSubject: identity.subject,
+      ...splitName(identity.name),
+      phone: phone as string,
+      wilayaId: wilayaId as number,
+      deviceName,
+    });
   });
 }
