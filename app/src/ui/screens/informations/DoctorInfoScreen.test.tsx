@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { runInAction } from "mobx";
 import { setLogSink } from "../../../core/log";
 import { TOAST_GREEN, TOAST_RED } from "../../../core/overlays/Overlays";
 import { DoctorModel } from "../../../data/models/DoctorModel";
-import { IdNameModel } from "../../../data/models/IdNameModel";
 import { PharmacistModel } from "../../../data/models/PharmacistModel";
 import {
   aDoctor,
@@ -17,7 +15,7 @@ import { flushPromises } from "../../../test/homeControllerKit";
 import { DoctorInfoScreen } from "./DoctorInfoScreen";
 import { DISPLAY_COVER_IMAGE_ROUTE } from "./infoRoutes";
 import { PharmacistInfoScreen } from "./PharmacistInfoScreen";
-import { profileKit } from "./profileTestKit";
+import { profileKit, profileKitWithSpecialities } from "./profileTestKit";
 
 const noLinks = { facebook: null, instagram: null, twitter: null, linkedIn: null, website: null };
 
@@ -71,17 +69,6 @@ function sectionTitles(): string[] {
   return screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent ?? "");
 }
 
-function kitWithSpecialities() {
-  const kit = profileKit();
-  runInAction(() => {
-    kit.home.specialities = [
-      new IdNameModel({ id: 1, name: "Médecine générale" }),
-      new IdNameModel({ id: 2, name: "Cardiologie" }),
-    ];
-  });
-  return kit;
-}
-
 describe("the practitioner pages' blocks", () => {
   it.each([
     [
@@ -110,12 +97,12 @@ describe("the practitioner pages' blocks", () => {
       ["Description", "Absence", "Permanence", "Adresse", "Contacts", "Réseaux sociaux", "Horaires"],
     ],
   ])("shows, in order, only the blocks that have something to say: %s", (_, page, titles) => {
-    kitWithSpecialities().render(page());
+    profileKitWithSpecialities().render(page());
     expect(sectionTitles()).toEqual(titles);
   });
 
   it("shows the notice band only when there is a notice", () => {
-    const kit = kitWithSpecialities();
+    const kit = profileKitWithSpecialities();
     const { unmount } = kit.render(<DoctorInfoScreen doctor={fullDoctor()} />);
     expect(screen.getByRole("complementary", { name: "Information" })).toHaveTextContent(
       "Consultations sans rendez-vous le matin.",
@@ -126,7 +113,7 @@ describe("the practitioner pages' blocks", () => {
   });
 
   it("shows a period by its start date, start time and end time only", () => {
-    kitWithSpecialities().render(<DoctorInfoScreen doctor={fullDoctor()} />);
+    profileKitWithSpecialities().render(<DoctorInfoScreen doctor={fullDoctor()} />);
     expect(screen.getByRole("region", { name: "Absence" })).toHaveTextContent(
       /^Absence20\/05\/2024 de 09:00 jusqu'à 11:00$/,
     );
@@ -136,7 +123,7 @@ describe("the practitioner pages' blocks", () => {
     ["a doctor", () => <DoctorInfoScreen doctor={fullDoctor()} />, "Tel: 0550 12 34 56"],
     ["a pharmacy", () => <PharmacistInfoScreen pharmacist={fullPharmacist()} />, "Tel:  041 22 33 44"],
   ])("writes the contact line of %s", (_, page, line) => {
-    kitWithSpecialities().render(page());
+    profileKitWithSpecialities().render(page());
     const contacts = screen.getByRole("region", { name: "Contacts" });
     expect(
       within(contacts).getByText((_, element) => element?.tagName === "P" && element.textContent === line),
@@ -144,7 +131,7 @@ describe("the practitioner pages' blocks", () => {
   });
 
   it("names the specialities from the directory and leaves out an id it does not know", () => {
-    const kit = kitWithSpecialities();
+    const kit = profileKitWithSpecialities();
     const doctor = DoctorModel.fromMap(aDoctor({ specialities: [2, 99, 1] }));
     kit.render(<DoctorInfoScreen doctor={doctor} />);
     const chips = within(screen.getByRole("region", { name: /^Spécialités/ })).getAllByRole("listitem");
@@ -163,7 +150,7 @@ describe("the practitioner pages' blocks", () => {
         },
       }),
     );
-    kitWithSpecialities().render(<DoctorInfoScreen doctor={doctor} />);
+    profileKitWithSpecialities().render(<DoctorInfoScreen doctor={doctor} />);
     const rows = within(screen.getByRole("region", { name: "Horaires" })).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
       "Lundi08:00-12:00",

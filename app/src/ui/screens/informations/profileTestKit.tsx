@@ -1,9 +1,11 @@
+import { runInAction } from "mobx";
 import type { ReactElement } from "react";
 import { readSettings } from "../../../config/settings";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { Navigator, type RouteDefinition } from "../../../core/navigation/Navigator";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { Registry } from "../../../core/Registry";
+import { IdNameModel } from "../../../data/models/IdNameModel";
 import { PlatformServices } from "../../../platform";
 import { FakeFiles } from "../../../platform/files/FakeFiles";
 import { FakeExternalLinks } from "../../../platform/links/FakeExternalLinks";
@@ -71,4 +73,16 @@ export function profileKit(options: ProfileKitOptions = {}) {
     /** The routes opened so far with their arguments. */
     opened: () => navigator.pages.map((page) => ({ route: page.name, args: page.args })),
   };
+}
+
+/** The kit with the directory's specialities named: 1 "Médecine générale", 2 "Cardiologie". */
+export function profileKitWithSpecialities(options: ProfileKitOptions = {}) {
+  const kit = profileKit(options);
+  runInAction(() => {
+    kit.home.specialities = [
+      new IdNameModel({ id: 1, name: "Médecine générale" }),
+      new IdNameModel({ id: 2, name: "Cardiologie" }),
+    ];
+  });
+  return kit;
 }

@@ -3,7 +3,6 @@ import { runInAction } from "mobx";
 import { AdsModel } from "../../../data/models/AdsModel";
 import { CompanyModel } from "../../../data/models/CompanyModel";
 import { DoctorModel } from "../../../data/models/DoctorModel";
-import { IdNameModel } from "../../../data/models/IdNameModel";
 import { PharmacistModel } from "../../../data/models/PharmacistModel";
 import {
   aCompany,
@@ -16,7 +15,7 @@ import {
 } from "../../../test/fixtures/allData";
 import { flushPromises } from "../../../test/homeControllerKit";
 import { COMPANY_INFO_ROUTE, DOCTOR_INFO_ROUTE, PHARMACIST_INFO_ROUTE } from "../informations/infoRoutes";
-import { profileKit } from "../informations/profileTestKit";
+import { profileKitWithSpecialities } from "../informations/profileTestKit";
 import { CompaniesPage } from "./CompaniesPage";
 import { DoctorsPage } from "./DoctorsPage";
 import { PharmacistsPage } from "./PharmacistsPage";
@@ -41,20 +40,9 @@ function shownItems(): string[] {
   );
 }
 
-function listKit() {
-  const kit = profileKit();
-  runInAction(() => {
-    kit.home.specialities = [
-      new IdNameModel({ id: 1, name: "Médecine générale" }),
-      new IdNameModel({ id: 2, name: "Cardiologie" }),
-    ];
-  });
-  return kit;
-}
-
 describe("the doctors list", () => {
   it("marks each card open or closed by the clock", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.shownDoctors = [doctor(1), doctor(2, { schedules: closedMonday })];
     });
@@ -67,7 +55,7 @@ describe("the doctors list", () => {
   });
 
   it("leaves out the hidden doctor while his place still counts for the banners", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.ads = [AdsModel.fromMap(anAd({ id: 5 }))];
       kit.home.shownDoctors = [1, 2, 3, 233, 5, 6, 7, 8, 9, 10, 11].map((id) => doctor(id));
@@ -81,7 +69,7 @@ describe("the doctors list", () => {
   });
 
   it("follows the hidden ids of the settings", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     kit.settings.hiddenEntryIds = [2];
     runInAction(() => {
       kit.home.shownDoctors = [doctor(1), doctor(2), doctor(233)];
@@ -91,7 +79,7 @@ describe("the doctors list", () => {
   });
 
   it("shows the doctor's specialities as pills", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.shownDoctors = [doctor(1, { specialities: [2, 1] }), doctor(2, { specialities: null })];
     });
@@ -105,7 +93,7 @@ describe("the doctors list", () => {
   });
 
   it("records one profile view for two taps on a card, and logs and opens the page each time", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     const first = doctor(14);
     runInAction(() => {
       kit.home.shownDoctors = [first];
@@ -125,7 +113,7 @@ describe("the doctors list", () => {
   });
 
   it("records a banner's view once and opens its page", async () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.ads = [AdsModel.fromMap(anAd({ id: 5, url: "https://partner.example/offre" }))];
       kit.home.shownDoctors = Array.from({ length: 11 }, (_, index) => doctor(index + 1));
@@ -141,7 +129,7 @@ describe("the doctors list", () => {
 
 describe("the card's scrolling line", () => {
   it("carries the notice followed by the periods", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.shownDoctors = [
         doctor(1, { comment: "Cabinet fermé en août.", schedules: someSchedules({ permanence: aPeriod() }) }),
@@ -154,7 +142,7 @@ describe("the card's scrolling line", () => {
   });
 
   it("is left out without a notice, even when a period is set", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.shownDoctors = [
         doctor(1, { comment: "", schedules: someSchedules({ permanence: aPeriod() }) }),
@@ -167,7 +155,7 @@ describe("the card's scrolling line", () => {
 
 describe("the pharmacies and organisations lists", () => {
   it("lists the pharmacy whose id is 233, shows no pills and logs the pharmacy's key", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     const hidden = pharmacy(233);
     runInAction(() => {
       kit.home.shownPharmacists = [pharmacy(1), hidden];
@@ -183,7 +171,7 @@ describe("the pharmacies and organisations lists", () => {
   });
 
   it("leaves out the organisation 233, shows no pills, and closes one without a schedule", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     const open = organisation(1, { schedules: openMonday, services: [] });
     runInAction(() => {
       kit.home.shownOrganizations = [
@@ -204,7 +192,7 @@ describe("the pharmacies and organisations lists", () => {
 
 describe("a long list", () => {
   it("draws only the cards near the screen", () => {
-    const kit = listKit();
+    const kit = profileKitWithSpecialities();
     runInAction(() => {
       kit.home.ads = [AdsModel.fromMap(anAd())];
       kit.home.shownDoctors = Array.from({ length: 5000 }, (_, index) => doctor(index + 1));
