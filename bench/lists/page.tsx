@@ -19,8 +19,8 @@ import { PlatformServices } from "../../app/src/platform";
 import { FakeImageScaler } from "../../app/src/platform/images/FakeImageScaler";
 import { FakeMapStyleSource } from "../../app/src/platform/map/FakeMapStyleSource";
 import { makeFakePlatform } from "../../app/src/test/makeFakePlatform";
+import { DoctorCard } from "../../app/src/ui/screens/profiles_list/DoctorCard";
 import { DoctorsPage } from "../../app/src/ui/screens/profiles_list/DoctorsPage";
-import { ItemCardWidget } from "../../app/src/ui/screens/profiles_list/ItemCardWidget";
 import { AnalyticsService } from "../../app/src/utils/AnalyticsService";
 import { generateAllDataPayload } from "../fixtures/generatePayload";
 import "../../app/src/ui/theme";
@@ -95,17 +95,7 @@ function EveryCard() {
       <div className="profile-list__plain">
         {home.shownDoctors.map((doctor) => (
           <div key={doctor.id} className="profile-list__item">
-            <ItemCardWidget
-              name={doctor.name}
-              phone={doctor.phone}
-              id={doctor.id}
-              isOpen={home.checkIfDoctorIsOpen(doctor, moment, today)}
-              showSpecialities
-              specialities={home.getNameSpecialities(doctor.specialities ?? [])}
-              schedules={doctor.schedules}
-              comment={doctor.comment}
-              onTap={() => {}}
-            />
+            <DoctorCard home={home} doctor={doctor} moment={moment} today={today} onTap={() => {}} />
           </div>
         ))}
       </div>

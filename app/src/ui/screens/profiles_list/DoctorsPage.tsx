@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { DoctorModel } from "../../../data/models/DoctorModel";
 import type { DoctorInfoScreenProps } from "../informations/DoctorInfoScreen";
 import { DOCTOR_INFO_ROUTE } from "../informations/infoRoutes";
-import { ItemCardWidget } from "./ItemCardWidget";
+import { DoctorCard } from "./DoctorCard";
 import { buildItemSequence } from "./itemSequence";
 import { ProfileList } from "./ProfileList";
 import { useListActions } from "./useListActions";
@@ -21,15 +21,11 @@ export const DoctorsPage = observer(function DoctorsPage() {
   const card = (doctor: DoctorModel) => {
     const page: DoctorInfoScreenProps = { doctor };
     return (
-      <ItemCardWidget
-        name={doctor.name}
-        phone={doctor.phone}
-        id={doctor.id}
-        isOpen={home.checkIfDoctorIsOpen(doctor, moment, today)}
-        showSpecialities
-        specialities={home.getNameSpecialities(doctor.specialities ?? [])}
-        schedules={doctor.schedules}
-        comment={doctor.comment}
+      <DoctorCard
+        home={home}
+        doctor={doctor}
+        moment={moment}
+        today={today}
         onTap={() => list.openEntry("doctor_ID", doctor.id, DOCTOR_INFO_ROUTE, page)}
       />
     );
