@@ -36,40 +36,36 @@ function field(args: unknown, name: string): unknown {
   return typeof args === "object" && args !== null ? (args as Record<string, unknown>)[name] : undefined;
 }
 
+/** The page of the record held under `name` in the route's arguments, when it is a `type`. */
+function recordPage<T>(
+  args: unknown,
+  name: string,
+  type: abstract new (...args: never[]) => T,
+  route: string,
+  page: (record: T) => ReactNode,
+): ReactNode {
+  const record = field(args, name);
+  return record instanceof type ? page(record) : <WrongArgumentsPage route={route} />;
+}
+
 /** The page builders of the route table: each takes its page's props as the route's arguments. */
 export const infoPages = {
-  doctor(args: unknown): ReactNode {
-    const doctor = field(args, "doctor");
-    return doctor instanceof DoctorModel ? (
+  doctor: (args: unknown): ReactNode =>
+    recordPage(args, "doctor", DoctorModel, DOCTOR_INFO_ROUTE, (doctor) => (
       <DoctorInfoScreen doctor={doctor} />
-    ) : (
-      <WrongArgumentsPage route={DOCTOR_INFO_ROUTE} />
-    );
-  },
-  pharmacist(args: unknown): ReactNode {
-    const pharmacist = field(args, "pharmacist");
-    return pharmacist instanceof PharmacistModel ? (
+    )),
+  pharmacist: (args: unknown): ReactNode =>
+    recordPage(args, "pharmacist", PharmacistModel, PHARMACIST_INFO_ROUTE, (pharmacist) => (
       <PharmacistInfoScreen pharmacist={pharmacist} />
-    ) : (
-      <WrongArgumentsPage route={PHARMACIST_INFO_ROUTE} />
-    );
-  },
-  company(args: unknown): ReactNode {
-    const company = field(args, "company");
-    return company instanceof CompanyModel ? (
+    )),
+  company: (args: unknown): ReactNode =>
+    recordPage(args, "company", CompanyModel, COMPANY_INFO_ROUTE, (company) => (
       <CompanyInfoScreen company={company} />
-    ) : (
-      <WrongArgumentsPage route={COMPANY_INFO_ROUTE} />
-    );
-  },
-  service(args: unknown): ReactNode {
-    const service = field(args, "service");
-    return service instanceof ServiceModel ? (
+    )),
+  service: (args: unknown): ReactNode =>
+    recordPage(args, "service", ServiceModel, SERVICE_INFO_ROUTE, (service) => (
       <ServiceInfoScreen service={service} />
-    ) : (
-      <WrongArgumentsPage route={SERVICE_INFO_ROUTE} />
-    );
-  },
+    )),
   coverImage(args: unknown): ReactNode {
     const isFile = field(args, "isFile");
     const image = field(args, "image");
