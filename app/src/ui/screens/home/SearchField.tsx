@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { HomeController } from "../../../controllers/home/HomeController";
 import type { SuggestionModel } from "../../../controllers/home/SuggestionModel";
+import { NO_ITEMS_FOUND } from "../../../controllers/home/search";
 import { categoryOf } from "./categories";
 import "./SearchField.css";
 
@@ -97,7 +98,7 @@ export const SearchField = observer(function SearchField({
               </span>
             </li>
           ))}
-        {isOpen && suggestions.length === 0 && <li className="search-field__empty">No Items Found!</li>}
+        {isOpen && suggestions.length === 0 && <li className="search-field__empty">{NO_ITEMS_FOUND}</li>}
       </ul>
     </div>
   );
