@@ -1,7 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { DEMO_CLINIC, DEMO_DOCTOR, DEMO_PASSWORD, startTestService, type TestService } from "./support";
+import {
+  DEMO_CLINIC,
+  DEMO_DOCTOR,
+  DEMO_PASSWORD,
+  registerAccount,
+  startTestService,
+  type TestService,
+} from "./support";
 
 let api: TestService;
 
@@ -73,15 +80,7 @@ describe("the public profile page", () => {
   });
 
   it("does not show an account that waits for validation", async () => {
-    const form = {
-      email: "attente@exemple.dz",
-      phone: "0551234567",
-      password: "motdepasse",
-      wilaya: "16",
-      type: "doctor",
-      device_name: "",
-    };
-    const token = (await api.call("/api/register", { form })).body.token;
+    const token = await registerAccount(api, "attente@exemple.dz");
     const id = (await api.call("/api/user/profile", { auth: token })).body.profile_url.split("/").pop();
     expect((await page(`/profile/${id}`)).status).toBe(404);
     api.service.admin.validateAccount("attente@exemple.dz");

@@ -1,4 +1,4 @@
-import { DEMO_CLINIC, startTestService, type TestService } from "./support";
+import { DEMO_CLINIC, registerAccount, startTestService, type TestService } from "./support";
 
 let api: TestService;
 let token: string;
@@ -15,15 +15,7 @@ function withCommuneIds<T>(value: T): T {
 beforeAll(async () => {
   api = await startTestService();
   const email = "profil.test@exemple.dz";
-  const form = {
-    email,
-    phone: "0551234567",
-    password: "motdepasse",
-    wilaya: "16",
-    type: "doctor",
-    device_name: "",
-  };
-  token = (await api.call("/api/register", { form })).body.token;
+  token = await registerAccount(api, email);
   api.service.admin.validateAccount(email);
   doctorId = Number((await api.call("/api/user/profile", { auth: token })).body.profile_url.split("/").pop());
   const { body } = await api.call("/api/all-data");

@@ -1,4 +1,4 @@
-import { requestToken, startTestService, TEST_WORD, type TestService } from "./support";
+import { registerAccount, requestToken, startTestService, TEST_WORD, type TestService } from "./support";
 
 let api: TestService;
 
@@ -77,21 +77,8 @@ describe("the request token", () => {
 
 describe("account tokens of other accounts", () => {
   it("change only their own account", async () => {
-    const register = async (email: string) =>
-      (
-        await api.call("/api/register", {
-          form: {
-            email,
-            phone: "0551234567",
-            password: "motdepasse",
-            wilaya: "16",
-            type: "doctor",
-            device_name: "",
-          },
-        })
-      ).body.token as string;
-    const mine = await register("moi@exemple.dz");
-    const theirs = await register("eux@exemple.dz");
+    const mine = await registerAccount(api, "moi@exemple.dz");
+    const theirs = await registerAccount(api, "eux@exemple.dz");
     await api.call("/api/user/profile", { auth: theirs, json: { name: "Changé par eux" } });
     const profile = (await api.call("/api/user/profile", { auth: mine })).body;
     expect(profile.name).toBe("");

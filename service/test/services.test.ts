@@ -1,4 +1,12 @@
-import { DEMO_CLINIC, DEMO_DOCTOR, FILES, filePart, startTestService, type TestService } from "./support";
+import {
+  DEMO_CLINIC,
+  DEMO_DOCTOR,
+  FILES,
+  filePart,
+  registerAccount,
+  startTestService,
+  type TestService,
+} from "./support";
 
 let api: TestService;
 let clinic: string;
@@ -148,15 +156,7 @@ describe("services of an organisation", () => {
 describe("services and other accounts", () => {
   it("another organisation's token cannot update or delete this organisation's service", async () => {
     const service = newest((await create({ name: "Protégé" })).body);
-    const form = {
-      email: "autre.clinique@exemple.dz",
-      phone: "0551234567",
-      password: "motdepasse",
-      wilaya: "16",
-      type: "organization",
-      device_name: "",
-    };
-    const other = (await api.call("/api/register", { form })).body.token;
+    const other = await registerAccount(api, "autre.clinique@exemple.dz", { type: "organization" });
     const update = await create({ id: service.id, name: "Volé" }, other);
     const removal = await api.call("/api/services", {
       method: "DELETE",

@@ -51,6 +51,24 @@ export const DEMO_PHARMACY = "demo.pharmacie@vireno.test";
 export const DEMO_CLINIC = "demo.clinique@vireno.test";
 export const DEMO_PASSWORD = "vireno-demo";
 
+/** Registers an account by e-mail and gives its token: a doctor in wilaya 16 unless `fields` say otherwise. */
+export async function registerAccount(
+  api: TestService,
+  email: string,
+  fields: { wilaya?: string; type?: string } = {},
+): Promise<string> {
+  const form = {
+    email,
+    phone: "0551234567",
+    password: "motdepasse",
+    wilaya: "16",
+    type: "doctor",
+    device_name: "",
+    ...fields,
+  };
+  return (await api.call("/api/register", { form })).body.token as string;
+}
+
 /** Starts a service of its own on a free port, with a small directory in a temporary folder. */
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "vireno-service-"));

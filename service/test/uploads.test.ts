@@ -1,21 +1,13 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { FILES, filePart, startTestService, type TestService } from "./support";
+import { FILES, filePart, registerAccount, startTestService, type TestService } from "./support";
 
 let api: TestService;
 let token: string;
 
 beforeAll(async () => {
   api = await startTestService({ limits: { coverBytes: 2048, documentBytes: 4096 } });
-  const form = {
-    email: "upload@exemple.dz",
-    phone: "0551234567",
-    password: "motdepasse",
-    wilaya: "16",
-    type: "doctor",
-    device_name: "",
-  };
-  token = (await api.call("/api/register", { form })).body.token;
+  token = await registerAccount(api, "upload@exemple.dz");
 });
 afterAll(() => api.close());
 

@@ -2,22 +2,14 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PDFDocument } from "pdf-lib";
 import { FORM_FIELDS } from "../src/pdf/validationForm";
-import { startTestService, type TestService } from "./support";
+import { registerAccount, startTestService, type TestService } from "./support";
 
 let api: TestService;
 let token: string;
 
 beforeAll(async () => {
   api = await startTestService();
-  const form = {
-    email: "formulaire@exemple.dz",
-    phone: "0551234567",
-    password: "motdepasse",
-    wilaya: "25",
-    type: "pharmacist",
-    device_name: "",
-  };
-  token = (await api.call("/api/register", { form })).body.token;
+  token = await registerAccount(api, "formulaire@exemple.dz", { wilaya: "25", type: "pharmacist" });
   await api.call("/api/user/profile", {
     auth: token,
     json: {
