@@ -1,19 +1,8 @@
+import { aReport } from "../../test/fixtures/statsReport";
 import { AdView } from "./AdView";
 import { Click } from "./Click";
 import { ProfileView } from "./ProfileView";
 import { SearchModel } from "./SearchModel";
-import { StatsModel } from "./StatsModel";
-
-function aReport(fields: Partial<ConstructorParameters<typeof StatsModel>[0]>): StatsModel {
-  return new StatsModel({
-    searches: [],
-    markerClicks: [],
-    callClicks: [],
-    adViews: [],
-    profileViews: [],
-    ...fields,
-  });
-}
 
 describe("StatsModel", () => {
   it("writes nothing for a report with nothing in it", () => {

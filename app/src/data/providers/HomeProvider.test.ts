@@ -1,10 +1,10 @@
 import { setLogSink } from "../../core/log";
 import { FakeBcrypt } from "../../platform/bcrypt/FakeBcrypt";
 import { aCompany, anAllDataPayload, aService, aSpeciality } from "../../test/fixtures/allData";
+import { aReport } from "../../test/fixtures/statsReport";
 import { type ScriptedServer, startScriptedServer } from "../../test/scriptedServer";
 import { Click } from "../models/Click";
 import { ProfileView } from "../models/ProfileView";
-import { StatsModel } from "../models/StatsModel";
 import { HomeProvider } from "./HomeProvider";
 import { NetworkError } from "./http/errors";
 
@@ -27,17 +27,6 @@ afterEach(async () => {
   restoreLog();
   await server.close();
 });
-
-function aReport(fields: Partial<ConstructorParameters<typeof StatsModel>[0]> = {}): StatsModel {
-  return new StatsModel({
-    searches: [],
-    markerClicks: [],
-    callClicks: [],
-    adViews: [],
-    profileViews: [],
-    ...fields,
-  });
-}
 
 describe("the all-data request", () => {
   it("sends header set A with a fresh request token and reads the directory", async () => {
