@@ -82,19 +82,27 @@ export async function validationFormPdf(details: ValidationFormDetails, now: Dat
     const f = options.bold ? bold : font;
     page.drawText(printable(f, text), { x: options.x ?? left, y, size, font: f, color: dark });
   };
+  /** A paragraph, one given line under the other, `leading` apart. */
+  const writeLines = (lines: readonly string[], size: number, leading: number) => {
+    for (const line of lines) {
+      write(line, size);
+      y -= leading;
+    }
+  };
 
   page.drawRectangle({ x: 0, y: 800, width: 595.28, height: 42, color: green });
   page.drawText("Vireno", { x: left, y: 814, size: 20, font: bold, color: rgb(1, 1, 1) });
   y = 760;
   write("Formulaire de validation de compte", 18, { bold: true });
   y -= 26;
-  for (const line of [
-    "Je soussigné(e), professionnel(le) de santé, certifie l'exactitude des informations ci-dessous",
-    "et demande la validation de mon compte sur l'annuaire Vireno.",
-  ]) {
-    write(line, 11);
-    y -= 16;
-  }
+  writeLines(
+    [
+      "Je soussigné(e), professionnel(le) de santé, certifie l'exactitude des informations ci-dessous",
+      "et demande la validation de mon compte sur l'annuaire Vireno.",
+    ],
+    11,
+    16,
+  );
   y -= 14;
 
   const values: Record<(typeof FORM_FIELDS)[number], [string, string]> = {
@@ -136,12 +144,13 @@ export async function validationFormPdf(details: ValidationFormDetails, now: Dat
   page.drawRectangle({ x: left, y: y - 120, width: 220, height: 110, borderColor: dark, borderWidth: 1 });
   page.drawRectangle({ x: 320, y: y - 120, width: 220, height: 110, borderColor: dark, borderWidth: 1 });
   y -= 150;
-  for (const line of [
-    "Imprimez ce formulaire, signez-le, apposez votre cachet, puis déposez-le dans l'application,",
-    "rubrique « Activation de compte ». Votre compte sera activé après vérification.",
-  ]) {
-    write(line, 9);
-    y -= 13;
-  }
+  writeLines(
+    [
+      "Imprimez ce formulaire, signez-le, apposez votre cachet, puis déposez-le dans l'application,",
+      "rubrique « Activation de compte ». Votre compte sera activé après vérification.",
+    ],
+    9,
+    13,
+  );
   return pdf.save();
 }
