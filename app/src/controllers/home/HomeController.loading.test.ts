@@ -159,6 +159,25 @@ describe("reload", () => {
     expect(toasts).toEqual([GENERIC_ERROR]);
   });
 
+  it("does not list entries or lookups twice when a reload answers before the first load", async () => {
+    const repository = new FakeHomeRepository(aDirectory());
+    const { controller } = makeHomeController({ repository });
+    repository.holdLoads = true;
+    const firstLoad = controller.getAllDataFirstTime();
+    repository.holdLoads = false;
+    await controller.reloadData();
+    repository.releaseLoad(aDirectory());
+    await firstLoad;
+    expect(names(controller.doctors)).toEqual(["Dr Très Vu", "Dr Peu Vu", "Dr Sans Vues"]);
+    expect(controller.shownPharmacists).toHaveLength(2);
+    expect(controller.organizations).toHaveLength(2);
+    expect(controller.wilayas).toHaveLength(1);
+    expect(controller.specialities).toHaveLength(2);
+    expect(controller.ads).toHaveLength(1);
+    expect(controller.guides).toHaveLength(1);
+    expect(controller.isDataLoading).toBe(false);
+  });
+
   it("keeps the spinner until the last of two overlapping loads ends, the last answer winning", async () => {
     const { controller, repository } = await loaded();
     repository.holdLoads = true;

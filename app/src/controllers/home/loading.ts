@@ -54,19 +54,24 @@ function fillLookups(c: HomeController, data: DataModel): void {
   c.guides = [...c.guides, ...data.guides];
 }
 
-/** The first load: doctors and pharmacies most viewed first, organisations as the service sent them. */
+/**
+ * The first load: doctors and pharmacies most viewed first, organisations as the service sent
+ * them. A reload that answered first has already filled the lists and lookups; this answer
+ * then replaces its entries rather than adding them a second time.
+ */
 export async function getAllDataFirstTime(c: HomeController): Promise<void> {
   startLoading(c);
   try {
     const data = await c.homeRepository.getAllData();
     runInAction(() => {
+      const neverLoaded = c.dataModel === null;
       c.dataModel = data;
-      fillLookups(c, data);
-      c.doctors = [...c.doctors, ...data.doctors].sort(byViewsDescending);
+      if (neverLoaded) fillLookups(c, data);
+      c.doctors = [...data.doctors].sort(byViewsDescending);
       c.shownDoctors = c.doctors;
-      c.pharmacists = [...c.pharmacists, ...data.pharmacists].sort(byViewsDescending);
+      c.pharmacists = [...data.pharmacists].sort(byViewsDescending);
       c.shownPharmacists = c.pharmacists;
-      c.organizations = [...c.organizations, ...data.organizations];
+      c.organizations = [...data.organizations];
       c.shownOrganizations = c.organizations;
     });
   } catch (error) {
