@@ -5,6 +5,8 @@ import { HomeBinding } from "./bindings/HomeBinding";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { OverlayHost } from "./core/overlays/OverlayHost";
 import { RegistryProvider } from "./core/RegistryContext";
+import { Translations } from "./core/Translations";
+import { LocaleString } from "./translations/LocaleString";
 
 /** Settings of the application root. */
 export const APP_TITLE = "Vireno";
@@ -37,6 +39,7 @@ export const MyApp = observer(function MyApp({ context, exit }: { context: AppCo
 /** Runs the root: the binding first, so the controllers exist before the first page is built. */
 export function runApp(context: AppContext, exit: ExitState, container: HTMLElement): void {
   document.title = APP_TITLE;
+  context.registry.put(new Translations(LocaleString, APP_LOCALE));
   HomeBinding.dependencies(context);
   context.platform.app.onBack(() => context.backChain.handleBack());
   context.navigator.offAllNamed(INITIAL_ROUTE);
