@@ -55,6 +55,28 @@ function fillLookups(c: HomeController, data: DataModel): void {
 }
 
 /**
+ * Puts a directory answer in place, every entry shown; the lookups are filled only by the
+ * first answer that arrives.
+ */
+function takeDirectory(
+  c: HomeController,
+  data: DataModel,
+  { mostViewedFirst }: { mostViewedFirst: boolean },
+): void {
+  const neverLoaded = c.dataModel === null;
+  c.dataModel = data;
+  if (neverLoaded) fillLookups(c, data);
+  const order = <T extends { views: number }>(list: readonly T[]): T[] =>
+    mostViewedFirst ? [...list].sort(byViewsDescending) : [...list];
+  c.doctors = order(data.doctors);
+  c.shownDoctors = c.doctors;
+  c.pharmacists = order(data.pharmacists);
+  c.shownPharmacists = c.pharmacists;
+  c.organizations = [...data.organizations];
+  c.shownOrganizations = c.organizations;
+}
+
+/**
  * The first load: doctors and pharmacies most viewed first, organisations as the service sent
  * them. A reload that answered first has already filled the lists and lookups; this answer
  * then replaces its entries rather than adding them a second time.
@@ -63,17 +85,7 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
   startLoading(c);
   try {
     const data = await c.homeRepository.getAllData();
-    runInAction(() => {
-      const neverLoaded = c.dataModel === null;
-      c.dataModel = data;
-      if (neverLoaded) fillLookups(c, data);
-      c.doctors = [...data.doctors].sort(byViewsDescending);
-      c.shownDoctors = c.doctors;
-      c.pharmacists = [...data.pharmacists].sort(byViewsDescending);
-      c.shownPharmacists = c.pharmacists;
-      c.organizations = [...data.organizations];
-      c.shownOrganizations = c.organizations;
-    });
+    runInAction(() => takeDirectory(c, data, { mostViewedFirst: true }));
   } catch (error) {
     log.error("directory could not be loaded", error);
     c.deps.showErrorToast(GENERIC_ERROR);
@@ -92,15 +104,7 @@ export async function reloadData(c: HomeController): Promise<void> {
   try {
     const data = await c.homeRepository.getAllData();
     runInAction(() => {
-      const neverLoaded = c.dataModel === null;
-      c.dataModel = data;
-      if (neverLoaded) fillLookups(c, data);
-      c.doctors = [...data.doctors];
-      c.shownDoctors = c.doctors;
-      c.pharmacists = [...data.pharmacists];
-      c.shownPharmacists = c.pharmacists;
-      c.organizations = [...data.organizations];
-      c.shownOrganizations = c.organizations;
+      takeDirectory(c, data, { mostViewedFirst: false });
       c.setMarkers();
     });
   } catch (error) {
