@@ -3,11 +3,10 @@ import { HomeController } from "../../../controllers/home/HomeController";
 import { useFind } from "../../../core/RegistryContext";
 import type { DoctorModel } from "../../../data/models/DoctorModel";
 import { AppColors } from "../../theme/colours";
-import { ChipWrap } from "./ChipWrap";
 import { InfoSection } from "./InfoSection";
 import { OrganizationsCarousel } from "./OrganizationsCarousel";
 import { ProfileActionButtons } from "./ProfileActionButtons";
-import { ContactSections, ProfileHead, WorkingHoursSection } from "./ProfileBlocks";
+import { ContactSections, ProfileHead, SpecialitiesSection, WorkingHoursSection } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
 import { SocialLinks } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
@@ -36,11 +35,7 @@ export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: D
         accent={ACCENT}
         schedules={schedules}
       />
-      {specialities.length > 0 && (
-        <InfoSection title={`Spécialités (${specialities.length})`}>
-          <ChipWrap names={specialities} accent={ACCENT} />
-        </InfoSection>
-      )}
+      <SpecialitiesSection names={specialities} accent={ACCENT} />
       {doctor.organizations.length > 0 && (
         <InfoSection
           title="Clinique conventionnés"

@@ -2,6 +2,7 @@ import { useScreenSize } from "../../../common/Common";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { useFind } from "../../../core/RegistryContext";
 import type { Schedules } from "../../../data/models/Schedules";
+import { ChipWrap } from "./ChipWrap";
 import { CollapsibleText } from "./CollapsibleText";
 import { CoverPicture } from "./CoverPicture";
 import { InfoSection } from "./InfoSection";
@@ -116,6 +117,16 @@ export function DoctorLinesSection({
           <li key={index}>{`- ${doctor.name}`}</li>
         ))}
       </ul>
+    </InfoSection>
+  );
+}
+
+/** "Spécialités (n)" with the named specialities as chips, only when there are some. */
+export function SpecialitiesSection({ names, accent }: { names: readonly string[]; accent: string }) {
+  if (names.length === 0) return null;
+  return (
+    <InfoSection title={`Spécialités (${names.length})`}>
+      <ChipWrap names={names} accent={accent} />
     </InfoSection>
   );
 }

@@ -3,9 +3,7 @@ import { HomeController } from "../../../controllers/home/HomeController";
 import { useFind } from "../../../core/RegistryContext";
 import type { ServiceModel } from "../../../data/models/ServiceModel";
 import { AppColors } from "../../theme/colours";
-import { ChipWrap } from "./ChipWrap";
-import { InfoSection } from "./InfoSection";
-import { DoctorLinesSection, ProfileHead, WorkingHoursSection } from "./ProfileBlocks";
+import { DoctorLinesSection, ProfileHead, SpecialitiesSection, WorkingHoursSection } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
 
 export interface ServiceInfoScreenProps {
@@ -30,11 +28,7 @@ export const ServiceInfoScreen = observer(function ServiceInfoScreen({ service }
         accent={ACCENT}
         schedules={schedules}
       />
-      {specialities.length > 0 && (
-        <InfoSection title={`Spécialités (${specialities.length})`}>
-          <ChipWrap names={specialities} accent={ACCENT} />
-        </InfoSection>
-      )}
+      <SpecialitiesSection names={specialities} accent={ACCENT} />
       <DoctorLinesSection title="Médecins convensioné" doctors={service.doctors} />
       <WorkingHoursSection schedules={schedules} />
     </ProfileFrame>
