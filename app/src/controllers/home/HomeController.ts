@@ -284,6 +284,11 @@ export class HomeController extends Controller {
     return markers.setIcons(this);
   }
 
+  /** One pin picture: the asset decoded and scaled to `height` pixels high, as PNG bytes. */
+  getImages(path: string, height: number): Promise<Uint8Array> {
+    return this.deps.images.scaledPng(path, height);
+  }
+
   _getIconSize(): number {
     return markers.iconSize(this.deps.screen.getWidth());
   }

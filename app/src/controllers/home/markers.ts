@@ -38,7 +38,7 @@ export async function setIcons(c: HomeController): Promise<void> {
   for (const { kind, variant } of ICON_ORDER) {
     const asset = markerAsset(kind, variant);
     try {
-      icons[kind][variant] = await c.deps.images.scaledPng(
+      icons[kind][variant] = await c.getImages(
         asset,
         isSelectedVariant(variant) ? height + SELECTED_EXTRA_HEIGHT : height,
       );
