@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { DEMO_DOCTOR, expectHome, home, openMenu, PHARMACY_GREEN, pointOfColour, shown } from "./support";
+import {
+  DEMO_DOCTOR,
+  expectHome,
+  filterOpenInOran,
+  home,
+  openMenu,
+  PHARMACY_GREEN,
+  pointOfColour,
+  shown,
+} from "./support";
 
 const ACCOUNT_BANNER = /^(Votre compte est actif|Votre compte sous-traitement|Confirmer votre compte)$/;
 
@@ -28,12 +37,7 @@ test("a patient finds an open pharmacy in one province and opens its card", asyn
   await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
   const everyPharmacy = Number((await pinCount(page).textContent())?.split(" ")[0]);
 
-  await bar.getByRole("button", { name: "Filtrer" }).click();
-  const dialog = page.getByRole("dialog", { name: "Filtre" });
-  await dialog.getByRole("switch", { name: "Ouvert" }).check();
-  await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
-  await dialog.getByRole("button", { name: "Appliquer" }).click();
-  await expect(dialog).toHaveCount(0);
+  await filterOpenInOran(page);
 
   await expect
     .poll(async () => Number((await pinCount(page).textContent())?.match(/^\d+/)?.[0] ?? 0))

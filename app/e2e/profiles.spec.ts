@@ -2,7 +2,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import Database from "better-sqlite3";
-import { expectHome, home, PHARMACY_GREEN, pointsOfColour, shown } from "./support";
+import { expectHome, filterOpenInOran, home, openMenu, PHARMACY_GREEN, pointsOfColour } from "./support";
 
 /** The development service's database for the journeys (see scripts/e2e-server.mjs). */
 const SERVICE_DATABASE = join(
@@ -77,12 +77,7 @@ test("a patient finds an open pharmacy, calls it from its page, and the service 
   await expectHome(page);
   const bar = home(page);
   await bar.getByRole("button", { name: "Pharmacies" }).click();
-  await bar.getByRole("button", { name: "Filtrer" }).click();
-  const dialog = page.getByRole("dialog", { name: "Filtre" });
-  await dialog.getByRole("switch", { name: "Ouvert" }).check();
-  await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
-  await dialog.getByRole("button", { name: "Appliquer" }).click();
-  await expect(dialog).toHaveCount(0);
+  await filterOpenInOran(page);
   await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
 
   // The camera settles on the remaining pins half a second after the filter.
@@ -120,8 +115,10 @@ test("a patient finds an open pharmacy, calls it from its page, and the service 
   const searches = reports.flatMap((report) => (report.searches as { users: number[] }[] | undefined) ?? []);
   expect(searches.some((search) => search.users.includes(id))).toBe(true);
 
-  const after = serviceCounters().get(id)!;
   const was = before.get(id)!;
+  // The report is seen as it leaves the page: give the service the moment it takes to store it.
+  await expect.poll(() => serviceCounters().get(id)!.calls).toBe(was.calls + 1);
+  const after = serviceCounters().get(id)!;
   expect(after.calls).toBe(was.calls + 1);
   expect(after.profile_views).toBe(was.profile_views + 1);
   expect(after.clicks).toBe(was.clicks + 1);
@@ -129,10 +126,7 @@ test("a patient finds an open pharmacy, calls it from its page, and the service 
 });
 
 async function openList(page: Page): Promise<Locator> {
-  await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Menu principal" });
-  await expect(menu).toBeVisible();
-  await menu.getByText("Liste", { exact: true }).click();
+  await (await openMenu(page)).getByText("Liste", { exact: true }).click();
   const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
   await expect(list).toBeVisible();
   return list;

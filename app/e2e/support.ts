@@ -22,6 +22,16 @@ export async function openMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/** Keeps only what is open now in Oran, through the filter dialog of the home bar. */
+export async function filterOpenInOran(page: Page): Promise<void> {
+  await home(page).getByRole("button", { name: "Filtrer" }).click();
+  const dialog = page.getByRole("dialog", { name: "Filtre" });
+  await dialog.getByRole("switch", { name: "Ouvert" }).check();
+  await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
+  await dialog.getByRole("button", { name: "Appliquer" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /**
  * The points of the map's canvases painted in this colour, one per separate patch, looking at
  * every `step`-th pixel of every `step`-th row.
