@@ -49,6 +49,18 @@ describe("HomeScreen", () => {
     expect(map.pins.every((pin) => pin.opacity === 1)).toBe(true);
   });
 
+  it("starts the local notices, so that a tapped notice reaches the account's payload stream", async () => {
+    const { kit } = await renderHome();
+    await waitFor(() => expect(kit.localNotifications.setups).toHaveLength(1));
+    expect(kit.localNotifications.setups[0]).toMatchObject({ askPermission: true });
+
+    const payloads: (string | null)[] = [];
+    kit.auth.notificationService.payloads.listen((payload) => payloads.push(payload));
+    await kit.auth.notificationService.showNotification("/elsewhere/form.pdf");
+    act(() => kit.localNotifications.tap(0));
+    await waitFor(() => expect(payloads).toEqual(["/elsewhere/form.pdf"]));
+  });
+
   it("uploads the pending records every 20 seconds while shown, once more when it goes, then no more", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { kit, view } = await renderHome();
