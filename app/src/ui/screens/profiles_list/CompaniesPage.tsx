@@ -11,12 +11,7 @@ import { useListActions } from "./useListActions";
 export const CompaniesPage = observer(function CompaniesPage() {
   const list = useListActions();
   const { home, moment, today } = list;
-  const hidden = new Set(list.hiddenEntryIds);
-  const items = buildItemSequence(
-    home.shownOrganizations,
-    home.ads,
-    (company) => company.id !== null && hidden.has(company.id),
-  );
+  const items = buildItemSequence(home.shownOrganizations, home.ads, list.isHidden);
 
   // An organisation without a schedule is closed and its card shows no period.
   const card = (company: CompanyModel) => {

@@ -11,12 +11,7 @@ import { useListActions } from "./useListActions";
 export const DoctorsPage = observer(function DoctorsPage() {
   const list = useListActions();
   const { home, moment, today } = list;
-  const hidden = new Set(list.hiddenEntryIds);
-  const items = buildItemSequence(
-    home.shownDoctors,
-    home.ads,
-    (doctor) => doctor.id !== null && hidden.has(doctor.id),
-  );
+  const items = buildItemSequence(home.shownDoctors, home.ads, list.isHidden);
 
   const card = (doctor: DoctorModel) => {
     const page: DoctorInfoScreenProps = { doctor };

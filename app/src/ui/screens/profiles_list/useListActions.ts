@@ -13,11 +13,15 @@ export function useListActions() {
   const analytics = useFind(AnalyticsService);
   const services = useProfileServices();
   const moment = home.now();
+  const hidden = new Set(services.hiddenEntryIds);
   return {
     home,
     moment,
     today: todayNumber(moment),
-    hiddenEntryIds: services.hiddenEntryIds,
+    /** Whether the settings leave this entry out of the lists. */
+    isHidden(entry: { id: number | null }): boolean {
+      return entry.id !== null && hidden.has(entry.id);
+    },
     /** Records the banner's view (once until the next upload), then opens its page. */
     openAd(ad: AdsModel): void {
       home.recordAdView(ad.id);
