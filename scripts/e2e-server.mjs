@@ -6,10 +6,27 @@ import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const port = process.argv[2] ?? "4599";
+// Journeys run at the same time on different ports each get their own client build and
+// database, so that one run's fresh build or reset never pulls the ground from under another.
+const client = join(root, ".data", `e2e-client-${port}`);
+const data = join(root, ".data", `e2e-${port}`);
 
 const build = spawnSync(
   "npm",
-  ["run", "build", "-w", "app", "--", "--mode", "development", "--logLevel", "warn"],
+  [
+    "run",
+    "build",
+    "-w",
+    "app",
+    "--",
+    "--mode",
+    "development",
+    "--logLevel",
+    "warn",
+    "--outDir",
+    client,
+    "--emptyOutDir",
+  ],
   {
     cwd: root,
     stdio: "inherit",
@@ -26,12 +43,12 @@ const service = spawn(
     "--port",
     port,
     "--data",
-    join(root, ".data", "e2e"),
+    data,
     "--reset",
     "--auto-validate",
     "--quiet",
     "--static",
-    join(root, "app", "dist"),
+    client,
   ],
   { cwd: root, stdio: "inherit" },
 );

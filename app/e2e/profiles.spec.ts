@@ -4,13 +4,13 @@ import { expect, type Locator, type Page, type Request, test } from "@playwright
 import Database from "better-sqlite3";
 import { expectHome, filterOpenInOran, home, openMenu, PHARMACY_GREEN, pointsOfColour } from "./support";
 
-/** The development service's database for the journeys (see scripts/e2e-server.mjs). */
+/** The development service's database for this run's port (see scripts/e2e-server.mjs). */
 const SERVICE_DATABASE = join(
   dirname(fileURLToPath(import.meta.url)),
   "..",
   "..",
   ".data",
-  "e2e",
+  `e2e-${process.env.E2E_PORT ?? "4599"}`,
   "vireno.sqlite",
 );
 
