@@ -138,6 +138,12 @@ describe("the practitioner pages' blocks", () => {
     expect(chips.map((chip) => chip.textContent)).toEqual(["Cardiologie", "Médecine générale"]);
   });
 
+  it("counts every speciality id in the title, named or not", () => {
+    const kit = profileKitWithSpecialities();
+    kit.render(<DoctorInfoScreen doctor={DoctorModel.fromMap(aDoctor({ specialities: [2, 99, 1] }))} />);
+    expect(screen.getByRole("region", { name: "Spécialités (3)" })).toBeInTheDocument();
+  });
+
   it("names the day only on the rows that start a new day", () => {
     const doctor = DoctorModel.fromMap(
       aDoctor({

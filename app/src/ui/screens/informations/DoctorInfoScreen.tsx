@@ -21,7 +21,8 @@ const ACCENT = AppColors.doctor;
 export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: DoctorInfoScreenProps) {
   const home = useFind(HomeController);
   const actions = useProfileActions();
-  const specialities = home.getNameSpecialities(doctor.specialities ?? []);
+  const specialityIds = doctor.specialities ?? [];
+  const specialities = home.getNameSpecialities(specialityIds);
   const { schedules } = doctor;
 
   return (
@@ -35,7 +36,7 @@ export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: D
         accent={ACCENT}
         schedules={schedules}
       />
-      <SpecialitiesSection names={specialities} accent={ACCENT} />
+      <SpecialitiesSection ids={specialityIds} names={specialities} accent={ACCENT} />
       {doctor.organizations.length > 0 && (
         <InfoSection
           title="Clinique conventionnés"

@@ -121,11 +121,22 @@ export function DoctorLinesSection({
   );
 }
 
-/** "Spécialités (n)" with the named specialities as chips, only when there are some. */
-export function SpecialitiesSection({ names, accent }: { names: readonly string[]; accent: string }) {
-  if (names.length === 0) return null;
+/**
+ * "Spécialités (n)", n counting the entry's speciality ids, with a chip for each id the
+ * directory can name; only when the entry lists some.
+ */
+export function SpecialitiesSection({
+  ids,
+  names,
+  accent,
+}: {
+  ids: readonly number[];
+  names: readonly string[];
+  accent: string;
+}) {
+  if (ids.length === 0) return null;
   return (
-    <InfoSection title={`Spécialités (${names.length})`}>
+    <InfoSection title={`Spécialités (${ids.length})`}>
       <ChipWrap names={names} accent={accent} />
     </InfoSection>
   );

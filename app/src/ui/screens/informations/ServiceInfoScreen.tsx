@@ -28,7 +28,7 @@ export const ServiceInfoScreen = observer(function ServiceInfoScreen({ service }
         accent={ACCENT}
         schedules={schedules}
       />
-      <SpecialitiesSection names={specialities} accent={ACCENT} />
+      <SpecialitiesSection ids={service.specialities} names={specialities} accent={ACCENT} />
       <DoctorLinesSection title="Médecins convensioné" doctors={service.doctors} />
       <WorkingHoursSection schedules={schedules} />
     </ProfileFrame>
