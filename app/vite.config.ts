@@ -1,9 +1,28 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * Ionic's component modules declare no side-effect freedom, so every one of them would stay in
+ * the bundle although the app uses only a few. A component is defined by calling its
+ * `defineCustomElement`, which the React wrappers in use do, so the modules nobody imports
+ * from can be dropped.
+ */
+function unusedIonicComponentsDropped(): Plugin {
+  return {
+    name: "unused-ionic-components-dropped",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!source.includes("@ionic/core/components/ion-")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && { ...resolved, moduleSideEffects: false };
+    },
+  };
+}
 
 // JSX goes through esbuild's automatic runtime; the app needs no fast-refresh plugin.
 export default defineConfig({
   base: "./",
   esbuild: { jsx: "automatic" },
+  plugins: [unusedIonicComponentsDropped()],
   build: {
     outDir: "dist",
     target: "es2022",
