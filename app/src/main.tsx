@@ -1,4 +1,3 @@
-import { setupIonicReact } from "@ionic/react";
 import { observable, runInAction } from "mobx";
 import type { AppContext } from "./AppContext";
 import { androidNotificationChannel } from "./common/androidNotificationChannel";
@@ -19,8 +18,6 @@ import "./ui/theme";
 /** The composition root: settings, platform, registry, start-up sequence, then the root. */
 async function main(): Promise<void> {
   const container = document.getElementById("root")!;
-  // The Android look for every Ionic component; the back key is ours alone (see BackChain).
-  setupIonicReact({ mode: "md", hardwareBackButton: false });
   try {
     const settings = readSettings(import.meta.env, window.location);
     const exit = observable({ exited: false });
@@ -43,6 +40,7 @@ async function main(): Promise<void> {
     registry.put(new PlatformServices(platform, settings));
     const context: AppContext = { settings, platform, registry, navigator, overlays, drawer, backChain };
     runApp(context, exit, container);
+    AppPages.preloadFirstScreens();
   } catch (error) {
     log.error("start-up failed", error);
     container.textContent = "L'application n'a pas pu démarrer. Veuillez réessayer ultérieurement.";

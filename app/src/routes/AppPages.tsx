@@ -1,31 +1,60 @@
+import { log } from "../core/log";
+import { LazyPage, LazyPageView } from "../core/navigation/lazyPage";
 import type { RouteDefinition } from "../core/navigation/Navigator";
-import { AboutUsScreen } from "../ui/screens/about_us/AboutUsScreen";
-import { GuideScreenRoute } from "../ui/screens/guide/GuideScreen";
-import { HomeScreen } from "../ui/screens/home/HomeScreen";
-import { infoPages } from "../ui/screens/informations/infoPages";
-import { ProfileListScreen } from "../ui/screens/profiles_list/ProfileListScreen";
-import { ScanQRCodeScreen } from "../ui/screens/qr_code/ScanQRCodeScreen";
-import { LoginScreen } from "../ui/screens/signUp_login/LoginScreen";
-import { SignupGoogleScreen } from "../ui/screens/signUp_login/SignupGoogleScreen";
-import { SignupScreen } from "../ui/screens/signUp_login/SignupScreen";
+import type { InfoPageKind } from "../ui/screens/informations/infoPages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
 
+// Only the splash page ships with the first screen; every other page is fetched when first shown.
+const home = new LazyPage(() => import("../ui/screens/home/HomeScreen").then((m) => m.HomeScreen));
+const profileList = new LazyPage(() =>
+  import("../ui/screens/profiles_list/ProfileListScreen").then((m) => m.ProfileListScreen),
+);
+const scanQRCode = new LazyPage(() =>
+  import("../ui/screens/qr_code/ScanQRCodeScreen").then((m) => m.ScanQRCodeScreen),
+);
+const guide = new LazyPage(() => import("../ui/screens/guide/GuideScreen").then((m) => m.GuideScreenRoute));
+const aboutUs = new LazyPage(() =>
+  import("../ui/screens/about_us/AboutUsScreen").then((m) => m.AboutUsScreen),
+);
+const login = new LazyPage(() => import("../ui/screens/signUp_login/LoginScreen").then((m) => m.LoginScreen));
+const signupGoogle = new LazyPage(() =>
+  import("../ui/screens/signUp_login/SignupGoogleScreen").then((m) => m.SignupGoogleScreen),
+);
+const signup = new LazyPage(() =>
+  import("../ui/screens/signUp_login/SignupScreen").then((m) => m.SignupScreen),
+);
+const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
+
+const page =
+  (lazyPage: LazyPage<object>): RouteDefinition["page"] =>
+  () => <LazyPageView page={lazyPage} props={{}} />;
+const infoPage =
+  (kind: InfoPageKind): RouteDefinition["page"] =>
+  (args) => <LazyPageView page={info} props={{ kind, args }} />;
+
 /** The route table: every page of the app is reached by one of these names. */
-export const AppPages: { pages: RouteDefinition[] } = {
+export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
   pages: [
     { name: "/", page: () => <SplashScreen />, transition: "downToUp" },
-    { name: "/HomeScreen", page: () => <HomeScreen />, transition: "rightToLeft" },
-    { name: "/ProfileListScreen", page: () => <ProfileListScreen />, transition: "rightToLeft" },
-    { name: "/ScanQRCodeScreen", page: () => <ScanQRCodeScreen />, transition: "rightToLeft" },
-    { name: "/GuideScreen", page: () => <GuideScreenRoute />, transition: "rightToLeft" },
-    { name: "/AboutScreen", page: () => <AboutUsScreen />, transition: "rightToLeft" },
-    { name: "/LoginScreen", page: () => <LoginScreen />, transition: "rightToLeft" },
-    { name: "/SignUpGoogleScreen", page: () => <SignupGoogleScreen />, transition: "rightToLeft" },
-    { name: "/SignUpScreen", page: () => <SignupScreen />, transition: "rightToLeft" },
-    { name: "/DoctorInfoScreen", page: infoPages.doctor, transition: "downToUp" },
-    { name: "/PharmacistInfoScreen", page: infoPages.pharmacist, transition: "downToUp" },
-    { name: "/CompanyInfoScreen", page: infoPages.company, transition: "downToUp" },
-    { name: "/ServiceInfoScreen", page: infoPages.service, transition: "downToUp" },
-    { name: "/DisplayCoverImageScreen", page: infoPages.coverImage, transition: "downToUp" },
+    { name: "/HomeScreen", page: page(home), transition: "rightToLeft" },
+    { name: "/ProfileListScreen", page: page(profileList), transition: "rightToLeft" },
+    { name: "/ScanQRCodeScreen", page: page(scanQRCode), transition: "rightToLeft" },
+    { name: "/GuideScreen", page: page(guide), transition: "rightToLeft" },
+    { name: "/AboutScreen", page: page(aboutUs), transition: "rightToLeft" },
+    { name: "/LoginScreen", page: page(login), transition: "rightToLeft" },
+    { name: "/SignUpGoogleScreen", page: page(signupGoogle), transition: "rightToLeft" },
+    { name: "/SignUpScreen", page: page(signup), transition: "rightToLeft" },
+    { name: "/DoctorInfoScreen", page: infoPage("doctor"), transition: "downToUp" },
+    { name: "/PharmacistInfoScreen", page: infoPage("pharmacist"), transition: "downToUp" },
+    { name: "/CompanyInfoScreen", page: infoPage("company"), transition: "downToUp" },
+    { name: "/ServiceInfoScreen", page: infoPage("service"), transition: "downToUp" },
+    { name: "/DisplayCoverImageScreen", page: infoPage("coverImage"), transition: "downToUp" },
   ],
+  /** The home screen's code is fetched while the splash page waits for the connectivity check. */
+  preloadFirstScreens: () => {
+    home.preload().catch((error) => {
+      // The home route shows its own message if the code still cannot be fetched when it opens.
+      log.warn("the home screen's code could not be fetched ahead of time", error);
+    });
+  },
 };

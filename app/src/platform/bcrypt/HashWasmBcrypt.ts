@@ -1,6 +1,5 @@
 import { logOnce } from "../../core/log";
 import type { Bcrypt } from "./Bcrypt";
-import { bcryptHash } from "./bcryptHash";
 import type { HashReply, HashRequest } from "./bcryptWorkerProtocol";
 
 /** The part of a `Worker` the hashing needs; tests stand in for it. */
@@ -43,7 +42,8 @@ export class HashWasmBcrypt implements Bcrypt {
 
   hashWithNewSalt(text: string, cost: number): Promise<string> {
     const worker = this.#ensureWorker();
-    if (worker === null) return bcryptHash(text, cost);
+    // hash-wasm is fetched only where hashing runs on this thread: the worker brings its own.
+    if (worker === null) return import("./bcryptHash").then((module) => module.bcryptHash(text, cost));
     const id = this.#nextId++;
     return new Promise<string>((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });

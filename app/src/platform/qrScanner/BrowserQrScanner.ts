@@ -1,4 +1,3 @@
-import jsQR from "jsqr";
 import { log } from "../../core/log";
 import type { CameraFacing, QrCamera, QrCameraState, QrScanner, QrScanOptions } from "./QrScanner";
 
@@ -38,8 +37,11 @@ async function nativeDecoder(): Promise<Decoder | null> {
 function javascriptDecoder(): Decoder {
   const canvas = document.createElement("canvas");
   const context = canvas.getContext("2d", { willReadFrequently: true });
+  // The decoder's code is fetched with the first frame: only browsers without the detection API need it.
+  const decoder = import("jsqr").then((module) => module.default);
   return async (video) => {
     if (!context || video.videoWidth === 0) return [];
+    const jsQR = await decoder;
     const scale = Math.min(1, JS_DECODER_WIDTH / video.videoWidth);
     canvas.width = Math.round(video.videoWidth * scale);
     canvas.height = Math.round(video.videoHeight * scale);

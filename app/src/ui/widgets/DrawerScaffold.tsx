@@ -1,3 +1,4 @@
+import "../ionicSetup";
 import { IonIcon, IonMenu } from "@ionic/react";
 import { menu } from "ionicons/icons";
 import { observer } from "mobx-react-lite";

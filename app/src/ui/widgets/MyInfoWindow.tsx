@@ -1,3 +1,4 @@
+import "../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { call, navigate } from "ionicons/icons";
 import { observer } from "mobx-react-lite";

@@ -1,3 +1,4 @@
+import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { play } from "ionicons/icons";
 import { useState } from "react";

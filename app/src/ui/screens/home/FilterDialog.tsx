@@ -1,3 +1,4 @@
+import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { checkmark, closeCircle, search } from "ionicons/icons";
 import { runInAction } from "mobx";

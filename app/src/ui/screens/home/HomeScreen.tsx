@@ -1,3 +1,4 @@
+import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { add, locate, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";

@@ -48,8 +48,10 @@ function recordPage<T>(
   return record instanceof type ? page(record) : <WrongArgumentsPage route={route} />;
 }
 
+export type InfoPageKind = "doctor" | "pharmacist" | "company" | "service" | "coverImage";
+
 /** The page builders of the route table: each takes its page's props as the route's arguments. */
-export const infoPages = {
+export const infoPages: Record<InfoPageKind, (args: unknown) => ReactNode> = {
   doctor: (args: unknown): ReactNode =>
     recordPage(args, "doctor", DoctorModel, DOCTOR_INFO_ROUTE, (doctor) => (
       <DoctorInfoScreen doctor={doctor} />
@@ -76,3 +78,8 @@ export const infoPages = {
     );
   },
 };
+
+/** One public page chosen by its kind, for the route table. */
+export function InfoPage({ kind, args }: { kind: InfoPageKind; args: unknown }) {
+  return <>{infoPages[kind](args)}</>;
+}

@@ -1,3 +1,4 @@
+import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { cameraReverse, flash, flashOff } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
