@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { LazyPage, LazyPageView } from "./lazyPage";
+
+function Greeting({ name }: { name: string }) {
+  return <p>Bonjour {name}</p>;
+}
+
+describe("LazyPageView", () => {
+  it("shows the page once its code has arrived, fetching it once for every showing", async () => {
+    let fetches = 0;
+    const page = new LazyPage(async () => {
+      fetches++;
+      return Greeting;
+    });
+    await page.preload();
+    const { unmount } = render(<LazyPageView page={page} props={{ name: "Amina" }} />);
+    expect(await screen.findByText("Bonjour Amina")).toBeInTheDocument();
+    unmount();
+    render(<LazyPageView page={page} props={{ name: "Karim" }} />);
+    expect(await screen.findByText("Bonjour Karim")).toBeInTheDocument();
+    expect(fetches).toBe(1);
+  });
+
+  it("says so when the code cannot be fetched, and fetches again on Réessayer", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let fail = true;
+    const page = new LazyPage(async () => {
+      if (fail) throw new Error("offline");
+      return Greeting;
+    });
+    render(<LazyPageView page={page} props={{ name: "Amina" }} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Cette page n'a pas pu être chargée.");
+    fail = false;
+    fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("Bonjour Amina")).toBeInTheDocument();
+  });
+});
