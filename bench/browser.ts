@@ -7,7 +7,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
-import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium.mjs";
 
@@ -49,6 +49,8 @@ export interface BenchBrowser {
   url: string;
   /** A phone-sized touch context in which to open the page. */
   context: BrowserContext;
+  /** Opens the page at this CPU slow-down, once `ready` holds in it. */
+  openPage: (throttle: number, ready: () => boolean) => Promise<Page>;
   /** Closes the browser and the server and removes the built page. */
   close: () => Promise<void>;
 }
@@ -84,7 +86,16 @@ export async function openBenchBrowser(pageFolder: string, name: string): Promis
       isMobile: true,
       hasTouch: true,
     });
-    return { url: server.url, context, close };
+    const url = server.url;
+    const openPage = async (throttle: number, ready: () => boolean) => {
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(ready, undefined, { timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+      return page;
+    };
+    return { url, context, openPage, close };
   } catch (error) {
     await close();
     throw error;

@@ -41,18 +41,13 @@ async function paint(
 
 async function main(): Promise<void> {
   const bench = await openBenchBrowser(here, "list");
-  const { context } = bench;
   try {
     console.log(
       "cpu  first paint ms: 5,000 / 40 (every card drawn)   cards drawn   scroll fps: 5,000 / 200 drawn whole",
     );
     let missed = false;
     for (const throttle of THROTTLES) {
-      const page = await context.newPage();
-      await page.goto(bench.url);
-      await page.waitForFunction(() => window.listBench !== undefined, undefined, { timeout: 60_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+      const page = await bench.openPage(throttle, () => window.listBench !== undefined);
 
       const screenful = await paint(page, "paint", SCREENFUL);
       const everyCard = await paint(page, "paintEveryCard", LONG);

@@ -54,7 +54,6 @@ async function measure(page: Page, variant: Variant, count: number, repeats: num
 
 async function main(): Promise<void> {
   const bench = await openBenchBrowser(here, "map");
-  const { context } = bench;
   try {
     console.log(
       "pins   cpu  paint ms (pins / circles)  restyle ms (pins / circles)  pan fps (pins / circles)",
@@ -62,11 +61,7 @@ async function main(): Promise<void> {
     let missed = false;
     for (const throttle of THROTTLES) {
       for (const count of COUNTS) {
-        const page = await context.newPage();
-        await page.goto(bench.url);
-        await page.waitForFunction(() => window.mapBench !== undefined);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+        const page = await bench.openPage(throttle, () => window.mapBench !== undefined);
         const circles = await measure(page, "circles", count, REPEATS[throttle]);
         const pins = await measure(page, "pins", count, REPEATS[throttle]);
         await page.close();
