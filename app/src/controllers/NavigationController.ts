@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../core/Controller";
-import type { Navigator } from "../core/navigation/Navigator";
+import type { Navigator, TransitionOverride } from "../core/navigation/Navigator";
 import type { MessageStatus } from "../data/enums/MessageStatus";
 import { RoutingMethode } from "../data/enums/RoutingMethode";
 
@@ -8,6 +8,8 @@ export interface GoToOptions {
   messageStatus?: MessageStatus;
   methode?: RoutingMethode;
   arguments?: unknown;
+  /** This navigation's own transition, when it differs from the route's. */
+  transition?: TransitionOverride;
 }
 
 /**
@@ -29,7 +31,7 @@ export class NavigationController extends Controller {
     if (route === "/HomeScreen" || methode === RoutingMethode.until) {
       this.navigator.offAllNamed(route, options.arguments);
     } else {
-      this.navigator.toNamed(route, options.arguments);
+      this.navigator.toNamed(route, options.arguments, options.transition);
     }
   }
 }

@@ -42,6 +42,23 @@ describe("Navigator", () => {
     expect(fresh.current?.animated).toBe(false);
   });
 
+  it("gives one navigation its own transition without changing the route's", () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed("/");
+    navigator.toNamed("/DoctorInfoScreen", undefined, {
+      transition: "rightToLeft",
+      durationMs: 500,
+      easing: "ease-in-out",
+    });
+    expect(navigator.current).toMatchObject({
+      transition: "rightToLeft",
+      timing: { durationMs: 500, easing: "ease-in-out" },
+    });
+    navigator.toNamed("/DoctorInfoScreen");
+    expect(navigator.current?.transition).toBe("downToUp");
+    expect(navigator.current?.timing).toBeUndefined();
+  });
+
   it("logs and ignores a route missing from the table", () => {
     const navigator = makeNavigator();
     navigator.offAllNamed("/");

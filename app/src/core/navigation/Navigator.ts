@@ -11,6 +11,13 @@ export interface RouteDefinition {
   transition?: Transition;
 }
 
+/** How one navigation animates, when it differs from its route's transition. */
+export interface TransitionOverride {
+  transition: Transition;
+  durationMs: number;
+  easing: string;
+}
+
 export interface PageEntry {
   /** Unique for the whole run, so a route opened twice gets two pages. */
   key: number;
@@ -19,6 +26,8 @@ export interface PageEntry {
   transition: Transition;
   /** The first page of a run appears at once, like the first frame of a native app. */
   animated: boolean;
+  /** Duration and easing for this page only; the stylesheet's otherwise. */
+  timing?: { durationMs: number; easing: string };
   build: (args: unknown) => ReactNode;
 }
 
@@ -76,13 +85,18 @@ export class Navigator {
   }
 
   /** Pushes a named route. A name missing from the table is logged and ignored. */
-  toNamed(name: string, args?: unknown): boolean {
+  toNamed(name: string, args?: unknown, override?: TransitionOverride): boolean {
     const route = this.routes.get(name);
     if (!route) {
       log.warn(`navigation: no route named "${name}"`);
       return false;
     }
-    this.push(this.entry(route, args));
+    const entry = this.entry(route, args);
+    if (override) {
+      entry.transition = override.transition;
+      entry.timing = { durationMs: override.durationMs, easing: override.easing };
+    }
+    this.push(entry);
     return true;
   }
 

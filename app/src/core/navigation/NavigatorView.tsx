@@ -17,6 +17,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             key={page.key}
             className={`page${page.animated ? ` page-enter-${page.transition}` : ""}${top ? " page-top" : " page-below"}`}
             data-route={page.name}
+            style={
+              page.timing
+                ? {
+                    animationDuration: `${page.timing.durationMs}ms`,
+                    animationTimingFunction: page.timing.easing,
+                  }
+                : undefined
+            }
             aria-hidden={!top}
             inert={!top}
           >

@@ -107,12 +107,16 @@ describe("DrawerWidget", () => {
     expect(kit.drawer.isOpen).toBe(true);
   });
 
-  it("Connecter clears the account forms and opens the login screen", async () => {
+  it("Connecter clears the account forms and slides the login screen in over half a second", async () => {
     const kit = await renderDrawer();
     act(() => kit.auth.emailController.setText("ancien@example.dz"));
     await userEvent.click(screen.getByRole("button", { name: "Connecter" }));
     expect(kit.auth.emailController.text).toBe("");
     expect(kit.routes()).toEqual(["/HomeScreen", "/LoginScreen"]);
+    expect(kit.topPage()).toMatchObject({
+      transition: "rightToLeft",
+      timing: { durationMs: 500, easing: "ease-in-out" },
+    });
   });
 
   it("Déconnecter signs out and returns to the map with the signed-out drawer", async () => {

@@ -65,11 +65,19 @@ const tintedPicture = (path: string, size: number) => (
   />
 );
 
+/** The account forms slide in from the right over half a second. */
+const ACCOUNT_FORM_TRANSITION = {
+  transition: "rightToLeft",
+  durationMs: 500,
+  easing: "ease-in-out",
+} as const;
+
 /**
  * The side menu: who is signed in and where their account's validation stands, then the
  * entries for everyone, the professional's own pages, and the sign-in entries when signed out.
  * Every entry closes the menu before it acts, except sharing and the Google sign-in.
  */
+
 export const DrawerWidget = observer(function DrawerWidget() {
   const auth = useFind(AuthController);
   const homeController = useFind(HomeController);
@@ -110,7 +118,7 @@ export const DrawerWidget = observer(function DrawerWidget() {
   };
   const openAccountForm = (route: string) => {
     auth.resetFields();
-    go(route);
+    go(route, { transition: ACCOUNT_FORM_TRANSITION });
   };
 
   return (

@@ -94,6 +94,8 @@ export async function homeKit({
     render: (ui: ReactElement) => renderWithRegistry(ui, { registry }),
     /** The route names of the page stack, bottom first. */
     routes: () => navigator.pages.map((page) => page.name),
+    /** The top page of the stack. */
+    topPage: () => navigator.current,
     /** The default dialog open on top, if any. */
     topDialog: () => overlays.dialogs.at(-1),
   };
