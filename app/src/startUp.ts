@@ -16,6 +16,15 @@ export interface StartUpOptions {
   setupPushNotifications: () => Promise<void>;
 }
 
+/** Runs one waited-for step; a failure is logged and start-up goes on. */
+async function step(failure: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log.error(failure, error);
+  }
+}
+
 /**
  * The start-up sequence, strictly in order, before the application root runs. Steps that are
  * not waited for must not hold start-up back; a step that fails is logged and start-up goes on,
@@ -26,21 +35,11 @@ export async function startUp({
   registry,
   setupPushNotifications,
 }: StartUpOptions): Promise<AnalyticsService> {
-  try {
-    await platform.firebase.initializeApp();
-  } catch (error) {
-    log.error("Firebase initialisation failed; messaging and analytics stay off", error);
-  }
-  try {
-    await platform.orientation.lockPortrait();
-  } catch (error) {
-    log.error("portrait lock failed", error);
-  }
-  try {
-    await platform.systemBars.setStyle(SYSTEM_BAR_STYLE);
-  } catch (error) {
-    log.error("system bar style failed", error);
-  }
+  await step("Firebase initialisation failed; messaging and analytics stay off", () =>
+    platform.firebase.initializeApp(),
+  );
+  await step("portrait lock failed", () => platform.orientation.lockPortrait());
+  await step("system bar style failed", () => platform.systemBars.setStyle(SYSTEM_BAR_STYLE));
   platform.advertiserTracking
     .setAdvertiserTracking(true, true)
     .catch((error) => log.error("advertiser tracking failed", error));
