@@ -17,13 +17,6 @@ export class Registry {
     return instance;
   }
 
-  /** Registers lazily: the factory runs only when the type is not held yet. */
-  putIfAbsent<T>(type: Ctor<T>, create: () => T & object): T {
-    const held = this.instances.get(type);
-    if (held !== undefined) return held as T;
-    return this.put(create(), type);
-  }
-
   find<T>(type: Ctor<T>): T {
     const held = this.instances.get(type);
     if (held === undefined) throw new Error(`${type.name} is not registered`);
