@@ -1,7 +1,6 @@
+import { GENERIC_FAILURE } from "../../common/messages";
 import { log } from "../../core/log";
-import { type Overlays, TOAST_GREEN, TOAST_RED } from "../../core/overlays/Overlays";
-
-export const GENERIC_FAILURE = "Une erreur est survenue. Veuillez réessayer ultérieurement";
+import { type Overlays, TOAST_RED } from "../../core/overlays/Overlays";
 
 /** Logs a failure with its trace; the log itself hides any token the text may carry. */
 export function logFailure(error: unknown): void {
@@ -18,8 +17,4 @@ export function showFailure(overlays: Overlays, error: unknown): void {
 
 export function failureToast(overlays: Overlays, message: string, long = false): void {
   overlays.toast(message, TOAST_RED, long);
-}
-
-export function successToast(overlays: Overlays, message: string, long = false): void {
-  overlays.toast(message, TOAST_GREEN, long);
 }

@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE } from "../../common/messages";
 import { setLogSink } from "../../core/log";
 import { TOAST_RED } from "../../core/overlays/Overlays";
 import { UserRole } from "../../data/enums/UserRole";
@@ -6,7 +7,6 @@ import { UserModel } from "../../data/models/UserModel";
 import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { aUser, aUserProfile } from "../../test/fixtures/user";
 import { makeAuthController } from "./authTestKit";
-import { GENERIC_FAILURE } from "./messages";
 
 function captureLog() {
   const lines: string[] = [];

@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE } from "../../common/messages";
 import { setLogSink } from "../../core/log";
 import { TOAST_RED } from "../../core/overlays/Overlays";
 import { UserRole } from "../../data/enums/UserRole";
@@ -5,7 +6,6 @@ import { ServiceError } from "../../data/providers/http/errors";
 import { type ProfileResult, UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { aUser } from "../../test/fixtures/user";
 import { makeAuthController, pageNames } from "./authTestKit";
-import { GENERIC_FAILURE } from "./messages";
 import { EMAIL_INVALID, PASSWORD_TOO_SHORT } from "./validation";
 
 function filledLogin(email = "amel.benali@example.com", password = "motdepasse") {

@@ -1,8 +1,8 @@
+import { GENERIC_FAILURE } from "../../common/messages";
 import { TOAST_RED } from "../../core/overlays/Overlays";
 import { ServiceError } from "../../data/providers/http/errors";
 import { aUser } from "../../test/fixtures/user";
 import { makeAuthController, pageNames } from "./authTestKit";
-import { GENERIC_FAILURE } from "./messages";
 import { PHONE_INVALID, WILAYA_MISSING } from "./validation";
 
 function filledSignUp(fields: { email?: string; phone?: string; password?: string } = {}) {

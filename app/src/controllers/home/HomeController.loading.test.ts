@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE } from "../../common/messages";
 import { SearchModel } from "../../data/models/SearchModel";
 import {
   aCommune,
@@ -11,7 +12,6 @@ import {
   aWilaya,
 } from "../../test/fixtures/allData";
 import { FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
-import { GENERIC_ERROR } from "./loading";
 
 const names = (list: readonly { name: string }[]) => list.map((entry) => entry.name);
 
@@ -91,7 +91,7 @@ describe("first load", () => {
     expect(controller.isDataLoading).toBe(true);
     await loading;
     expect(controller.isDataLoading).toBe(false);
-    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(toasts).toEqual([GENERIC_FAILURE]);
     expect(controller.doctors).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe("reload", () => {
     await controller.reloadData();
     expect(controller.doctors).toBe(before);
     expect(controller.isDataLoading).toBe(false);
-    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(toasts).toEqual([GENERIC_FAILURE]);
   });
 
   it("does not list entries or lookups twice when a reload answers before the first load", async () => {

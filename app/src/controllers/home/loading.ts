@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { GENERIC_FAILURE } from "../../common/messages";
 import { log } from "../../core/log";
 import { AdView } from "../../data/models/AdView";
 import { Click } from "../../data/models/Click";
@@ -7,8 +8,6 @@ import { ProfileView } from "../../data/models/ProfileView";
 import { StatsModel } from "../../data/models/StatsModel";
 import { applyStyle } from "./camera";
 import type { HomeController } from "./HomeController";
-
-export const GENERIC_ERROR = "Une erreur est survenue. Veuillez réessayer ultérieurement";
 
 /** Reads the map style; a map that already exists gets it as soon as it arrives. */
 export function readMapStyle(c: HomeController): void {
@@ -88,7 +87,7 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
     runInAction(() => takeDirectory(c, data, { mostViewedFirst: true }));
   } catch (error) {
     log.error("directory could not be loaded", error);
-    c.deps.showErrorToast(GENERIC_ERROR);
+    c.deps.showErrorToast(GENERIC_FAILURE);
   } finally {
     endLoading(c);
   }
@@ -109,7 +108,7 @@ export async function reloadData(c: HomeController): Promise<void> {
     });
   } catch (error) {
     log.error("directory could not be reloaded", error);
-    c.deps.showErrorToast(GENERIC_ERROR);
+    c.deps.showErrorToast(GENERIC_FAILURE);
   } finally {
     endLoading(c);
   }

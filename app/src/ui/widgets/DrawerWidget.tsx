@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE } from "../../common/messages";
 import "../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import {
@@ -31,7 +32,6 @@ import { AppColors } from "../theme/colours";
 import { accountBanner, drawerDisplayName, shareAppText } from "./drawerTexts";
 import "./DrawerWidget.css";
 
-const SHARE_FAILED = "Une erreur est survenue. Veuillez réessayer ultérieurement";
 const TEXT_COPIED = "Le texte a été copié";
 
 /** The maker's address, as the footer shows it. */
@@ -101,7 +101,7 @@ export const DrawerWidget = observer(function DrawerWidget() {
       if (outcome === "copied") overlays.toast(TEXT_COPIED, TOAST_GREEN);
     } catch (error) {
       log.error("sharing the application failed", error);
-      overlays.toast(SHARE_FAILED, TOAST_RED);
+      overlays.toast(GENERIC_FAILURE, TOAST_RED);
     }
   };
   const confirmAccount = () => {

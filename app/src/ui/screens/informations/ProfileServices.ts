@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE } from "../../../common/messages";
 import { profileLink, type Settings } from "../../../config/settings";
 import { log } from "../../../core/log";
 import { type Overlays, TOAST_GREEN, TOAST_RED } from "../../../core/overlays/Overlays";
@@ -17,7 +18,6 @@ export interface ProfileServicesDependencies {
 
 const CALL_FAILED = "Impossible d'appeler ce numéro";
 const LINK_FAILED = "Impossible d'ouvrir ce lien";
-const SHARE_FAILED = "Une erreur est survenue. Veuillez réessayer ultérieurement";
 const LINK_COPIED = "Le lien du profil a été copié";
 
 /**
@@ -54,14 +54,14 @@ export class ProfileServices {
 
   async shareProfile(name: string, id: number | null): Promise<void> {
     if (id === null) {
-      this.fail("share: the entry has no id", SHARE_FAILED, new Error("no profile link without an id"));
+      this.fail("share: the entry has no id", GENERIC_FAILURE, new Error("no profile link without an id"));
       return;
     }
     try {
       const outcome = await this.deps.share.shareText(shareText(name, profileLink(this.deps.settings, id)));
       if (outcome === "copied") this.deps.overlays.toast(LINK_COPIED, TOAST_GREEN);
     } catch (error) {
-      this.fail("share failed", SHARE_FAILED, error);
+      this.fail("share failed", GENERIC_FAILURE, error);
     }
   }
 
