@@ -55,4 +55,35 @@ describe("BackChain", () => {
     chain.handleBack();
     expect(exits).toEqual(["exit"]);
   });
+
+  it("gives back to the top page's own action after overlays and the drawer, and only while it is on top", () => {
+    const { overlays, drawer, navigator, chain } = setUp();
+    navigator.toNamed("/LoginScreen");
+    const editor = navigator.current?.key ?? -1;
+    const ran: string[] = [];
+    const remove = chain.onPageBack(editor, () => ran.push("restore"));
+    drawer.open();
+    overlays.dialog(() => null);
+
+    chain.handleBack();
+    chain.handleBack();
+    expect(ran).toEqual([]);
+    chain.handleBack();
+    expect(ran).toEqual(["restore"]);
+    expect(navigator.currentRoute).toBe("/LoginScreen");
+
+    remove();
+    chain.handleBack();
+    expect([ran.length, navigator.currentRoute]).toEqual([1, "/HomeScreen"]);
+  });
+
+  it("leaves a page below the top to the page stack", () => {
+    const { navigator, chain } = setUp();
+    const home = navigator.current?.key ?? -1;
+    const ran: string[] = [];
+    chain.onPageBack(home, () => ran.push("home"));
+    navigator.toNamed("/LoginScreen");
+    chain.handleBack();
+    expect([ran, navigator.currentRoute]).toEqual([[], "/HomeScreen"]);
+  });
 });

@@ -19,6 +19,17 @@ import type { SecureStore } from "../../platform/secureStore/SecureStore";
 import { LoacalNotificationService } from "../../utils/LoacalNotificationService";
 import { TextFieldController } from "../home/TextFieldController";
 import { profileTypeOf } from "./profileType";
+import {
+  updateAccountSection,
+  updateAddressSection,
+  updateCoverSection,
+  updateDashboardSection,
+  updateDescriptionSection,
+  updateLinksSection,
+  updateNameSection,
+  updateSpecialitesSection,
+  updateWorTimeSection,
+} from "./sections";
 import { getCurrentUser, logout } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
@@ -134,6 +145,7 @@ export class AuthController extends Controller {
       showPassword: action,
       setSignedIn: action,
       setSignedOut: action,
+      setUser: action,
       setSelectedRole: action,
       setIsDoctor: action,
       setWilayaError: action,
@@ -222,6 +234,47 @@ export class AuthController extends Controller {
     return logout(this);
   }
 
+  updateAccountSection(): Promise<boolean> {
+    return updateAccountSection(this);
+  }
+
+  updateNameSection(): Promise<boolean> {
+    return updateNameSection(this);
+  }
+
+  updateDescriptionSection(): Promise<boolean> {
+    return updateDescriptionSection(this);
+  }
+
+  /** Sends the ids the speciality editor stored in `user` just before. */
+  updateSpecialitesSection(): Promise<boolean> {
+    return updateSpecialitesSection(this);
+  }
+
+  /** Sends `wilayaId`, `communeId`, the address text and `user`'s position. */
+  updateAddressSection(): Promise<boolean> {
+    return updateAddressSection(this);
+  }
+
+  updateLinksSection(): Promise<boolean> {
+    return updateLinksSection(this);
+  }
+
+  /** Uploads `coverImage` as the profile picture. */
+  updateCoverSection(): Promise<boolean> {
+    return updateCoverSection(this);
+  }
+
+  /** Sends `user`'s working hours, as the hours editor stored them. */
+  updateWorTimeSection(): Promise<boolean> {
+    return updateWorTimeSection(this);
+  }
+
+  /** Sends the welcome message and `user`'s absence and on-duty periods. */
+  updateDashboardSection(): Promise<boolean> {
+    return updateDashboardSection(this);
+  }
+
   /** Empties the login and sign-up fields and their errors. */
   resetFields(): void {
     this.emailController.clear();
@@ -301,6 +354,11 @@ export class AuthController extends Controller {
     this.user = user;
     this.isLoggedIn = true;
     this.initFields();
+  }
+
+  /** A profile answer (or an editor's change) replaces the user the screens show. */
+  setUser(user: UserModel): void {
+    this.user = user;
   }
 
   setSignedOut(): void {

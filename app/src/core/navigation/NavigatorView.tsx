@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { Navigator } from "./Navigator";
+import { PageKeyContext } from "./PageContext";
 import "./navigation.css";
 
 /**
@@ -28,7 +29,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             aria-hidden={!top}
             inert={!top}
           >
-            {page.build(page.args)}
+            <PageKeyContext.Provider value={page.key}>{page.build(page.args)}</PageKeyContext.Provider>
           </section>
         );
       })}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Navigator } from "../../core/navigation/Navigator";
+import { usePageBackAction } from "../../core/navigation/PageContext";
 import { useFind } from "../../core/RegistryContext";
 import { AppBarFrame } from "./AppBarFrame";
 import { AppLogo } from "./AppLogo";
@@ -11,7 +12,10 @@ export interface TempAppBarWidgetProps {
   /** The title is 5 % of this width; 20 when it is not given. */
   width?: number;
   actions?: ReactNode;
-  /** Runs before going back, e.g. an editor putting its saved values back. */
+  /**
+   * Runs before going back, e.g. an editor putting its saved values back; on the arrow, and on
+   * the back key and the browser's back while this page is on top.
+   */
   backAction?: () => void;
 }
 
@@ -22,6 +26,7 @@ export function TempAppBarWidget({ title, width, actions, backAction }: TempAppB
     backAction?.();
     navigator.back();
   };
+  usePageBackAction(backAction === undefined ? undefined : goBack);
   return (
     <AppBarFrame
       leading={<BackButton onTap={goBack} />}

@@ -1,0 +1,22 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import { BackChain, type PageBackAction } from "../BackChain";
+import { useRegistry } from "../RegistryContext";
+
+/** The key of the page stack entry a component is drawn in; null outside the page stack. */
+export const PageKeyContext = createContext<number | null>(null);
+
+/**
+ * Gives Android's back key and the browser's back to `action` while this page is on top (after
+ * any open overlay and the drawer). The action decides when to leave the page.
+ */
+export function usePageBackAction(action: PageBackAction | undefined): void {
+  const registry = useRegistry();
+  const pageKey = useContext(PageKeyContext);
+  const latest = useRef(action);
+  latest.current = action;
+  const enabled = action !== undefined;
+  useEffect(() => {
+    if (pageKey === null || !enabled) return;
+    return registry.find(BackChain).onPageBack(pageKey, () => latest.current?.());
+  }, [registry, pageKey, enabled]);
+}
