@@ -1,6 +1,8 @@
 import type { AppContext } from "../AppContext";
+import { androidNotificationChannel } from "../common/androidNotificationChannel";
 import { Common } from "../common/Common";
 import { ConnectionManagerController } from "../common/ConnectionManagerController";
+import { PushNotificationService } from "../common/PushNotificationService";
 import { serviceBaseUrl } from "../config/settings";
 import { AuthController } from "../controllers/auth/AuthController";
 import { HomeController } from "../controllers/home/HomeController";
@@ -43,6 +45,12 @@ export const HomeBinding = {
         links: platform.links,
         localNotifications: platform.localNotifications,
         fileViewer: platform.fileViewer,
+        savedFiles: platform.savedFiles,
+        pushNotifications: new PushNotificationService(
+          androidNotificationChannel(),
+          platform.localNotifications,
+          platform,
+        ),
         overlays,
         navigator,
         serviceAddress: serviceBaseUrl(settings),

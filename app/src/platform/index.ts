@@ -39,6 +39,8 @@ import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import type { Preferences } from "./preferences/Preferences";
 import { createQrScanner } from "./qrScanner/createQrScanner";
 import type { QrScanner } from "./qrScanner/QrScanner";
+import { createSavedFiles } from "./savedFiles/createSavedFiles";
+import type { SavedFiles } from "./savedFiles/SavedFiles";
 import { createSecureStore } from "./secureStore/createSecureStore";
 import type { SecureStore } from "./secureStore/SecureStore";
 import { CapacitorShareSheet } from "./share/CapacitorShareSheet";
@@ -77,6 +79,8 @@ export interface Platform {
   /** Null when the build configures no Firebase: pushed messages are off then. */
   remoteMessaging: RemoteMessaging | null;
   fileViewer: FileViewer;
+  /** The download folder where the app saves the files it makes. */
+  savedFiles: SavedFiles;
 }
 
 /**
@@ -97,6 +101,7 @@ export interface PlatformHooks {
 
 /** The real set, over Capacitor's plugins and the browser. */
 export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
+  const device = new CapacitorDeviceInfo();
   return {
     firebase: new WebFirebaseCore(settings.firebase),
     orientation: new CapacitorOrientation(),
@@ -114,7 +119,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     qrScanner: createQrScanner(),
     share: new CapacitorShareSheet(),
     sharedItems: createSharedLaunchItems(window.location.search),
-    device: new CapacitorDeviceInfo(),
+    device,
     secureStore: createSecureStore(new CapacitorPreferences()),
     links: createExternalLinks(),
     files: new DeviceFiles(),
@@ -122,5 +127,6 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
       ? new SocialLoginGoogleSignIn(settings.googleClientId)
       : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),
     ...createNotifications(settings.firebase),
+    savedFiles: createSavedFiles(device),
   };
 }

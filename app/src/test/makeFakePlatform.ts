@@ -19,6 +19,7 @@ import { FakeRemoteMessaging } from "../platform/notifications/FakeRemoteMessagi
 import { FakeOrientation } from "../platform/orientation/FakeOrientation";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
 import { FakeQrScanner } from "../platform/qrScanner/FakeQrScanner";
+import { FakeSavedFiles } from "../platform/savedFiles/FakeSavedFiles";
 import { FakeSecureStore } from "../platform/secureStore/FakeSecureStore";
 import { FakeSharedLaunchItems } from "../platform/share/FakeSharedLaunchItems";
 import { FakeShareSheet } from "../platform/share/FakeShareSheet";
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   remoteMessaging: FakeRemoteMessaging | null;
   fileViewer: FakeFileViewer;
+  savedFiles: FakeSavedFiles;
 }
 
 /**
@@ -83,6 +85,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     localNotifications: new FakeLocalNotifications(),
     remoteMessaging: new FakeRemoteMessaging(),
     fileViewer: new FakeFileViewer(),
+    savedFiles: new FakeSavedFiles(),
     ...overrides,
   };
 }

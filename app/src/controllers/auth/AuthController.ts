@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { PushNotificationService } from "../../common/PushNotificationService";
 import { Controller } from "../../core/Controller";
 import { log } from "../../core/log";
 import type { Navigator } from "../../core/navigation/Navigator";
@@ -15,9 +16,11 @@ import type { ExternalLinks } from "../../platform/links/ExternalLinks";
 import type { FileViewer } from "../../platform/notifications/FileViewer";
 import type { LocalNotifications } from "../../platform/notifications/LocalNotifications";
 import type { Preferences } from "../../platform/preferences/Preferences";
+import type { SavedFiles } from "../../platform/savedFiles/SavedFiles";
 import type { SecureStore } from "../../platform/secureStore/SecureStore";
 import { LoacalNotificationService } from "../../utils/LoacalNotificationService";
 import { TextFieldController } from "../home/TextFieldController";
+import { downloadForm, downloadPoster, downloadQrCode, listenToNotification } from "./downloads";
 import { profileTypeOf } from "./profileType";
 import {
   updateAccountSection,
@@ -47,6 +50,10 @@ export interface AuthServices {
   links: ExternalLinks;
   localNotifications: LocalNotifications;
   fileViewer: FileViewer;
+  /** The download folder, where the validation form, the QR code and the poster are saved. */
+  savedFiles: SavedFiles;
+  /** Posts the notices of saved files. */
+  pushNotifications: Pick<PushNotificationService, "showTextNotification">;
   overlays: Overlays;
   navigator: Navigator;
   /** "scheme://host" of the directory service, whose web pages some links open. */
@@ -97,6 +104,8 @@ export class AuthController extends Controller {
   serviceSpecialities: number[] | null = null;
   serviceImage: PickedFile | null = null;
   readonly notificationService: LoacalNotificationService;
+  /** Stops logging the payloads of tapped notices; null until `listenToNotification`. */
+  notificationListener: (() => void) | null = null;
 
   emailController = new TextFieldController();
   passwordController = new TextFieldController();
@@ -273,6 +282,30 @@ export class AuthController extends Controller {
   /** Sends the welcome message and `user`'s absence and on-duty periods. */
   updateDashboardSection(): Promise<boolean> {
     return updateDashboardSection(this);
+  }
+
+  /** The validation form, saved on the device or, with `sendMail`, e-mailed by the service. */
+  downloadForm(sendMail = false): Promise<boolean> {
+    return downloadForm(this, sendMail);
+  }
+
+  /** Saves the QR screen's captured picture; false when there is none. */
+  downloadQrCode(image: Uint8Array | null): Promise<boolean> {
+    return downloadQrCode(this, image);
+  }
+
+  /** Saves the printable door poster the QR screen made; false when there is none. */
+  downloadPoster(poster: Uint8Array | null): Promise<boolean> {
+    return downloadPoster(this, poster);
+  }
+
+  listenToNotification(): void {
+    listenToNotification(this);
+  }
+
+  override onClose(): void {
+    this.notificationListener?.();
+    this.notificationListener = null;
   }
 
   /** Empties the login and sign-up fields and their errors. */

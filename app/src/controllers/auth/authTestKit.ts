@@ -1,4 +1,6 @@
 import { vi } from "vitest";
+import { androidNotificationChannel } from "../../common/androidNotificationChannel";
+import { PushNotificationService } from "../../common/PushNotificationService";
 import { Navigator, type RouteDefinition } from "../../core/navigation/Navigator";
 import { Overlays } from "../../core/overlays/Overlays";
 import { UserRepository, type UserRequests } from "../../data/repositories/UserRepository";
@@ -8,6 +10,7 @@ import { FakeExternalLinks } from "../../platform/links/FakeExternalLinks";
 import { FakeFileViewer } from "../../platform/notifications/FakeFileViewer";
 import { FakeLocalNotifications } from "../../platform/notifications/FakeLocalNotifications";
 import { FakePreferences } from "../../platform/preferences/FakePreferences";
+import { FakeSavedFiles } from "../../platform/savedFiles/FakeSavedFiles";
 import { FakeSecureStore } from "../../platform/secureStore/FakeSecureStore";
 import { AuthController } from "./AuthController";
 
@@ -64,6 +67,7 @@ export function makeAuthController({
     links: new FakeExternalLinks(),
     localNotifications: new FakeLocalNotifications(),
     fileViewer: new FakeFileViewer(),
+    savedFiles: new FakeSavedFiles(),
   };
   const overlays = new Overlays({ set: () => 0, clear: () => {} });
   const navigator = new Navigator(routes);
@@ -74,6 +78,10 @@ export function makeAuthController({
   const auth = new AuthController({
     repository: new UserRepository(requests),
     ...fakes,
+    pushNotifications: new PushNotificationService(androidNotificationChannel(), fakes.localNotifications, {
+      preferences: fakes.preferences,
+      remoteMessaging: null,
+    }),
     overlays,
     navigator,
     serviceAddress: "http://127.0.0.1:8080",

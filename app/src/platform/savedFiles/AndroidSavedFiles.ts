@@ -1,0 +1,66 @@
+import { registerPlugin } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
+import { ANDROID_DOWNLOAD_FOLDER } from "../notifications/AndroidFileViewer";
+import type { SavedFiles } from "./SavedFiles";
+
+/**
+ * The app's own native method: from API level 29 the shared Download folder is written
+ * through the media store, which needs no permission and which no plugin of ours reaches.
+ */
+interface DownloadsPlugin {
+  exists(options: { name: string }): Promise<{ exists: boolean }>;
+  save(options: { name: string; data: string; mimeType: string }): Promise<{ path: string }>;
+}
+
+const Downloads = registerPlugin<DownloadsPlugin>("Downloads");
+
+/** The first API level where apps write shared folders through the media store. */
+const MEDIA_STORE_LEVEL = 29;
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
+
+/** The shared Download folder of an Android phone. */
+export class AndroidSavedFiles implements SavedFiles {
+  readonly folder = ANDROID_DOWNLOAD_FOLDER;
+
+  constructor(private readonly apiLevel: () => Promise<number | null>) {}
+
+  async hasStoragePermission(): Promise<boolean> {
+    const { publicStorage } = await Filesystem.checkPermissions();
+    return publicStorage === "granted";
+  }
+
+  async requestStoragePermission(): Promise<boolean> {
+    const { publicStorage } = await Filesystem.requestPermissions();
+    return publicStorage === "granted";
+  }
+
+  async exists(name: string): Promise<boolean> {
+    if (await this.usesMediaStore()) return (await Downloads.exists({ name })).exists;
+    try {
+      await Filesystem.stat({ path: `${this.folder}/${name}` });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async write(name: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+    const data = base64Of(bytes);
+    if (await this.usesMediaStore()) return (await Downloads.save({ name, data, mimeType })).path;
+    const path = `${this.folder}/${name}`;
+    await Filesystem.writeFile({ path, data });
+    return path;
+  }
+
+  private async usesMediaStore(): Promise<boolean> {
+    return ((await this.apiLevel()) ?? 0) >= MEDIA_STORE_LEVEL;
+  }
+}
