@@ -12,6 +12,7 @@ const profileList = new LazyPage(() =>
 const scanQRCode = new LazyPage(() =>
   import("../ui/screens/qr_code/ScanQRCodeScreen").then((m) => m.ScanQRCodeScreen),
 );
+const qrCode = new LazyPage(() => import("../ui/screens/qr_code/QRCodeScreen").then((m) => m.QRCodeScreen));
 const guide = new LazyPage(() => import("../ui/screens/guide/GuideScreen").then((m) => m.GuideScreenRoute));
 const aboutUs = new LazyPage(() =>
   import("../ui/screens/about_us/AboutUsScreen").then((m) => m.AboutUsScreen),
@@ -39,6 +40,7 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/HomeScreen", page: page(home), transition: "rightToLeft" },
     { name: "/ProfileListScreen", page: page(profileList), transition: "rightToLeft" },
     { name: "/ScanQRCodeScreen", page: page(scanQRCode), transition: "rightToLeft" },
+    { name: "/QRCodeScreen", page: page(qrCode), transition: "rightToLeft" },
     { name: "/GuideScreen", page: page(guide), transition: "rightToLeft" },
     { name: "/AboutScreen", page: page(aboutUs), transition: "rightToLeft" },
     { name: "/LoginScreen", page: page(login), transition: "rightToLeft" },
