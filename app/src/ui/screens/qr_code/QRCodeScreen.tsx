@@ -125,11 +125,11 @@ export const QRCodeScreen = observer(function QRCodeScreen() {
           <div className="qr-code__actions">
             <button
               type="button"
-              className="icon-button qr-code__download"
+              className="icon-button"
               aria-label="Télécharger le code QR"
               onClick={() => void _captureAndSharePng()}
             >
-              <IonIcon icon={download} aria-hidden="true" />
+              <IonIcon icon={download} aria-hidden="true" style={{ color: "#000000", fontSize: 32 }} />
             </button>
             <button
               type="button"
