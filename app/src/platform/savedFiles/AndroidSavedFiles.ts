@@ -7,17 +7,26 @@ import type { SavedFiles } from "./SavedFiles";
  * The app's own native method: from API level 29 the shared Download folder is written
  * through the media store, which needs no permission and which no plugin of ours reaches.
  */
-interface DownloadsPlugin {
+export interface DownloadsPlugin {
   exists(options: { name: string }): Promise<{ exists: boolean }>;
   save(options: { name: string; data: string; mimeType: string }): Promise<{ path: string }>;
 }
 
-const Downloads = registerPlugin<DownloadsPlugin>("Downloads");
+/** What the folder uses of the file-system plugin. */
+export type FilesystemPlugin = Pick<
+  typeof Filesystem,
+  "checkPermissions" | "requestPermissions" | "stat" | "writeFile"
+>;
+
+export interface SavedFilesPlugins {
+  filesystem: FilesystemPlugin;
+  downloads: DownloadsPlugin;
+}
 
 /** The first API level where apps write shared folders through the media store. */
 const MEDIA_STORE_LEVEL = 29;
 
-function base64Of(bytes: Uint8Array): string {
+export function base64Of(bytes: Uint8Array): string {
   let binary = "";
   const chunk = 0x8000;
   for (let start = 0; start < bytes.length; start += chunk) {
@@ -30,22 +39,32 @@ function base64Of(bytes: Uint8Array): string {
 export class AndroidSavedFiles implements SavedFiles {
   readonly folder = ANDROID_DOWNLOAD_FOLDER;
 
-  constructor(private readonly apiLevel: () => Promise<number | null>) {}
+  private readonly plugins: SavedFilesPlugins;
+
+  constructor(
+    private readonly apiLevel: () => Promise<number | null>,
+    plugins?: SavedFilesPlugins,
+  ) {
+    this.plugins = plugins ?? {
+      filesystem: Filesystem,
+      downloads: registerPlugin<DownloadsPlugin>("Downloads"),
+    };
+  }
 
   async hasStoragePermission(): Promise<boolean> {
-    const { publicStorage } = await Filesystem.checkPermissions();
+    const { publicStorage } = await this.plugins.filesystem.checkPermissions();
     return publicStorage === "granted";
   }
 
   async requestStoragePermission(): Promise<boolean> {
-    const { publicStorage } = await Filesystem.requestPermissions();
+    const { publicStorage } = await this.plugins.filesystem.requestPermissions();
     return publicStorage === "granted";
   }
 
   async exists(name: string): Promise<boolean> {
-    if (await this.usesMediaStore()) return (await Downloads.exists({ name })).exists;
+    if (await this.usesMediaStore()) return (await this.plugins.downloads.exists({ name })).exists;
     try {
-      await Filesystem.stat({ path: `${this.folder}/${name}` });
+      await this.plugins.filesystem.stat({ path: `${this.folder}/${name}` });
       return true;
     } catch {
       return false;
@@ -54,9 +73,10 @@ export class AndroidSavedFiles implements SavedFiles {
 
   async write(name: string, bytes: Uint8Array, mimeType: string): Promise<string> {
     const data = base64Of(bytes);
-    if (await this.usesMediaStore()) return (await Downloads.save({ name, data, mimeType })).path;
+    if (await this.usesMediaStore())
+      return (await this.plugins.downloads.save({ name, data, mimeType })).path;
     const path = `${this.folder}/${name}`;
-    await Filesystem.writeFile({ path, data });
+    await this.plugins.filesystem.writeFile({ path, data });
     return path;
   }
 
