@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
+import { GENERIC_FAILURE } from "../../common/messages";
 import { Controller } from "../../core/Controller";
 import { log } from "../../core/log";
 import type { Navigator } from "../../core/navigation/Navigator";
-import type { Overlays } from "../../core/overlays/Overlays";
+import { type Overlays, TOAST_GREEN } from "../../core/overlays/Overlays";
 import type { TextEditControllerType } from "../../data/enums/TextEditControllerType";
 import { UserRole } from "../../data/enums/UserRole";
 import { UserModel } from "../../data/models/UserModel";
@@ -18,6 +19,7 @@ import type { Preferences } from "../../platform/preferences/Preferences";
 import type { SecureStore } from "../../platform/secureStore/SecureStore";
 import { LoacalNotificationService } from "../../utils/LoacalNotificationService";
 import { TextFieldController } from "../home/TextFieldController";
+import { failureToast, showFailure } from "./messages";
 import { profileTypeOf } from "./profileType";
 import {
   updateAccountSection,
@@ -33,6 +35,7 @@ import {
 import { getCurrentUser, logout } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
+import { uploadFile } from "./uploads";
 import { loginErrors, phoneError, signUpErrors } from "./validation";
 
 /** What the account controller works with; tests hand in fakes. */
@@ -273,6 +276,39 @@ export class AuthController extends Controller {
   /** Sends the welcome message and `user`'s absence and on-duty periods. */
   updateDashboardSection(): Promise<boolean> {
     return updateDashboardSection(this);
+  }
+
+  /** Sends `validationFile` as the account's validation document. */
+  uploadFile(): Promise<boolean> {
+    return uploadFile(this);
+  }
+
+  /**
+   * The pre-filled validation form, for a complete profile only: e-mailed to the account's
+   * address with `sendMail`; otherwise its PDF is meant for the device's download folder, which
+   * this controller cannot write to yet, so that road ends with the failure message.
+   */
+  async downloadForm(sendMail = false): Promise<boolean> {
+    const { firstname, lastname, address, email, phone } = this.user;
+    const complete =
+      [firstname, lastname, address, email].every((value) => value !== "") &&
+      (phone.length === 9 || phone.length === 10);
+    if (!complete) {
+      failureToast(this.services.overlays, "Veuillez remplir tous les champs obligatoires", true);
+      return false;
+    }
+    this.loading();
+    try {
+      await this.services.repository.validationForm(sendMail, this.token ?? "");
+      this.dismissLoading();
+      if (sendMail) this.services.overlays.toast("L'élément a été envoyé avec succès", TOAST_GREEN);
+      else failureToast(this.services.overlays, GENERIC_FAILURE);
+      return true;
+    } catch (error) {
+      showFailure(this.services.overlays, error);
+      this.dismissLoading();
+      return false;
+    }
   }
 
   /** Empties the login and sign-up fields and their errors. */
