@@ -1,6 +1,7 @@
 import { GENERIC_FAILURE } from "../../../common/messages";
 import { makeAuthController } from "../../../controllers/auth/authTestKit";
 import type { HomeController } from "../../../controllers/home/HomeController";
+import { setLogSink } from "../../../core/log";
 import { TOAST_GREEN, TOAST_RED } from "../../../core/overlays/Overlays";
 import { aUser } from "../../../test/fixtures/user";
 import { PERIOD_END_NOT_AFTER_START } from "./periodTexts";
@@ -127,7 +128,9 @@ describe("saving the dashboard", () => {
     fillPermanence(state);
     state.programmer("permanence");
 
+    const restore = setLogSink(() => {});
     expect(await state.save()).toBe(false);
+    restore();
     expect(state.permanence?.toJson()).toEqual(NIGHT_DUTY);
     expect(overlays.toasts.map((t) => [t.message, t.background])).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
     expect(reloadData).not.toHaveBeenCalled();
