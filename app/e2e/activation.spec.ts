@@ -1,28 +1,14 @@
 import { execFileSync } from "node:child_process";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { type RunningService, startService } from "../../service/src/server";
+import type { RunningService } from "../../service/src/server";
+import { ROOT, startOwnService } from "./ownService";
 import { openMenu, shown } from "./support";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const E2E_PORT = process.env.E2E_PORT ?? "4599";
-/** The client the journeys' server built (see scripts/e2e-server.mjs). */
-const CLIENT = join(ROOT, ".data", `e2e-client-${E2E_PORT}`);
-/** A service of this journey's own, where new accounts wait for staff to validate them. */
-const DATA = join(ROOT, ".data", `e2e-${E2E_PORT}-validation`);
-
 let service: RunningService;
+let dataDir: string;
 
 test.beforeAll(async () => {
-  service = await startService({
-    port: 0,
-    dataDir: DATA,
-    reset: true,
-    entries: 40,
-    staticDir: CLIENT,
-    quiet: true,
-  });
+  ({ service, dataDir } = await startOwnService("validation"));
 });
 
 test.afterAll(async () => {
@@ -33,7 +19,7 @@ test.afterAll(async () => {
 function adminValidate(email: string): string {
   return execFileSync(
     "npm",
-    ["run", "--silent", "admin", "-w", "service", "--", "validate", email, "--data", DATA],
+    ["run", "--silent", "admin", "-w", "service", "--", "validate", email, "--data", dataDir],
     {
       cwd: ROOT,
       encoding: "utf8",

@@ -1,24 +1,24 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
+import { type OwnService, startOwnService } from "./ownService";
 import { expectHome, openMenu, shown } from "./support";
 
 const DEMO_PHARMACY = { email: "demo.pharmacie@vireno.test", password: "vireno-demo" };
 
-/** The development service's database for this run's port (see scripts/e2e-server.mjs). */
-const SERVICE_DATABASE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  ".data",
-  `e2e-${process.env.E2E_PORT ?? "4599"}`,
-  "vireno.sqlite",
-);
+// The journey changes the demo pharmacy's page, which the other journeys read as seeded.
+let own: OwnService;
+
+test.beforeAll(async () => {
+  own = await startOwnService("dashboard");
+});
+
+test.afterAll(async () => {
+  await own?.service.close();
+});
 
 /** The demo pharmacy's welcome message and on-duty period as the service keeps them. */
 function storedDashboard(): { comment: string | null; permanence: Record<string, string> | null } {
-  const db = new Database(SERVICE_DATABASE, { readonly: true, fileMustExist: true });
+  const db = new Database(own.database, { readonly: true, fileMustExist: true });
   try {
     const row = db
       .prepare("SELECT comment, permanence FROM entries WHERE email = ?")
@@ -44,7 +44,7 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 test("the demo pharmacy sets an on-duty period, saves, edits its welcome message and saves again: the period stays", async ({
   page,
 }) => {
-  await page.goto("/");
+  await page.goto(`${own.service.url}/`);
   await expectHome(page);
   await signIn(page);
   await (await openMenu(page)).getByText("Tableau de bord").click();
