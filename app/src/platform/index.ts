@@ -10,6 +10,8 @@ import type { Bcrypt } from "./bcrypt/Bcrypt";
 import { HashWasmBcrypt } from "./bcrypt/HashWasmBcrypt";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
+import { CapacitorDocumentPicker } from "./documents/CapacitorDocumentPicker";
+import type { DocumentPicker } from "./documents/DocumentPicker";
 import { DeviceFiles } from "./files/DeviceFiles";
 import type { Files } from "./files/Files";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
@@ -74,6 +76,8 @@ export interface Platform {
   links: ExternalLinks;
   /** Files on the device: pictures and documents picked for upload. */
   files: Files;
+  /** The camera and the file chooser, for documents sent to the service. */
+  documentPicker: DocumentPicker;
   googleSignIn: GoogleSignIn;
   localNotifications: LocalNotifications;
   /** Null when the build configures no Firebase: pushed messages are off then. */
@@ -102,6 +106,7 @@ export interface PlatformHooks {
 /** The real set, over Capacitor's plugins and the browser. */
 export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
   const device = new CapacitorDeviceInfo();
+  const files = new DeviceFiles();
   return {
     firebase: new WebFirebaseCore(settings.firebase),
     orientation: new CapacitorOrientation(),
@@ -122,7 +127,8 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     device,
     secureStore: createSecureStore(new CapacitorPreferences()),
     links: createExternalLinks(),
-    files: new DeviceFiles(),
+    files,
+    documentPicker: new CapacitorDocumentPicker(files),
     googleSignIn: settings.googleClientId
       ? new SocialLoginGoogleSignIn(settings.googleClientId)
       : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),

@@ -24,6 +24,10 @@ const signupGoogle = new LazyPage(() =>
 const signup = new LazyPage(() =>
   import("../ui/screens/signUp_login/SignupScreen").then((m) => m.SignupScreen),
 );
+const stats = new LazyPage(() => import("../ui/screens/stats/StatsScreen").then((m) => m.StatsScreen));
+const activation = new LazyPage(() =>
+  import("../ui/screens/activation/ActivationScreen").then((m) => m.ActivationScreen),
+);
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
 const page =
@@ -51,6 +55,8 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/CompanyInfoScreen", page: infoPage("company"), transition: "downToUp" },
     { name: "/ServiceInfoScreen", page: infoPage("service"), transition: "downToUp" },
     { name: "/DisplayCoverImageScreen", page: infoPage("coverImage"), transition: "downToUp" },
+    { name: "/StatsScreen", page: page(stats), transition: "rightToLeft" },
+    { name: "/ActivationScreen", page: page(activation), transition: "rightToLeft" },
   ],
   /** The home screen's code is fetched while the splash page waits for the connectivity check. */
   preloadFirstScreens: () => {

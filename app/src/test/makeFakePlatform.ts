@@ -4,6 +4,7 @@ import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
 import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
+import { FakeDocumentPicker } from "../platform/documents/FakeDocumentPicker";
 import { FakeFiles } from "../platform/files/FakeFiles";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
 import { FakePositionService } from "../platform/geolocation/FakePositionService";
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   links: FakeExternalLinks;
   files: FakeFiles;
+  documentPicker: FakeDocumentPicker;
   googleSignIn: FakeGoogleSignIn;
   localNotifications: FakeLocalNotifications;
   remoteMessaging: FakeRemoteMessaging | null;
@@ -81,6 +83,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     secureStore: new FakeSecureStore(),
     links: new FakeExternalLinks(),
     files: new FakeFiles(),
+    documentPicker: new FakeDocumentPicker(),
     googleSignIn: new FakeGoogleSignIn(),
     localNotifications: new FakeLocalNotifications(),
     remoteMessaging: new FakeRemoteMessaging(),

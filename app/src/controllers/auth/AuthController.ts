@@ -36,6 +36,7 @@ import {
 import { getCurrentUser, logout } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
+import { uploadFile } from "./uploads";
 import { loginErrors, phoneError, signUpErrors } from "./validation";
 
 /** What the account controller works with; tests hand in fakes. */
@@ -282,6 +283,11 @@ export class AuthController extends Controller {
   /** Sends the welcome message and `user`'s absence and on-duty periods. */
   updateDashboardSection(): Promise<boolean> {
     return updateDashboardSection(this);
+  }
+
+  /** Sends `validationFile` as the account's validation document. */
+  uploadFile(): Promise<boolean> {
+    return uploadFile(this);
   }
 
   /** The validation form, saved on the device or, with `sendMail`, e-mailed by the service. */

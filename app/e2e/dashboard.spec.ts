@@ -1,0 +1,97 @@
+import { expect, type Page, test } from "@playwright/test";
+import Database from "better-sqlite3";
+import { type OwnService, startOwnService } from "./ownService";
+import { expectHome, openMenu, shown } from "./support";
+
+const DEMO_PHARMACY = { email: "demo.pharmacie@vireno.test", password: "vireno-demo" };
+
+// The journey changes the demo pharmacy's page, which the other journeys read as seeded.
+let own: OwnService;
+
+test.beforeAll(async () => {
+  own = await startOwnService("dashboard");
+});
+
+test.afterAll(async () => {
+  await own?.service.close();
+});
+
+/** The demo pharmacy's welcome message and on-duty period as the service keeps them. */
+function storedDashboard(): { comment: string | null; permanence: Record<string, string> | null } {
+  const db = new Database(own.database, { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare("SELECT comment, permanence FROM entries WHERE email = ?")
+      .get(DEMO_PHARMACY.email) as { comment: string | null; permanence: string | null };
+    return { comment: row.comment, permanence: row.permanence ? JSON.parse(row.permanence) : null };
+  } finally {
+    db.close();
+  }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
+  const login = shown(page);
+  await login.getByLabel("E-mail").fill(DEMO_PHARMACY.email);
+  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_PHARMACY.password);
+  await login.getByRole("button", { name: "Connexion", exact: true }).click();
+  await expectHome(page);
+  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
+}
+
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+test("the demo pharmacy sets an on-duty period, saves, edits its welcome message and saves again: the period stays", async ({
+  page,
+}) => {
+  await page.goto(`${own.service.url}/`);
+  await expectHome(page);
+  await signIn(page);
+  await (await openMenu(page)).getByText("Tableau de bord").click();
+  const stats = page.locator('section.page-top[data-route="/StatsScreen"]');
+  await expect(stats.getByRole("heading", { name: "Statistiques" })).toBeVisible();
+
+  // The seeded pharmacy is on duty already: its period goes first, then a new one is set.
+  await stats
+    .getByRole("region", { name: "Votre permanence", exact: true })
+    .getByRole("button", { name: "Supprimer" })
+    .click();
+  const duty = stats.getByRole("region", { name: "Programmer votre permanence" });
+  const start = (await duty.getByRole("button", { name: /^Date de début/ }).textContent()) ?? "";
+  const startTime = (await duty.getByRole("button", { name: /^Heure de début/ }).textContent()) ?? "";
+  await duty.getByRole("button", { name: /^Date de fin/ }).click();
+  const calendar = page.getByRole("dialog", { name: "Choisir une date" });
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  await calendar.getByRole("button", { name: "Next month" }).click();
+  // The months slide: the day is tapped once the next month has settled in place.
+  await expect(calendar.locator(".calendar-month-year")).toContainText(
+    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric" }),
+  );
+  await calendar
+    .locator(`button[data-day="15"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
+    .click();
+  await calendar.getByRole("button", { name: "OK" }).click();
+  await duty.getByRole("button", { name: /^Heure de fin/ }).click();
+  const clock = page.getByRole("dialog", { name: "Choisir une heure" });
+  await expect(clock.locator("ion-datetime")).toBeVisible();
+  await clock.getByRole("button", { name: "OK" }).click();
+  await expect(duty.getByRole("button", { name: /^Heure de fin/ })).toHaveText("10:47");
+  await duty.getByRole("button", { name: "Programmer" }).click();
+  const card = stats.getByRole("region", { name: "Votre permanence", exact: true });
+  await expect(card).toBeVisible();
+  const end = (await duty.getByRole("button", { name: /^Date de fin/ }).textContent()) ?? "";
+  expect(end).toMatch(/^15\/\d{2}\/\d{4}$/);
+
+  const period = { from_date: start, from_time: startTime, to_date: end, to_time: "10:47" };
+  await stats.getByRole("button", { name: "Enregistrer sous" }).click();
+  await expect(toast(page, "Vos informations a été modifiés avec succès")).toBeVisible();
+  expect(storedDashboard().permanence).toEqual(period);
+
+  await stats.getByRole("textbox", { name: "Message d'accueil" }).fill("De garde cette nuit, sonnez.");
+  await stats.getByRole("button", { name: "Enregistrer sous" }).click();
+  await expect.poll(() => storedDashboard().comment).toBe("De garde cette nuit, sonnez.");
+  expect(storedDashboard().permanence).toEqual(period);
+  await expect(card).toContainText(`De ${start} ${startTime}`);
+});

@@ -1,0 +1,68 @@
+import "../../ionicSetup";
+import { IonDatetime } from "@ionic/react";
+import { useState } from "react";
+import type { Overlays } from "../../../core/overlays/Overlays";
+import { FIRST_DAY, LAST_DAY, pickedDay, pickedTime, TIME_PICKER_START } from "./periodTexts";
+
+type PickerKind = "date" | "time";
+
+function PickerDialog({
+  kind,
+  initial,
+  onPick,
+  close,
+}: {
+  kind: PickerKind;
+  initial: string;
+  onPick: (value: string) => void;
+  close: () => void;
+}) {
+  const [value, setValue] = useState(initial);
+  const read = kind === "date" ? pickedDay : pickedTime;
+  return (
+    <div className="date-time-picker">
+      <IonDatetime
+        presentation={kind}
+        locale="fr-FR"
+        hourCycle="h23"
+        firstDayOfWeek={1}
+        min={FIRST_DAY}
+        max={LAST_DAY}
+        value={initial}
+        onIonChange={(event) => {
+          const picked = typeof event.detail.value === "string" ? read(event.detail.value) : null;
+          if (picked !== null) setValue(picked);
+        }}
+      />
+      <div className="date-time-picker__buttons">
+        <button type="button" onClick={close}>
+          Annuler
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            onPick(value);
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A calendar from 1 August 2015 to 1 January 2101 opened on `day` ("yyyy-MM-dd"); "OK" hands over the day. */
+export function openDatePicker(overlays: Overlays, day: string, onPick: (day: string) => void): void {
+  overlays.dialog((close) => <PickerDialog kind="date" initial={day} onPick={onPick} close={close} />, {
+    label: "Choisir une date",
+  });
+}
+
+/** A 24-hour time picker, always opened at 10:47; "OK" hands over "HH:mm". */
+export function openTimePicker(overlays: Overlays, onPick: (time: string) => void): void {
+  overlays.dialog(
+    (close) => <PickerDialog kind="time" initial={TIME_PICKER_START} onPick={onPick} close={close} />,
+    { label: "Choisir une heure" },
+  );
+}

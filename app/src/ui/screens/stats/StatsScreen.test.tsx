@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { aUser } from "../../../test/fixtures/user";
+import { homeKit } from "../home/homeScreenKit";
+import { PERIOD_END_NOT_AFTER_START } from "./periodTexts";
+import { StatsScreen } from "./StatsScreen";
+
+const NIGHT_DUTY = { from_date: "24/12/2026", from_time: "20:00", to_date: "25/12/2026", to_time: "08:00" };
+
+async function openStats(profile: Record<string, unknown> = {}) {
+  const kit = await homeKit({ stack: ["/HomeScreen", "/StatsScreen"] });
+  act(() => kit.auth.setSignedIn(aUser({ permanence: null, absence: null, ...profile })));
+  kit.render(
+    <>
+      <StatsScreen />
+      <OverlayHost overlays={kit.overlays} />
+    </>,
+  );
+  return { ...kit, user: userEvent.setup() };
+}
+
+const counters = () =>
+  within(screen.getByRole("region", { name: "Statistiques" }))
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
+
+const form = (title: string) => within(screen.getByRole("region", { name: title }));
+
+/** The picker hands over a value as the date-time component announces a change. */
+function pick(value: string) {
+  const picker = document.querySelector("ion-datetime");
+  if (!picker) throw new Error("no picker is open");
+  act(() => {
+    picker.dispatchEvent(new CustomEvent("ionChange", { detail: { value }, bubbles: true }));
+  });
+}
+
+describe("StatsScreen", () => {
+  it.each([
+    ["without counters", { stats: undefined }, ["0Apparitions", "0Visites", "0Appel"]],
+    [
+      "with counters",
+      { stats: { searches: 1200, profile_views: 45, clicks: 30, calls: 8 } },
+      ["1200Apparitions", "45Visites", "8Appel"],
+    ],
+  ])("shows the searches, visits and calls of an account %s", async (_, profile, shown) => {
+    await openStats(profile);
+    expect(counters()).toEqual(shown);
+  });
+
+  it("shows an account's on-duty period as a card, greys its Programmer and keeps its boxes shut", async () => {
+    const { user, overlays } = await openStats({ permanence: NIGHT_DUTY });
+    const card = within(screen.getByRole("region", { name: "Votre permanence" }));
+    expect(card.getByText("De 24/12/2026 20:00")).toBeInTheDocument();
+    expect(card.getByText("À 25/12/2026 08:00")).toBeInTheDocument();
+    expect(form("Programmer votre permanence").getByRole("button", { name: "Programmer" })).toHaveStyle({
+      backgroundColor: "#9E9E9E",
+    });
+    await user.click(form("Programmer votre permanence").getByRole("button", { name: /^Heure de début/ }));
+    expect(overlays.dialogs).toEqual([]);
+
+    await user.click(card.getByRole("button", { name: "Supprimer" }));
+    expect(screen.queryByRole("region", { name: "Votre permanence" })).toBeNull();
+  });
+
+  it("opens the time picker at 10:47 whatever the box shows; OK writes the picked time, Annuler nothing", async () => {
+    const { user } = await openStats();
+    const absence = form("Programmer votre absence");
+    const box = () => absence.getByRole("button", { name: /^Heure de fin/ });
+    const before = box().textContent;
+    expect(before).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+
+    await user.click(box());
+    expect(document.querySelector("ion-datetime")?.getAttribute("value")).toBe("10:47");
+    pick("2026-12-21T08:05:00");
+    await user.click(within(screen.getByRole("dialog", { name: "Choisir une heure" })).getByText("Annuler"));
+    expect(box()).toHaveTextContent(before ?? "");
+
+    await user.click(box());
+    pick("23:40");
+    await user.click(within(screen.getByRole("dialog", { name: "Choisir une heure" })).getByText("OK"));
+    expect(box()).toHaveTextContent("23:40");
+  });
+
+  it("refuses an absence that ends before it starts, under its form, and programs it once fixed", async () => {
+    const { user } = await openStats();
+    const absence = form("Programmer votre absence");
+    await user.click(absence.getByRole("button", { name: /^Date de début/ }));
+    pick("2101-01-01");
+    await user.click(screen.getByText("OK"));
+    await user.click(absence.getByRole("button", { name: "Programmer" }));
+    expect(absence.getByRole("alert")).toHaveTextContent(PERIOD_END_NOT_AFTER_START);
+    expect(screen.queryByRole("region", { name: "Votre absence" })).toBeNull();
+
+    await user.click(absence.getByRole("button", { name: /^Date de début/ }));
+    pick("2015-08-01");
+    await user.click(screen.getByText("OK"));
+    await user.click(absence.getByRole("button", { name: "Programmer" }));
+    expect(absence.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("region", { name: "Votre absence" })).toHaveTextContent("De 01/08/2015");
+  });
+
+  it("counts the welcome message's characters up to 255", async () => {
+    const { auth } = await openStats({ comment: "Bonjour" });
+    const message = screen.getByRole("textbox", { name: "Message d'accueil" });
+    expect(message).toHaveValue("Bonjour");
+    expect(message).toHaveAttribute("maxLength", "255");
+    fireEvent.change(message, { target: { value: "Fermé le jeudi" } });
+    expect(auth.commentController.text).toBe("Fermé le jeudi");
+    expect(screen.getByText("14/255")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,111 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useScreenSize } from "../../../common/Common";
+import { AuthController } from "../../../controllers/auth/AuthController";
+import { HomeController } from "../../../controllers/home/HomeController";
+import { Overlays } from "../../../core/overlays/Overlays";
+import { useFind } from "../../../core/RegistryContext";
+import type { Stats } from "../../../data/models/Stats";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
+import { IconAppBar } from "../../widgets/IconAppBar";
+import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { PeriodCard, PeriodForm } from "./PeriodForm";
+import { StatsScreenState } from "./StatsScreenState";
+import "./stats.css";
+
+export const COMMENT_MAX_LENGTH = 255;
+
+/** An account the service sent without counters has simply not been counted yet. */
+function counters(stats: Stats | null): { label: string; value: number }[] {
+  return [
+    { label: "Apparitions", value: stats?.searches ?? 0 },
+    { label: "Visites", value: stats?.profileViews ?? 0 },
+    { label: "Appel", value: stats?.calls ?? 0 },
+  ];
+}
+
+const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthController }) {
+  const field = auth.commentController;
+  return (
+    <section className="stats-section" aria-labelledby="stats-comment-title">
+      <h2 className="stats-section__title" id="stats-comment-title">
+        Message d'accueil
+      </h2>
+      <textarea
+        className="stats-comment"
+        aria-labelledby="stats-comment-title"
+        rows={8}
+        maxLength={COMMENT_MAX_LENGTH}
+        value={field.text}
+        onChange={(event) => field.setText(event.target.value)}
+      />
+      <p className="stats-comment__counter">
+        {field.text.length}/{COMMENT_MAX_LENGTH}
+      </p>
+    </section>
+  );
+});
+
+/**
+ * The professional's dashboard: the counters of their public entry, the welcome message shown
+ * with it, and the on-duty period and absence they announce; all three are saved together.
+ */
+export const StatsScreen = observer(function StatsScreen() {
+  const auth = useFind(AuthController);
+  const home = useFind(HomeController);
+  const overlays = useFind(Overlays);
+  const { height } = useScreenSize();
+  const [state] = useState(() => new StatsScreenState(auth, home, overlays));
+
+  const save = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void state.save();
+  };
+
+  return (
+    <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
+      <main className="stats-screen">
+        <section className="stats-section" aria-labelledby="stats-counters-title">
+          <h2 className="stats-section__title" id="stats-counters-title">
+            Statistiques
+          </h2>
+          <ul className="stats-counters">
+            {counters(auth.user.stats).map(({ label, value }) => (
+              <li key={label} className="stats-counter">
+                <span className="stats-counter__value">{String(value)}</span>
+                <span className="stats-counter__label">{label}</span>
+              </li>
+            ))}
+          </ul>
+        </section>
+        <WelcomeMessage auth={auth} />
+        <PeriodForm state={state} kind="permanence" title="Programmer votre permanence" />
+        {state.permanence && (
+          <PeriodCard
+            title="Votre permanence"
+            period={state.permanence}
+            onDelete={() => state.remove("permanence")}
+          />
+        )}
+        <PeriodForm state={state} kind="absence" title="Programmer votre absence" />
+        {state.absence && (
+          <PeriodCard title="Votre absence" period={state.absence} onDelete={() => state.remove("absence")} />
+        )}
+        <div className="stats-save">
+          {auth.isLoading ? (
+            <LoadingWidget />
+          ) : (
+            <ButtonWidget
+              text="Enregistrer sous"
+              fontSize={20}
+              bordered
+              onTap={save}
+              height={0.06 * height}
+            />
+          )}
+        </div>
+      </main>
+    </DrawerScaffold>
+  );
+});

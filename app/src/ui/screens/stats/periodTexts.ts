@@ -1,0 +1,54 @@
+/** The first and last days the date pickers offer. */
+export const FIRST_DAY = "2015-08-01";
+export const LAST_DAY = "2101-01-01";
+/** Where every time picker opens, whatever its box shows. */
+export const TIME_PICKER_START = "10:47";
+
+export const PERIOD_END_NOT_AFTER_START = "La fin de la période doit être après son début.";
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** A day of the local calendar as "yyyy-MM-dd", the form the date picker reads and gives. */
+export function dayOf(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * The local time of day as "HH:mm", hours 00 to 23: the form the service and the open-now
+ * rule read, so the hour after midnight is "00", never "24".
+ */
+export function timeOfDay(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "yyyy-MM-dd" written as the periods carry dates, "dd/MM/yyyy". */
+export function formatDay(day: string): string {
+  const [year, month, date] = day.split("-");
+  return `${date}/${month}/${year}`;
+}
+
+/** The day a date picker gave, whether as a bare day or a whole date-time; null when none. */
+export function pickedDay(value: string): string | null {
+  return /^(\d{4}-\d{2}-\d{2})/.exec(value)?.[1] ?? null;
+}
+
+/** The time of day a time picker gave ("HH:mm", or inside a date-time); null when none. */
+export function pickedTime(value: string): string | null {
+  const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  if (!match) return null;
+  const [, hours, minutes] = match;
+  return Number(hours) < 24 && Number(minutes) < 60 ? `${hours}:${minutes}` : null;
+}
+
+export interface PeriodBounds {
+  fromDay: string;
+  fromTime: string;
+  toDay: string;
+  toTime: string;
+}
+
+/** Why a period cannot be programmed, or null when its end comes after its start. */
+export function periodError({ fromDay, fromTime, toDay, toTime }: PeriodBounds): string | null {
+  // Both sides are "yyyy-MM-ddTHH:mm" with fixed widths, so text order is time order.
+  return `${toDay}T${toTime}` > `${fromDay}T${fromTime}` ? null : PERIOD_END_NOT_AFTER_START;
+}
