@@ -30,6 +30,7 @@ import {
   updateSpecialitesSection,
   updateWorTimeSection,
 } from "./sections";
+import { clearServicesFields, createServices, supprimerService, updateServices } from "./services";
 import { getCurrentUser, logout } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
@@ -56,6 +57,15 @@ export interface AuthServices {
 /** A file chosen with a picker, waiting to be uploaded. */
 export interface PickedFile {
   path: string;
+}
+
+/** The service being composed, field by field; a field left out keeps its value. */
+export interface ServiceFieldValues {
+  name?: string;
+  description?: string;
+  worktime?: Worktime[] | null;
+  specialities?: number[] | null;
+  image?: PickedFile | null;
 }
 
 /**
@@ -137,6 +147,10 @@ export class AuthController extends Controller {
       wilayaError: observable,
       serviceNameController: observable.ref,
       serviceDescriptionController: observable.ref,
+      serviceWorktime: observable.ref,
+      serviceSpecialities: observable.ref,
+      serviceImage: observable.ref,
+      setServiceFields: action,
       initFields: action,
       validationsLogin: action,
       validationsSignUp: action,
@@ -273,6 +287,34 @@ export class AuthController extends Controller {
   /** Sends the welcome message and `user`'s absence and on-duty periods. */
   updateDashboardSection(): Promise<boolean> {
     return updateDashboardSection(this);
+  }
+
+  /** Sends the service being composed as a new service of the organisation. */
+  createServices(): Promise<boolean> {
+    return createServices(this);
+  }
+
+  /** Sends the service being composed in place of the service `id`. */
+  updateServices(id: number): Promise<boolean> {
+    return updateServices(this, id);
+  }
+
+  supprimerService(id: number): Promise<boolean> {
+    return supprimerService(this, id);
+  }
+
+  clearServicesFields(): void {
+    clearServicesFields(this);
+  }
+
+  setServiceFields(values: ServiceFieldValues): void {
+    if (values.name !== undefined) this.serviceNameController = new TextFieldController(values.name);
+    if (values.description !== undefined) {
+      this.serviceDescriptionController = new TextFieldController(values.description);
+    }
+    if (values.worktime !== undefined) this.serviceWorktime = values.worktime;
+    if (values.specialities !== undefined) this.serviceSpecialities = values.specialities;
+    if (values.image !== undefined) this.serviceImage = values.image;
   }
 
   /** Empties the login and sign-up fields and their errors. */
