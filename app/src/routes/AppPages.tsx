@@ -2,6 +2,7 @@ import { log } from "../core/log";
 import { LazyPage, LazyPageView } from "../core/navigation/lazyPage";
 import type { RouteDefinition } from "../core/navigation/Navigator";
 import type { InfoPageKind } from "../ui/screens/informations/infoPages";
+import type { ServicePageKind } from "../ui/screens/services_screen/servicePages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
 
 // Only the splash page ships with the first screen; every other page is fetched when first shown.
@@ -23,6 +24,9 @@ const signupGoogle = new LazyPage(() =>
 const signup = new LazyPage(() =>
   import("../ui/screens/signUp_login/SignupScreen").then((m) => m.SignupScreen),
 );
+const servicePages = new LazyPage(() =>
+  import("../ui/screens/services_screen/servicePages").then((m) => m.ServicePage),
+);
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
 const page =
@@ -31,6 +35,9 @@ const page =
 const infoPage =
   (kind: InfoPageKind): RouteDefinition["page"] =>
   (args) => <LazyPageView page={info} props={{ kind, args }} />;
+const servicePage =
+  (kind: ServicePageKind): RouteDefinition["page"] =>
+  (args) => <LazyPageView page={servicePages} props={{ kind, args }} />;
 
 /** The route table: every page of the app is reached by one of these names. */
 export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
@@ -49,6 +56,9 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/CompanyInfoScreen", page: infoPage("company"), transition: "downToUp" },
     { name: "/ServiceInfoScreen", page: infoPage("service"), transition: "downToUp" },
     { name: "/DisplayCoverImageScreen", page: infoPage("coverImage"), transition: "downToUp" },
+    { name: "/ServicesScreen", page: servicePage("list"), transition: "rightToLeft" },
+    { name: "/EditServiceScreen", page: servicePage("edit"), transition: "rightToLeft" },
+    { name: "/EditServiceSpecialitiesScreen", page: servicePage("specialities"), transition: "rightToLeft" },
   ],
   /** The home screen's code is fetched while the splash page waits for the connectivity check. */
   preloadFirstScreens: () => {

@@ -5,7 +5,7 @@ import { TOAST_RED } from "../../core/overlays/Overlays";
 import type { JsonObject } from "../../data/json/jsonTypes";
 import { ServiceModel } from "../../data/models/ServiceModel";
 import { Worktime } from "../../data/models/Worktime";
-import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
+import { type ProfileResult, UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { aService, aSpan } from "../../test/fixtures/allData";
 import { anOrganizationProfile, aUser } from "../../test/fixtures/user";
 import { makeAuthController } from "./authTestKit";
@@ -104,10 +104,10 @@ describe("saving a service", () => {
     expect(toasts(kit)[0]).toEqual([SERVICE_NAME_MISSING, TOAST_RED]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<ProfileResult>]>([
     ["a failing request", () => Promise.reject(new Error("Le nom est trop long."))],
     ["a token the service no longer accepts", () => Promise.resolve(UNAUTHENTICATED)],
-  ] as const)("after %s, keeps the user and everything composed", async (_, answer) => {
+  ])("after %s, keeps the user and everything composed", async (_, answer) => {
     const kit = signedInOrganization();
     const before = kit.auth.user;
     const hours = [span(0, "08:00", 0, "12:00")];
