@@ -1,41 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectHome, openMenu, shown } from "./support";
-
-/** The organisation account the development service seeds, with its three services. */
-const DEMO_CLINIC = { email: "demo.clinique@vireno.test", password: "vireno-demo" };
-const FAILURE = "Une erreur est survenue. Veuillez réessayer ultérieurement";
-
-/** The smallest PNG picture: one transparent pixel. */
-const ONE_PIXEL_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  "base64",
-);
-
-const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
-const sheet = (page: Page) => shown(page).getByRole("dialog", { name: "Nouveau service" });
-/** The card of the service of this exact name. */
-const card = (page: Page, name: string) =>
-  shown(page)
-    .getByRole("list", { name: "Services" })
-    .getByRole("listitem")
-    .filter({ has: page.getByRole("button", { name, exact: true }) });
-
-export async function openServicesAsClinic(page: Page): Promise<Locator> {
-  await page.goto("/");
-  await expectHome(page);
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_CLINIC.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_CLINIC.password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  await expectHome(page);
-  await expect(waitingDialog(page)).toHaveCount(0);
-  await (await openMenu(page)).getByText("Services", { exact: true }).click();
-  const screen = page.locator('section.page-top[data-route="/ServicesScreen"]');
-  await expect(screen.getByRole("button", { name: "Ajouter service" })).toBeVisible();
-  await expect(card(page, "Cardiologie")).toBeVisible();
-  return screen;
-}
+import { expect, type Page, test } from "@playwright/test";
+import { card, FAILURE, ONE_PIXEL_PNG, openServicesAsClinic, sheet, waitingDialog } from "./servicesSupport";
+import { shown } from "./support";
 
 /** Chooses specialities on the specialities screen by their names, then saves. */
 async function chooseSpecialities(page: Page, names: string[]): Promise<void> {
@@ -43,7 +8,10 @@ async function chooseSpecialities(page: Page, names: string[]): Promise<void> {
   await expect(chooser.getByRole("heading", { name: "Spécialités" })).toBeVisible();
   for (const name of names) {
     await chooser.getByLabel("Entrer la spécialité").fill(name);
-    await chooser.getByRole("list", { name: "Spécialités proposées" }).getByRole("button", { name, exact: true }).click();
+    await chooser
+      .getByRole("list", { name: "Spécialités proposées" })
+      .getByRole("button", { name, exact: true })
+      .click();
   }
   await chooser.getByRole("button", { name: "Enregistrer" }).click();
 }
@@ -78,7 +46,10 @@ test("the clinic creates, edits and deletes a service; an abandoned edit leaves 
   await expect(editor.getByRole("button", { name: "Spécialités (2)" })).toBeVisible();
   await editor.getByLabel("Nom *").fill("Pédiatrie générale");
   await editor.getByRole("button", { name: "Spécialités (2)" }).click();
-  await shown(page).getByRole("list", { name: "Spécialités choisies" }).getByRole("button", { name: "Cardiologie" }).click();
+  await shown(page)
+    .getByRole("list", { name: "Spécialités choisies" })
+    .getByRole("button", { name: "Cardiologie" })
+    .click();
   await shown(page).getByRole("button", { name: "Enregistrer" }).click();
   await expect(editor.getByRole("button", { name: "Spécialités (1)" })).toBeVisible();
   await editor.getByRole("button", { name: "Modifier", exact: true }).click();
@@ -97,17 +68,23 @@ test("the clinic creates, edits and deletes a service; an abandoned edit leaves 
   await screen.getByRole("button", { name: "Ajouter service" }).click();
   await expect(sheet(page).getByLabel("Nom *")).toHaveValue("");
   await sheet(page).getByRole("button", { name: "Spécialités" }).click();
-  await expect(shown(page).getByRole("list", { name: "Spécialités choisies" }).getByRole("button")).toHaveCount(0);
+  await expect(
+    shown(page).getByRole("list", { name: "Spécialités choisies" }).getByRole("button"),
+  ).toHaveCount(0);
   await shown(page).getByRole("button", { name: "Annuler" }).click();
   await sheet(page).getByRole("button", { name: "Fermer le formulaire" }).click();
   await expect(sheet(page)).toHaveCount(0);
 
   // Delete the service made here; "Annuler" first keeps it.
-  await card(page, "Pédiatrie générale").getByRole("button", { name: "Supprimer Pédiatrie générale" }).click();
+  await card(page, "Pédiatrie générale")
+    .getByRole("button", { name: "Supprimer Pédiatrie générale" })
+    .click();
   const question = page.getByRole("alertdialog", { name: "Alert" });
   await question.getByRole("button", { name: "Annuler" }).click();
   await expect(card(page, "Pédiatrie générale")).toBeVisible();
-  await card(page, "Pédiatrie générale").getByRole("button", { name: "Supprimer Pédiatrie générale" }).click();
+  await card(page, "Pédiatrie générale")
+    .getByRole("button", { name: "Supprimer Pédiatrie générale" })
+    .click();
   await question.getByRole("button", { name: "Supprimer" }).click();
   await expect(question).toHaveCount(0);
   await expect(card(page, "Pédiatrie générale")).toHaveCount(0);

@@ -16,7 +16,7 @@ export function DeleteServiceDialog({ serviceId, close }: { serviceId: number; c
       <h2 id={titleId} className="dialog-title">
         Alert
       </h2>
-      <p className="dialog-text">Voulez-vous vraiment supprimer ce service ?</p>
+      <p className="dialog-text">{"Voulez-vous vraiment supprimer ce service\u00a0?"}</p>
       <div className="dialog-buttons">
         <button type="button" className="dialog-button dialog-cancel" onClick={close}>
           Annuler
