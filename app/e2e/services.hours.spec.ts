@@ -40,7 +40,7 @@ test("a service created with Monday hours is open on Monday morning, and an aban
   await card(page, "Kinésithérapie").getByRole("button", { name: "Kinésithérapie", exact: true }).click();
   const servicePage = page.locator('section.page-top[data-route="/ServiceInfoScreen"]');
   await expect(servicePage.getByText("Lundi")).toBeVisible();
-  await expect(servicePage.getByText(/08:00/)).toBeVisible();
+  await expect(servicePage.getByText("08:00-12:00")).toBeVisible();
   await servicePage.getByRole("button", { name: "Retour" }).first().click();
 
   // Monday unticked in the hours editor, then the service editor left without "Modifier".

@@ -5,7 +5,7 @@ import { GENERIC_FAILURE } from "../../../common/messages";
 import { setLogSink } from "../../../core/log";
 import type { Worktime } from "../../../data/models/Worktime";
 import { flushPromises } from "../../../test/homeControllerKit";
-import { EDIT_SERVICE_ROUTE, SERVICES_ROUTE } from "./serviceRoutes";
+import { EDIT_SERVICE_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE, SERVICES_ROUTE } from "./serviceRoutes";
 import { servicesKit, twoServices } from "./servicesScreenKit";
 
 beforeEach(() => setLogSink(() => {}));
@@ -120,6 +120,30 @@ describe("the new-service sheet", () => {
     expect(screen.queryByRole("dialog", { name: "Nouveau service" })).toBeNull();
     expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE]);
     expect(kit.auth.serviceSpecialities).toBeNull();
+  });
+});
+
+describe("the hours row of the service forms", () => {
+  it("opens the service hours editor from the sheet and from the editor, whose hours stay in the service fields", async () => {
+    const kit = await servicesKit({ withHoursEditor: true });
+    await openSheet();
+    await userEvent.click(within(sheet()).getByRole("button", { name: "Horaires" }));
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE]);
+    act(() => kit.navigator.back());
+    act(() => kit.backChain.handleBack());
+
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
+    await userEvent.click(screen.getByRole("button", { name: "Horaires" }));
+    expect(kit.routes().at(-1)).toBe(EDIT_SERVICE_SCHEDULE_ROUTE);
+    expect(kit.auth.serviceWorktime?.map((span) => span.toMap())).toEqual([
+      { to_day: 2, to_time: "12:00", from_day: 2, from_time: "08:00" },
+    ]);
+  });
+
+  it("is not offered while the route table has no hours editor", async () => {
+    await servicesKit();
+    await openSheet();
+    expect(within(sheet()).queryByRole("button", { name: "Horaires" })).toBeNull();
   });
 });
 

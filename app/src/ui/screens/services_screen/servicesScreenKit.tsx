@@ -19,7 +19,12 @@ import { stubLayoutObservers } from "../../../test/stubLayoutObservers";
 import { AnalyticsService } from "../../../utils/AnalyticsService";
 import { SERVICE_INFO_ROUTE } from "../informations/infoRoutes";
 import { ServicePage } from "./servicePages";
-import { EDIT_SERVICE_ROUTE, EDIT_SERVICE_SPECIALITIES_ROUTE, SERVICES_ROUTE } from "./serviceRoutes";
+import {
+  EDIT_SERVICE_ROUTE,
+  EDIT_SERVICE_SCHEDULE_ROUTE,
+  EDIT_SERVICE_SPECIALITIES_ROUTE,
+  SERVICES_ROUTE,
+} from "./serviceRoutes";
 
 /** The directory's specialities in these tests, by id from 1. */
 export const SPECIALITY_NAMES = ["Médecine générale", "Cardiologie", "Pédiatrie", "Radiologie"];
@@ -44,7 +49,14 @@ export function twoServices(): JsonObject[] {
  * The services screens over the real route pages and overlays, signed in as an organisation
  * with `twoServices`; the account requests are mocks and the service page draws nothing.
  */
-export async function servicesKit({ now = MONDAY_10 }: { now?: Date } = {}) {
+export async function servicesKit({
+  now = MONDAY_10,
+  withHoursEditor = false,
+}: {
+  now?: Date;
+  /** Whether the route table holds the service hours editor (it draws nothing here). */
+  withHoursEditor?: boolean;
+} = {}) {
   stubLayoutObservers();
   const home = makeHomeController({ repository: new FakeHomeRepository(), now, width: 412, height: 915 });
   const routes = [
@@ -56,6 +68,7 @@ export async function servicesKit({ now = MONDAY_10 }: { now?: Date } = {}) {
       page: () => <ServicePage kind="specialities" args={undefined} />,
     },
     { name: SERVICE_INFO_ROUTE, page: () => null },
+    ...(withHoursEditor ? [{ name: EDIT_SERVICE_SCHEDULE_ROUTE, page: () => null }] : []),
   ];
   const account = makeAuthController({ routes, stack: ["/HomeScreen", SERVICES_ROUTE] });
   const { auth, navigator, overlays, requests } = account;
