@@ -30,7 +30,14 @@ import {
   updateSpecialitesSection,
   updateWorTimeSection,
 } from "./sections";
-import { clearServicesFields, createServices, supprimerService, updateServices } from "./services";
+import {
+  clearServicesFields,
+  createServices,
+  type ServiceFieldValues,
+  setServiceFields,
+  supprimerService,
+  updateServices,
+} from "./services";
 import { getCurrentUser, logout } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
@@ -57,15 +64,6 @@ export interface AuthServices {
 /** A file chosen with a picker, waiting to be uploaded. */
 export interface PickedFile {
   path: string;
-}
-
-/** The service being composed, field by field; a field left out keeps its value. */
-export interface ServiceFieldValues {
-  name?: string;
-  description?: string;
-  worktime?: Worktime[] | null;
-  specialities?: number[] | null;
-  image?: PickedFile | null;
 }
 
 /**
@@ -308,13 +306,7 @@ export class AuthController extends Controller {
   }
 
   setServiceFields(values: ServiceFieldValues): void {
-    if (values.name !== undefined) this.serviceNameController = new TextFieldController(values.name);
-    if (values.description !== undefined) {
-      this.serviceDescriptionController = new TextFieldController(values.description);
-    }
-    if (values.worktime !== undefined) this.serviceWorktime = values.worktime;
-    if (values.specialities !== undefined) this.serviceSpecialities = values.specialities;
-    if (values.image !== undefined) this.serviceImage = values.image;
+    setServiceFields(this, values);
   }
 
   /** Empties the login and sign-up fields and their errors. */

@@ -4,7 +4,8 @@ import type { Worktime } from "../../data/models/Worktime";
 import type { MultipartValue } from "../../data/providers/http/multipart";
 import type { ProfileResult } from "../../data/providers/UserProvider";
 import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
-import type { AuthController } from "./AuthController";
+import { TextFieldController } from "../home/TextFieldController";
+import type { AuthController, PickedFile } from "./AuthController";
 import { failureToast, showFailure } from "./messages";
 
 export const SERVICE_NAME_MISSING = "Vous devriez au moins remplir le nom";
@@ -78,6 +79,26 @@ export function updateServices(auth: AuthController, id: number): Promise<boolea
 
 export function supprimerService(auth: AuthController, id: number): Promise<boolean> {
   return sendServiceRequest(auth, (token) => auth.services.repository.supprimerService({ id }, token));
+}
+
+/** The service being composed, field by field; a field left out keeps its value. */
+export interface ServiceFieldValues {
+  name?: string;
+  description?: string;
+  worktime?: Worktime[] | null;
+  specialities?: number[] | null;
+  image?: PickedFile | null;
+}
+
+/** A new text field for a new text, so a form bound to the old one lets it go. */
+export function setServiceFields(auth: AuthController, values: ServiceFieldValues): void {
+  if (values.name !== undefined) auth.serviceNameController = new TextFieldController(values.name);
+  if (values.description !== undefined) {
+    auth.serviceDescriptionController = new TextFieldController(values.description);
+  }
+  if (values.worktime !== undefined) auth.serviceWorktime = values.worktime;
+  if (values.specialities !== undefined) auth.serviceSpecialities = values.specialities;
+  if (values.image !== undefined) auth.serviceImage = values.image;
 }
 
 /** Empties the service being composed; the forms open on this, and end on it once saved. */
