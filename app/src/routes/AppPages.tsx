@@ -2,6 +2,7 @@ import { log } from "../core/log";
 import { LazyPage, LazyPageView } from "../core/navigation/lazyPage";
 import type { RouteDefinition } from "../core/navigation/Navigator";
 import type { InfoPageKind } from "../ui/screens/informations/infoPages";
+import type { ServicePageKind } from "../ui/screens/services_screen/servicePages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
 
 // Only the splash page ships with the first screen; every other page is fetched when first shown.
@@ -28,6 +29,9 @@ const stats = new LazyPage(() => import("../ui/screens/stats/StatsScreen").then(
 const activation = new LazyPage(() =>
   import("../ui/screens/activation/ActivationScreen").then((m) => m.ActivationScreen),
 );
+const servicePages = new LazyPage(() =>
+  import("../ui/screens/services_screen/servicePages").then((m) => m.ServicePage),
+);
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
 const page =
@@ -36,6 +40,9 @@ const page =
 const infoPage =
   (kind: InfoPageKind): RouteDefinition["page"] =>
   (args) => <LazyPageView page={info} props={{ kind, args }} />;
+const servicePage =
+  (kind: ServicePageKind): RouteDefinition["page"] =>
+  (args) => <LazyPageView page={servicePages} props={{ kind, args }} />;
 
 /** The route table: every page of the app is reached by one of these names. */
 export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
@@ -57,6 +64,9 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/DisplayCoverImageScreen", page: infoPage("coverImage"), transition: "downToUp" },
     { name: "/StatsScreen", page: page(stats), transition: "rightToLeft" },
     { name: "/ActivationScreen", page: page(activation), transition: "rightToLeft" },
+    { name: "/ServicesScreen", page: servicePage("list"), transition: "rightToLeft" },
+    { name: "/EditServiceScreen", page: servicePage("edit"), transition: "rightToLeft" },
+    { name: "/EditServiceSpecialitiesScreen", page: servicePage("specialities"), transition: "rightToLeft" },
   ],
   /** The home screen's code is fetched while the splash page waits for the connectivity check. */
   preloadFirstScreens: () => {

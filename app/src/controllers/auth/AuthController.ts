@@ -33,6 +33,14 @@ import {
   updateSpecialitesSection,
   updateWorTimeSection,
 } from "./sections";
+import {
+  clearServicesFields,
+  createServices,
+  type ServiceFieldValues,
+  setServiceFields,
+  supprimerService,
+  updateServices,
+} from "./services";
 import { getCurrentUser, logout } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
@@ -147,6 +155,10 @@ export class AuthController extends Controller {
       wilayaError: observable,
       serviceNameController: observable.ref,
       serviceDescriptionController: observable.ref,
+      serviceWorktime: observable.ref,
+      serviceSpecialities: observable.ref,
+      serviceImage: observable.ref,
+      setServiceFields: action,
       initFields: action,
       validationsLogin: action,
       validationsSignUp: action,
@@ -312,6 +324,28 @@ export class AuthController extends Controller {
   override onClose(): void {
     this.notificationListener?.();
     this.notificationListener = null;
+  }
+
+  /** Sends the service being composed as a new service of the organisation. */
+  createServices(): Promise<boolean> {
+    return createServices(this);
+  }
+
+  /** Sends the service being composed in place of the service `id`. */
+  updateServices(id: number): Promise<boolean> {
+    return updateServices(this, id);
+  }
+
+  supprimerService(id: number): Promise<boolean> {
+    return supprimerService(this, id);
+  }
+
+  clearServicesFields(): void {
+    clearServicesFields(this);
+  }
+
+  setServiceFields(values: ServiceFieldValues): void {
+    setServiceFields(this, values);
   }
 
   /** Empties the login and sign-up fields and their errors. */

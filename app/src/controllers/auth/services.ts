@@ -1,0 +1,112 @@
+import type { JsonValue } from "../../data/json/jsonTypes";
+import { ServiceModel } from "../../data/models/ServiceModel";
+import type { Worktime } from "../../data/models/Worktime";
+import type { MultipartValue } from "../../data/providers/http/multipart";
+import type { ProfileResult } from "../../data/providers/UserProvider";
+import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
+import { TextFieldController } from "../home/TextFieldController";
+import type { AuthController, PickedFile } from "./AuthController";
+import { failureToast, showFailure } from "./messages";
+
+export const SERVICE_NAME_MISSING = "Vous devriez au moins remplir le nom";
+
+/**
+ * The service being composed, as the service forms left it in the account controller: the
+ * trimmed name, the description only when there is one, the picture only when one was picked
+ * (a service keeps its picture otherwise), the specialities, and the hours whenever the form
+ * holds a list of them (an empty list is sent as no hours at all).
+ */
+function serviceForm(auth: AuthController, id: number | null): Record<string, MultipartValue> {
+  const description = auth.serviceDescriptionController.text.trim();
+  const record = new ServiceModel({
+    id,
+    name: auth.serviceNameController.text.trim(),
+    description: description === "" ? null : description,
+    specialities: [...(auth.serviceSpecialities ?? [])],
+    image: auth.serviceImage?.path ?? null,
+    schedules: null,
+    doctors: [],
+  });
+  const form: Record<string, MultipartValue> = { ...record.toMap() };
+  if (auth.serviceWorktime !== null) {
+    form.worktime = auth.serviceWorktime.map((entry): JsonValue => ({ ...entry.toMap() }));
+  }
+  return form;
+}
+
+/** Waits on one service request; true when its answer became the user, false after the failure toast. */
+async function sendServiceRequest(
+  auth: AuthController,
+  send: (token: string) => Promise<ProfileResult>,
+): Promise<boolean> {
+  auth.loading();
+  try {
+    const answer = await send(auth.token ?? "");
+    if (answer === UNAUTHENTICATED) throw new Error("the service refused the account token");
+    auth.setUser(answer);
+    auth.dismissLoading();
+    return true;
+  } catch (error) {
+    showFailure(auth.services.overlays, error);
+    auth.dismissLoading();
+    return false;
+  }
+}
+
+/**
+ * The service fields stay as they are whatever the outcome: after a failure the form still
+ * holds everything typed, and only the form decides when to clear them.
+ */
+function saveService(auth: AuthController, id: number | null): Promise<boolean> {
+  if (auth.serviceNameController.text.trim() === "") {
+    failureToast(auth.services.overlays, SERVICE_NAME_MISSING);
+    return Promise.resolve(false);
+  }
+  const form = serviceForm(auth, id);
+  const { repository } = auth.services;
+  return sendServiceRequest(auth, (token) =>
+    id === null ? repository.createServices(form, token) : repository.updateServices(form, token),
+  );
+}
+
+export function createServices(auth: AuthController): Promise<boolean> {
+  return saveService(auth, null);
+}
+
+export function updateServices(auth: AuthController, id: number): Promise<boolean> {
+  return saveService(auth, id);
+}
+
+export function supprimerService(auth: AuthController, id: number): Promise<boolean> {
+  return sendServiceRequest(auth, (token) => auth.services.repository.supprimerService({ id }, token));
+}
+
+/** The service being composed, field by field; a field left out keeps its value. */
+export interface ServiceFieldValues {
+  name?: string;
+  description?: string;
+  worktime?: Worktime[] | null;
+  specialities?: number[] | null;
+  image?: PickedFile | null;
+}
+
+/** A new text field for a new text, so a form bound to the old one lets it go. */
+export function setServiceFields(auth: AuthController, values: ServiceFieldValues): void {
+  if (values.name !== undefined) auth.serviceNameController = new TextFieldController(values.name);
+  if (values.description !== undefined) {
+    auth.serviceDescriptionController = new TextFieldController(values.description);
+  }
+  if (values.worktime !== undefined) auth.serviceWorktime = values.worktime;
+  if (values.specialities !== undefined) auth.serviceSpecialities = values.specialities;
+  if (values.image !== undefined) auth.serviceImage = values.image;
+}
+
+/** Empties the service being composed; the forms open on this, and end on it once saved. */
+export function clearServicesFields(auth: AuthController): void {
+  auth.setServiceFields({ name: "", description: "", worktime: null, specialities: null, image: null });
+}
+
+/** The hours of a service as its editor holds them: copies, so an abandoned edit leaves the service untouched. */
+export function copyOfWorktime(worktime: readonly Worktime[] | null | undefined): Worktime[] | null {
+  return worktime == null ? null : worktime.map((entry) => entry.clone());
+}

@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { AuthController } from "../../../controllers/auth/AuthController";
+import { useFind } from "../../../core/RegistryContext";
+import { nameCheck, ServiceForm } from "./ServiceForm";
+import { usePickedPicture } from "./usePickedPicture";
+
+export interface NewServiceProps {
+  /** Closes the sheet once the service was created. */
+  onCreated: () => void;
+  /** Closes the sheet without a new service. */
+  onAbandon: () => void;
+}
+
+/**
+ * The new-service sheet. It opens on an empty service, whatever an earlier form left behind;
+ * a failed creation keeps it open with everything typed so the user can send it again.
+ */
+export function NewService({ onCreated, onAbandon }: NewServiceProps) {
+  const auth = useFind(AuthController);
+  useState(() => auth.clearServicesFields());
+  const [name, setName] = useState("");
+  const [description, setDescription] = useState("");
+  const [nameError, setNameError] = useState<string | null>(null);
+  const { picture, pick } = usePickedPicture();
+
+  const submitData = async () => {
+    const error = nameCheck(name);
+    setNameError(error);
+    if (error !== null) return;
+    auth.setServiceFields({ name, description, image: picture });
+    if (await auth.createServices()) {
+      auth.clearServicesFields();
+      onCreated();
+    }
+  };
+
+  return (
+    <div className="service-sheet" role="dialog" aria-modal="true" aria-label="Nouveau service">
+      <button type="button" className="service-sheet__backdrop" aria-label="Fermer" onClick={onAbandon} />
+      <div className="service-sheet__panel">
+        <button
+          type="button"
+          className="service-sheet__handle"
+          aria-label="Fermer le formulaire"
+          onClick={onAbandon}
+        >
+          <span aria-hidden="true" />
+        </button>
+        <div className="service-sheet__content">
+          <ServiceForm
+            pictureUrl={picture?.url ?? null}
+            onPick={pick}
+            name={name}
+            onName={setName}
+            nameError={nameError}
+            description={description}
+            onDescription={setDescription}
+            specialitiesLabel="Spécialités"
+            submitLabel="Ajoute"
+            onSubmit={() => void submitData()}
+            autoFocusName
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import "../../ionicSetup";
+import { IonIcon } from "@ionic/react";
+import { chevronForward, image as photo } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useId, useRef } from "react";
+import { Navigator } from "../../../core/navigation/Navigator";
+import { useFind } from "../../../core/RegistryContext";
+import { AppColors } from "../../theme/colours";
+import { EDIT_SERVICE_SCHEDULE_ROUTE, EDIT_SERVICE_SPECIALITIES_ROUTE } from "./serviceRoutes";
+import "./services.css";
+
+export const NAME_REQUIRED = "veuillez remplir le nom";
+
+/** What a service form shows and what it does with each field; the screens keep the values. */
+export interface ServiceFormProps {
+  /** The picture shown in the box; null shows the empty box with its photo icon. */
+  pictureUrl: string | null;
+  /** Shown when `pictureUrl` cannot be loaded. */
+  fallbackUrl?: string;
+  onPick: (file: File) => void;
+  name: string;
+  onName: (text: string) => void;
+  nameError: string | null;
+  description: string;
+  onDescription: (text: string) => void;
+  specialitiesLabel: string;
+  submitLabel: string;
+  onSubmit: () => void;
+  autoFocusName?: boolean;
+}
+
+function NavigationRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="service-form__row" onClick={onTap}>
+      <span>{label}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22 }} />
+    </button>
+  );
+}
+
+function PictureBox({
+  pictureUrl,
+  fallbackUrl,
+  onPick,
+}: Pick<ServiceFormProps, "pictureUrl" | "fallbackUrl" | "onPick">): ReactNode {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <button
+        type="button"
+        className="service-form__picture"
+        aria-label="Choisir une photo"
+        onClick={() => input.current?.click()}
+      >
+        {pictureUrl === null ? (
+          <IonIcon icon={photo} aria-hidden="true" style={{ fontSize: 46, color: AppColors.organisation }} />
+        ) : (
+          <img
+            className="service-form__picture-img"
+            src={pictureUrl}
+            alt=""
+            onError={(event) => {
+              if (fallbackUrl !== undefined && !event.currentTarget.src.endsWith(fallbackUrl)) {
+                event.currentTarget.src = fallbackUrl;
+              }
+            }}
+          />
+        )}
+      </button>
+      <input
+        ref={input}
+        className="service-form__file"
+        type="file"
+        accept="image/*"
+        aria-label="Photo du service"
+        tabIndex={-1}
+        onChange={(event) => {
+          // A picker closed without a file leaves the picture as it was.
+          const file = event.target.files?.[0];
+          if (file !== undefined) onPick(file);
+          event.target.value = "";
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * The fields of a service, shared by the new-service sheet and the service editor: picture,
+ * name, description, the rows to the hours and specialities editors, and the send button.
+ */
+export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps) {
+  const navigator = useFind(Navigator);
+  const nameId = useId();
+  const descriptionId = useId();
+  const errorId = `${nameId}-error`;
+  const hasError = props.nameError !== null;
+  return (
+    <form
+      className="service-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        props.onSubmit();
+      }}
+    >
+      <PictureBox pictureUrl={props.pictureUrl} fallbackUrl={props.fallbackUrl} onPick={props.onPick} />
+      <label className="service-form__label" htmlFor={nameId}>
+        Nom *
+      </label>
+      <input
+        id={nameId}
+        className={hasError ? "service-form__input service-form__input--error" : "service-form__input"}
+        type="text"
+        placeholder="Quel est le nom du service?"
+        value={props.name}
+        // biome-ignore lint/a11y/noAutofocus: the new-service sheet focuses its first field on opening.
+        autoFocus={props.autoFocusName}
+        aria-invalid={hasError}
+        aria-describedby={hasError ? errorId : undefined}
+        onChange={(event) => props.onName(event.target.value)}
+      />
+      {hasError && (
+        <p id={errorId} className="service-form__error">
+          {props.nameError}
+        </p>
+      )}
+      <label className="service-form__label" htmlFor={descriptionId}>
+        Description
+      </label>
+      <textarea
+        id={descriptionId}
+        className="service-form__input service-form__textarea"
+        placeholder="Entre une description"
+        rows={3}
+        value={props.description}
+        onChange={(event) => props.onDescription(event.target.value)}
+      />
+      {navigator.hasRoute(EDIT_SERVICE_SCHEDULE_ROUTE) && (
+        <NavigationRow label="Horaires" onTap={() => navigator.toNamed(EDIT_SERVICE_SCHEDULE_ROUTE)} />
+      )}
+      <NavigationRow
+        label={props.specialitiesLabel}
+        onTap={() => navigator.toNamed(EDIT_SERVICE_SPECIALITIES_ROUTE)}
+      />
+      <button type="submit" className="service-form__submit">
+        {props.submitLabel}
+      </button>
+    </form>
+  );
+});
+
+/** The name check of both service forms: a name of spaces passes here and is refused on sending. */
+export function nameCheck(name: string): string | null {
+  return name === "" ? NAME_REQUIRED : null;
+}

@@ -1,0 +1,246 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GENERIC_FAILURE } from "../../../common/messages";
+import { setLogSink } from "../../../core/log";
+import type { Worktime } from "../../../data/models/Worktime";
+import { flushPromises } from "../../../test/homeControllerKit";
+import { EDIT_SERVICE_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE, SERVICES_ROUTE } from "./serviceRoutes";
+import { servicesKit, twoServices } from "./servicesScreenKit";
+
+beforeEach(() => setLogSink(() => {}));
+
+const cards = () => within(screen.getByRole("list", { name: "Services" })).getAllByRole("listitem");
+const sheet = () => screen.getByRole("dialog", { name: "Nouveau service" });
+
+async function openSheet() {
+  await userEvent.click(screen.getByRole("button", { name: "Ajouter service" }));
+  return sheet();
+}
+
+describe("the services list", () => {
+  it("shows each service's open state by its weekly hours and its speciality names", async () => {
+    await servicesKit();
+    const [radiologie, urgences] = cards();
+    expect(within(radiologie).getByText("Ouvert")).toBeTruthy();
+    expect(within(radiologie).getByText("Radiologie", { selector: ".item-card__pill" })).toBeTruthy();
+    // A service without any schedule is closed.
+    expect(within(urgences).getByText("Fermé")).toBeTruthy();
+  });
+
+  it("records a service's page view once and tells the analytics every time", async () => {
+    const kit = await servicesKit();
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole("button", { name: "Urgences" }));
+      act(() => kit.navigator.back());
+    }
+    expect(kit.home.profileViews).toEqual([12]);
+    expect(kit.platform.analytics.events).toEqual([
+      { name: "screen_view", params: { organization_ID: "12" } },
+      { name: "screen_view", params: { organization_ID: "12" } },
+    ]);
+  });
+});
+
+describe("the new-service sheet", () => {
+  it("refuses an empty name under its field without a request", async () => {
+    const kit = await servicesKit();
+    const form = await openSheet();
+    await userEvent.click(within(form).getByRole("button", { name: "Ajoute" }));
+    expect(within(form).getByText("veuillez remplir le nom")).toBeTruthy();
+    expect(kit.requests.createServices).not.toHaveBeenCalled();
+  });
+
+  it("opens empty even when an abandoned edit of another service left hours and specialities", async () => {
+    const kit = await servicesKit();
+    kit.requests.createServices.mockResolvedValue(kit.organizationWith(twoServices()));
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
+    await userEvent.click(screen.getByRole("button", { name: "Retour" }));
+    // Even if something else left values behind, the sheet starts from nothing.
+    act(() => kit.auth.setServiceFields({ specialities: [2], worktime: kit.auth.user.worktime }));
+
+    const form = await openSheet();
+    await userEvent.type(within(form).getByLabelText("Nom *"), "Pédiatrie");
+    await userEvent.click(within(form).getByRole("button", { name: "Ajoute" }));
+
+    expect(kit.requests.createServices.mock.calls[0][0]).toEqual({
+      name: "Pédiatrie",
+      specialities: [],
+      doctors: [],
+    });
+  });
+
+  it("stays open with everything typed after a failed creation, then sends again and closes", async () => {
+    const kit = await servicesKit();
+    kit.requests.createServices
+      .mockRejectedValueOnce(new Error("Le service ne répond pas"))
+      .mockResolvedValueOnce(
+        kit.organizationWith([...twoServices(), { id: 13, name: "Pédiatrie", specialities: [3] }]),
+      );
+    const form = await openSheet();
+    await userEvent.type(within(form).getByLabelText("Nom *"), "Pédiatrie");
+    await userEvent.type(within(form).getByLabelText("Description"), "Enfants");
+    await userEvent.click(within(form).getByRole("button", { name: "Spécialités" }));
+    await userEvent.click(screen.getByRole("button", { name: "Pédiatrie" }));
+    await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE]);
+
+    await userEvent.click(within(sheet()).getByRole("button", { name: "Ajoute" }));
+    await act(flushPromises);
+
+    expect(kit.toasts()).toContain(GENERIC_FAILURE);
+    expect(within(sheet()).getByLabelText<HTMLInputElement>("Nom *").value).toBe("Pédiatrie");
+    expect(within(sheet()).getByLabelText<HTMLTextAreaElement>("Description").value).toBe("Enfants");
+    expect(kit.auth.serviceSpecialities).toEqual([3]);
+
+    await userEvent.click(within(sheet()).getByRole("button", { name: "Ajoute" }));
+    await act(flushPromises);
+
+    expect(kit.requests.createServices.mock.calls[1][0]).toEqual({
+      name: "Pédiatrie",
+      description: "Enfants",
+      specialities: [3],
+      doctors: [],
+    });
+    expect(screen.queryByRole("dialog", { name: "Nouveau service" })).toBeNull();
+    expect(cards()).toHaveLength(3);
+    expect(kit.auth.serviceSpecialities).toBeNull();
+  });
+
+  it("is abandoned by the back key, which leaves the service fields empty", async () => {
+    const kit = await servicesKit();
+    const form = await openSheet();
+    await userEvent.click(within(form).getByRole("button", { name: "Spécialités" }));
+    await userEvent.click(screen.getByRole("button", { name: "Cardiologie" }));
+    await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    expect(kit.auth.serviceSpecialities).toEqual([2]);
+
+    act(() => kit.backChain.handleBack());
+
+    expect(screen.queryByRole("dialog", { name: "Nouveau service" })).toBeNull();
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE]);
+    expect(kit.auth.serviceSpecialities).toBeNull();
+  });
+});
+
+describe("the hours row of the service forms", () => {
+  it("opens the service hours editor from the sheet and from the editor, whose hours stay in the service fields", async () => {
+    const kit = await servicesKit({ withHoursEditor: true });
+    await openSheet();
+    await userEvent.click(within(sheet()).getByRole("button", { name: "Horaires" }));
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE]);
+    act(() => kit.navigator.back());
+    act(() => kit.backChain.handleBack());
+
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
+    await userEvent.click(screen.getByRole("button", { name: "Horaires" }));
+    expect(kit.routes().at(-1)).toBe(EDIT_SERVICE_SCHEDULE_ROUTE);
+    expect(kit.auth.serviceWorktime?.map((span) => span.toMap())).toEqual([
+      { to_day: 2, to_time: "12:00", from_day: 2, from_time: "08:00" },
+    ]);
+  });
+
+  it("is not offered while the route table has no hours editor", async () => {
+    await servicesKit();
+    await openSheet();
+    expect(within(sheet()).queryByRole("button", { name: "Horaires" })).toBeNull();
+  });
+});
+
+describe("deleting a service", () => {
+  it.each([
+    ["been answered", true],
+    ["failed", false],
+  ])("closes the question once the removal has %s", async (_, answered) => {
+    const kit = await servicesKit();
+    if (answered) kit.requests.supprimerService.mockResolvedValue(kit.organizationWith([twoServices()[1]]));
+    else kit.requests.supprimerService.mockRejectedValue(new Error("Service introuvable."));
+
+    await userEvent.click(screen.getByRole("button", { name: "Supprimer Radiologie" }));
+    const question = screen.getByRole("alertdialog", { name: "Alert" });
+    await userEvent.click(within(question).getByRole("button", { name: "Supprimer" }));
+    await act(flushPromises);
+
+    expect(kit.requests.supprimerService).toHaveBeenCalledWith({ id: 11 }, "account-token");
+    expect(screen.queryByRole("alertdialog", { name: "Alert" })).toBeNull();
+    expect(cards()).toHaveLength(answered ? 1 : 2);
+    expect(kit.toasts().includes(GENERIC_FAILURE)).toBe(!answered);
+  });
+
+  it("does nothing on Annuler", async () => {
+    const kit = await servicesKit();
+    await userEvent.click(screen.getByRole("button", { name: "Supprimer Radiologie" }));
+    await userEvent.click(
+      within(screen.getByRole("alertdialog", { name: "Alert" })).getByRole("button", { name: "Annuler" }),
+    );
+    expect(screen.queryByRole("alertdialog", { name: "Alert" })).toBeNull();
+    expect(kit.requests.supprimerService).not.toHaveBeenCalled();
+  });
+});
+
+describe("the service editor", () => {
+  const ownHours = (kit: Awaited<ReturnType<typeof servicesKit>>): Worktime[] =>
+    kit.auth.user.services[0].schedules?.worktime ?? [];
+
+  it("edits copies of the hours: an abandoned edit leaves the service's hours as they were", async () => {
+    const kit = await servicesKit();
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE, EDIT_SERVICE_ROUTE]);
+    const edited = kit.auth.serviceWorktime ?? [];
+    expect(edited.map((span) => span.toMap())).toEqual(ownHours(kit).map((span) => span.toMap()));
+
+    // What the hours editor does to the list it edits.
+    edited[0].toTime = "18:00";
+    edited.push(edited[0].clone());
+    await userEvent.click(screen.getByRole("button", { name: "Retour" }));
+
+    expect(ownHours(kit).map((span) => span.toMap())).toEqual([
+      { to_day: 2, to_time: "12:00", from_day: 2, from_time: "08:00" },
+    ]);
+    expect(kit.auth.serviceWorktime).toBeNull();
+    expect(kit.auth.serviceSpecialities).toBeNull();
+  });
+
+  it("sends the edited service and the copied hours, then goes back", async () => {
+    const kit = await servicesKit();
+    kit.requests.updateServices.mockResolvedValue(kit.organizationWith(twoServices()));
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
+    expect(screen.getByRole("button", { name: "Spécialités (1)" })).toBeTruthy();
+    const name = screen.getByLabelText("Nom *");
+    await userEvent.clear(name);
+    await userEvent.type(name, "Imagerie");
+    await userEvent.click(screen.getByRole("button", { name: "Modifier" }));
+    await act(flushPromises);
+
+    expect(kit.requests.updateServices).toHaveBeenCalledWith(
+      {
+        id: 11,
+        name: "Imagerie",
+        description: "Radiographie et échographie.",
+        specialities: [4],
+        doctors: [],
+        worktime: [{ to_day: 2, to_time: "12:00", from_day: 2, from_time: "08:00" }],
+      },
+      "account-token",
+    );
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE]);
+  });
+
+  it("stays open with everything typed after a failed update", async () => {
+    const kit = await servicesKit();
+    kit.requests.updateServices.mockRejectedValue(new Error("Le service ne répond pas"));
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Urgences" }));
+    await userEvent.type(screen.getByLabelText("Description"), "Jour et nuit");
+    await userEvent.click(screen.getByRole("button", { name: "Spécialités (0)" }));
+    await userEvent.click(screen.getByRole("button", { name: "Médecine générale" }));
+    await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    await userEvent.click(screen.getByRole("button", { name: "Modifier" }));
+    await act(flushPromises);
+
+    expect(kit.toasts()).toContain(GENERIC_FAILURE);
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE, EDIT_SERVICE_ROUTE]);
+    expect(screen.getByLabelText<HTMLTextAreaElement>("Description").value).toContain("Jour et nuit");
+    expect(screen.getByRole("button", { name: "Spécialités (1)" })).toBeTruthy();
+    expect(kit.auth.serviceSpecialities).toEqual([1]);
+  });
+});
