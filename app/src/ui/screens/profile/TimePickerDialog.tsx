@@ -31,27 +31,33 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
     <div className="time-picker">
       <h2 className="time-picker__title">Choisir l'heure</h2>
       <div className="time-picker__fields">
-        <label htmlFor={hourId} className="time-picker__label">
-          Heures
-        </label>
-        <select id={hourId} value={hour} onChange={(event) => setHour(Number(event.target.value))}>
-          {HOURS.map((value) => (
-            <option key={value} value={value}>
-              {String(value).padStart(2, "0")}
-            </option>
-          ))}
-        </select>
-        <span aria-hidden="true">:</span>
-        <label htmlFor={minuteId} className="time-picker__label">
-          Minutes
-        </label>
-        <select id={minuteId} value={minute} onChange={(event) => setMinute(Number(event.target.value))}>
-          {MINUTES.map((value) => (
-            <option key={value} value={value}>
-              {String(value).padStart(2, "0")}
-            </option>
-          ))}
-        </select>
+        <div className="time-picker__field">
+          <label htmlFor={hourId} className="time-picker__label">
+            Heures
+          </label>
+          <select id={hourId} value={hour} onChange={(event) => setHour(Number(event.target.value))}>
+            {HOURS.map((value) => (
+              <option key={value} value={value}>
+                {String(value).padStart(2, "0")}
+              </option>
+            ))}
+          </select>
+        </div>
+        <span className="time-picker__colon" aria-hidden="true">
+          :
+        </span>
+        <div className="time-picker__field">
+          <label htmlFor={minuteId} className="time-picker__label">
+            Minutes
+          </label>
+          <select id={minuteId} value={minute} onChange={(event) => setMinute(Number(event.target.value))}>
+            {MINUTES.map((value) => (
+              <option key={value} value={value}>
+                {String(value).padStart(2, "0")}
+              </option>
+            ))}
+          </select>
+        </div>
       </div>
       <div className="time-picker__actions">
         <button type="button" onClick={close}>
