@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import {
@@ -32,8 +32,8 @@ export interface ScheduleEditorProps {
   periods: DecidingPeriods | null;
 }
 
-/** The open-now answer is read again every half minute while the editor is open. */
-const CLOCK_TICK_MS = 30_000;
+/** The open-now answer is read again every quarter of a minute while the editor is open. */
+const CLOCK_TICK_MS = 15_000;
 
 function useClock(home: HomeController): Date {
   const [now, setNow] = useState(() => home.now());
@@ -50,9 +50,10 @@ export const ScheduleEditor = observer(function ScheduleEditor({ target, periods
   const home = useFind(HomeController);
   const [editing] = useState(() => new ScheduleEditing(target(auth, home), auth.services.overlays));
   const now = useClock(home);
-  const { worktime, faults } = editing.rebuild;
-
-  const faultyDays = new Set([...faults.keys()]);
+  const rebuild = editing.rebuild;
+  const { worktime, faults } = rebuild;
+  // The week is drawn again when the hours change, not on every tick of the clock.
+  const week = useMemo(() => weekPreview(rebuild.worktime, new Set(rebuild.faults.keys())), [rebuild]);
   const schedules = new Schedules({
     worktime,
     absence: periods?.absence ?? null,
@@ -92,7 +93,7 @@ export const ScheduleEditor = observer(function ScheduleEditor({ target, periods
         ))}
       </main>
       <WeekPreview
-        days={weekPreview(worktime, faultyDays)}
+        days={week}
         openNow={openNow}
         today={todayNumber(now)}
         minute={now.getHours() * 60 + now.getMinutes()}
