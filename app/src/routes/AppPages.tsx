@@ -32,6 +32,12 @@ const activation = new LazyPage(() =>
 const servicePages = new LazyPage(() =>
   import("../ui/screens/services_screen/servicePages").then((m) => m.ServicePage),
 );
+const editHoraire = new LazyPage(() =>
+  import("../ui/screens/profile/EditHorairesScreen").then((m) => m.EditHorairesScreen),
+);
+const editServiceSchedule = new LazyPage(() =>
+  import("../ui/screens/services_screen/EditServiceSchedule").then((m) => m.EditServiceSchedule),
+);
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
 const page =
@@ -57,6 +63,8 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/LoginScreen", page: page(login), transition: "rightToLeft" },
     { name: "/SignUpGoogleScreen", page: page(signupGoogle), transition: "rightToLeft" },
     { name: "/SignUpScreen", page: page(signup), transition: "rightToLeft" },
+    { name: "/EditHoraireScreen", page: page(editHoraire), transition: "rightToLeft" },
+    { name: "/EditServiceScheduleScreen", page: page(editServiceSchedule), transition: "rightToLeft" },
     { name: "/DoctorInfoScreen", page: infoPage("doctor"), transition: "downToUp" },
     { name: "/PharmacistInfoScreen", page: infoPage("pharmacist"), transition: "downToUp" },
     { name: "/CompanyInfoScreen", page: infoPage("company"), transition: "downToUp" },

@@ -168,10 +168,14 @@ export function isInsidePeriod(period: Permanence | null, instant: Instant): boo
 }
 
 export function isDoctorOpen(doctor: DoctorModel, instant: Instant): boolean {
-  const { permanence, absence } = doctor.schedules;
-  if (isInsidePeriod(permanence, instant)) return true;
-  if (isInsidePeriod(absence, instant)) return false;
-  return areSpansOpen(doctor.schedules, instant);
+  return isDoctorScheduleOpen(doctor.schedules, instant);
+}
+
+/** A doctor's schedule, wherever it comes from: the directory, or an editor's unsaved hours. */
+export function isDoctorScheduleOpen(schedules: Schedules, instant: Instant): boolean {
+  if (isInsidePeriod(schedules.permanence, instant)) return true;
+  if (isInsidePeriod(schedules.absence, instant)) return false;
+  return areSpansOpen(schedules, instant);
 }
 
 /** Pharmacies and organisations only show their periods; their weekly spans decide. */

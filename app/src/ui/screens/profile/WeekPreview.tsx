@@ -1,0 +1,55 @@
+import type { PreviewDay } from "./weekPreview";
+
+const MINUTES_PER_DAY = 1440;
+const HOUR_MARKS = [0, 6, 12, 18, 24];
+
+const percent = (minute: number) => `${(minute / MINUTES_PER_DAY) * 100}%`;
+
+export interface WeekPreviewProps {
+  days: readonly PreviewDay[];
+  /** The open-now answer for this moment, with the hours as they stand in the editor. */
+  openNow: boolean;
+  /** Today's day number and the minute of the day, marked on today's row. */
+  today: number;
+  minute: number;
+}
+
+/** Saturday to Friday, midnight to midnight: where patients will find the hours open. */
+export function WeekPreview({ days, openNow, today, minute }: WeekPreviewProps) {
+  return (
+    <section className="week-preview" aria-label="Aperçu de la semaine">
+      <p className={`week-preview__now week-preview__now--${openNow ? "open" : "closed"}`} role="status">
+        {openNow ? "Ouvert maintenant" : "Fermé maintenant"}
+      </p>
+      <div className="week-preview__marks" aria-hidden="true">
+        {HOUR_MARKS.map((hour) => (
+          <span key={hour} style={{ left: percent(hour * 60) }}>
+            {hour}
+          </span>
+        ))}
+      </div>
+      {days.map((day) => (
+        <div
+          key={day.day}
+          className={`week-preview__row${day.faulty ? " week-preview__row--faulty" : ""}`}
+          role="img"
+          aria-label={day.label}
+        >
+          <span className="week-preview__day" aria-hidden="true">
+            {day.name.slice(0, 3)}
+          </span>
+          <span className="week-preview__track" aria-hidden="true">
+            {day.shown.map((stretch) => (
+              <span
+                key={stretch.from}
+                className="week-preview__open"
+                style={{ left: percent(stretch.from), width: percent(stretch.to + 1 - stretch.from) }}
+              />
+            ))}
+            {day.day === today && <span className="week-preview__moment" style={{ left: percent(minute) }} />}
+          </span>
+        </div>
+      ))}
+    </section>
+  );
+}
