@@ -1,19 +1,6 @@
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, test } from "@playwright/test";
 import { card, openServicesAsClinic, sheet, waitingDialog } from "./servicesSupport";
 import { shown } from "./support";
-
-// These journeys go through the service hours editor. They run once the route table holds it.
-const routeTable = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), "..", "src", "routes", "AppPages.tsx"),
-  "utf8",
-);
-test.skip(
-  !routeTable.includes('"/EditServiceScheduleScreen"'),
-  "the route table has no service hours editor",
-);
 
 /** A Monday at 10:00 in Algiers. */
 const MONDAY_10 = new Date("2026-12-21T10:00:00+01:00");

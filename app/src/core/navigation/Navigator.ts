@@ -80,11 +80,6 @@ export class Navigator {
     return this.pages.length > 1;
   }
 
-  /** Whether the table holds a route of this name: a control leading to a missing one stays hidden. */
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   /** Pushes a named route. A name missing from the table is logged and ignored. */
   toNamed(name: string, args?: unknown, override?: TransitionOverride): boolean {
     const route = this.routes.get(name);

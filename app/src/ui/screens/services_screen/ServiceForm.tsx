@@ -136,9 +136,7 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
         value={props.description}
         onChange={(event) => props.onDescription(event.target.value)}
       />
-      {navigator.hasRoute(EDIT_SERVICE_SCHEDULE_ROUTE) && (
-        <NavigationRow label="Horaires" onTap={() => navigator.toNamed(EDIT_SERVICE_SCHEDULE_ROUTE)} />
-      )}
+      <NavigationRow label="Horaires" onTap={() => navigator.toNamed(EDIT_SERVICE_SCHEDULE_ROUTE)} />
       <NavigationRow
         label={props.specialitiesLabel}
         onTap={() => navigator.toNamed(EDIT_SERVICE_SPECIALITIES_ROUTE)}

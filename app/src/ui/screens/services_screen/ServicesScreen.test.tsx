@@ -125,7 +125,7 @@ describe("the new-service sheet", () => {
 
 describe("the hours row of the service forms", () => {
   it("opens the service hours editor from the sheet and from the editor, whose hours stay in the service fields", async () => {
-    const kit = await servicesKit({ withHoursEditor: true });
+    const kit = await servicesKit();
     await openSheet();
     await userEvent.click(within(sheet()).getByRole("button", { name: "Horaires" }));
     expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE]);
@@ -138,12 +138,6 @@ describe("the hours row of the service forms", () => {
     expect(kit.auth.serviceWorktime?.map((span) => span.toMap())).toEqual([
       { to_day: 2, to_time: "12:00", from_day: 2, from_time: "08:00" },
     ]);
-  });
-
-  it("is not offered while the route table has no hours editor", async () => {
-    await servicesKit();
-    await openSheet();
-    expect(within(sheet()).queryByRole("button", { name: "Horaires" })).toBeNull();
   });
 });
 

@@ -49,14 +49,7 @@ export function twoServices(): JsonObject[] {
  * The services screens over the real route pages and overlays, signed in as an organisation
  * with `twoServices`; the account requests are mocks and the service page draws nothing.
  */
-export async function servicesKit({
-  now = MONDAY_10,
-  withHoursEditor = false,
-}: {
-  now?: Date;
-  /** Whether the route table holds the service hours editor (it draws nothing here). */
-  withHoursEditor?: boolean;
-} = {}) {
+export async function servicesKit({ now = MONDAY_10 }: { now?: Date } = {}) {
   stubLayoutObservers();
   const home = makeHomeController({ repository: new FakeHomeRepository(), now, width: 412, height: 915 });
   const routes = [
@@ -68,7 +61,7 @@ export async function servicesKit({
       page: () => <ServicePage kind="specialities" args={undefined} />,
     },
     { name: SERVICE_INFO_ROUTE, page: () => null },
-    ...(withHoursEditor ? [{ name: EDIT_SERVICE_SCHEDULE_ROUTE, page: () => null }] : []),
+    { name: EDIT_SERVICE_SCHEDULE_ROUTE, page: () => null },
   ];
   const account = makeAuthController({ routes, stack: ["/HomeScreen", SERVICES_ROUTE] });
   const { auth, navigator, overlays, requests } = account;
