@@ -8,6 +8,8 @@ import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
 import type { Bcrypt } from "./bcrypt/Bcrypt";
 import { HashWasmBcrypt } from "./bcrypt/HashWasmBcrypt";
+import { CapacitorImagePicker } from "./camera/CapacitorImagePicker";
+import type { ImagePicker } from "./camera/ImagePicker";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
 import { DeviceFiles } from "./files/DeviceFiles";
@@ -20,7 +22,9 @@ import { DevelopmentGoogleSignIn } from "./googleSignIn/DevelopmentGoogleSignIn"
 import type { GoogleSignIn } from "./googleSignIn/GoogleSignIn";
 import { SocialLoginGoogleSignIn } from "./googleSignIn/SocialLoginGoogleSignIn";
 import { BrowserImageScaler } from "./images/BrowserImageScaler";
+import { BrowserPictureResizer } from "./images/BrowserPictureResizer";
 import type { ImageScaler } from "./images/ImageScaler";
+import type { PictureResizer } from "./images/PictureResizer";
 import { createExternalLinks } from "./links/createExternalLinks";
 import type { ExternalLinks } from "./links/ExternalLinks";
 import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
@@ -72,6 +76,10 @@ export interface Platform {
   links: ExternalLinks;
   /** Files on the device: pictures and documents picked for upload. */
   files: Files;
+  /** The camera and gallery picker of the pictures a professional uploads. */
+  imagePicker: ImagePicker;
+  /** Measures and shrinks those pictures before they leave. */
+  pictures: PictureResizer;
   googleSignIn: GoogleSignIn;
   localNotifications: LocalNotifications;
   /** Null when the build configures no Firebase: pushed messages are off then. */
@@ -97,6 +105,7 @@ export interface PlatformHooks {
 
 /** The real set, over Capacitor's plugins and the browser. */
 export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
+  const files = new DeviceFiles();
   return {
     firebase: new WebFirebaseCore(settings.firebase),
     orientation: new CapacitorOrientation(),
@@ -117,7 +126,9 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     device: new CapacitorDeviceInfo(),
     secureStore: createSecureStore(new CapacitorPreferences()),
     links: createExternalLinks(),
-    files: new DeviceFiles(),
+    files,
+    imagePicker: new CapacitorImagePicker(files),
+    pictures: new BrowserPictureResizer(),
     googleSignIn: settings.googleClientId
       ? new SocialLoginGoogleSignIn(settings.googleClientId)
       : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),

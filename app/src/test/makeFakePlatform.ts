@@ -3,12 +3,14 @@ import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTra
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
+import { FakeImagePicker } from "../platform/camera/FakeImagePicker";
 import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
 import { FakeFiles } from "../platform/files/FakeFiles";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
 import { FakePositionService } from "../platform/geolocation/FakePositionService";
 import { FakeGoogleSignIn } from "../platform/googleSignIn/FakeGoogleSignIn";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
+import { FakePictureResizer } from "../platform/images/FakePictureResizer";
 import { FakeExternalLinks } from "../platform/links/FakeExternalLinks";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeMapViewFactory } from "../platform/map/FakeMapView";
@@ -46,6 +48,8 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   links: FakeExternalLinks;
   files: FakeFiles;
+  imagePicker: FakeImagePicker;
+  pictures: FakePictureResizer;
   googleSignIn: FakeGoogleSignIn;
   localNotifications: FakeLocalNotifications;
   remoteMessaging: FakeRemoteMessaging | null;
@@ -79,6 +83,8 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     secureStore: new FakeSecureStore(),
     links: new FakeExternalLinks(),
     files: new FakeFiles(),
+    imagePicker: new FakeImagePicker(),
+    pictures: new FakePictureResizer(),
     googleSignIn: new FakeGoogleSignIn(),
     localNotifications: new FakeLocalNotifications(),
     remoteMessaging: new FakeRemoteMessaging(),
