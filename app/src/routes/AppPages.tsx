@@ -2,6 +2,7 @@ import { log } from "../core/log";
 import { LazyPage, LazyPageView } from "../core/navigation/lazyPage";
 import type { RouteDefinition } from "../core/navigation/Navigator";
 import type { InfoPageKind } from "../ui/screens/informations/infoPages";
+import type { ProfileRoute } from "../ui/screens/profile/profilePages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
 
 // Only the splash page ships with the first screen; every other page is fetched when first shown.
@@ -23,6 +24,7 @@ const signupGoogle = new LazyPage(() =>
 const signup = new LazyPage(() =>
   import("../ui/screens/signUp_login/SignupScreen").then((m) => m.SignupScreen),
 );
+const profile = new LazyPage(() => import("../ui/screens/profile/profilePages").then((m) => m.ProfilePage));
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
 const page =
@@ -31,6 +33,11 @@ const page =
 const infoPage =
   (kind: InfoPageKind): RouteDefinition["page"] =>
   (args) => <LazyPageView page={info} props={{ kind, args }} />;
+const profilePage = (route: ProfileRoute): RouteDefinition => ({
+  name: route,
+  page: () => <LazyPageView page={profile} props={{ route }} />,
+  transition: "rightToLeft",
+});
 
 /** The route table: every page of the app is reached by one of these names. */
 export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
@@ -49,6 +56,13 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/CompanyInfoScreen", page: infoPage("company"), transition: "downToUp" },
     { name: "/ServiceInfoScreen", page: infoPage("service"), transition: "downToUp" },
     { name: "/DisplayCoverImageScreen", page: infoPage("coverImage"), transition: "downToUp" },
+    profilePage("/ProfileScreen"),
+    profilePage("/EditAccountInfoScreen"),
+    profilePage("/EditNameScreen"),
+    profilePage("/EditDescriptionScreen"),
+    profilePage("/EditLinksScreen"),
+    profilePage("/EditSpecialityScreen"),
+    profilePage("/EditAdressScreen"),
   ],
   /** The home screen's code is fetched while the splash page waits for the connectivity check. */
   preloadFirstScreens: () => {
