@@ -58,7 +58,7 @@ export function EditLinksScreen() {
   const editor = useEditor({
     snapshot: () => LINKS.map(({ type }) => auth.textField(type).text),
     restore: (old) => {
-      LINKS.forEach(({ type }, index) => auth.textField(type).setText(old[index]));
+      for (const [index, { type }] of LINKS.entries()) auth.textField(type).setText(old[index]);
       setErrors({});
     },
     save: () => auth.updateLinksSection(),

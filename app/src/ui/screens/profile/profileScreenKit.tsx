@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import type { RouteDefinition } from "../../../core/navigation/Navigator";
 import { NavigatorView } from "../../../core/navigation/NavigatorView";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { Commune } from "../../../data/models/Commune";
 import { IdNameModel } from "../../../data/models/IdNameModel";
 import { aUser } from "../../../test/fixtures/user";
 import { flushPromises } from "../../../test/homeControllerKit";
@@ -28,6 +29,11 @@ export async function profileScreenKit(user: Parameters<typeof aUser>[0] = {}) {
       new IdNameModel({ id: 1, name: "Médecine générale" }),
       new IdNameModel({ id: 2, name: "Cardiologie" }),
       new IdNameModel({ id: 3, name: "Pédiatrie" }),
+    ];
+    kit.controller.communes = [
+      new Commune({ id: 3101, name: "Oran", wilayaId: 31, latitude: 0, longitude: 0 }),
+      new Commune({ id: 3102, name: "Es Senia", wilayaId: 31, latitude: 0, longitude: 0 }),
+      new Commune({ id: 1601, name: "Alger Centre", wilayaId: 16, latitude: 0, longitude: 0 }),
     ];
     kit.controller.allSpecialityNames = ["Médecine générale", "Cardiologie", "Pédiatrie"];
     kit.controller.shownSpecialityNames = ["Médecine générale", "Cardiologie", "Pédiatrie"];
