@@ -244,6 +244,10 @@ describe("the profile sections, against a scripted service", () => {
       linkedIn: "",
       website: "https://cabinet.example",
     });
+    expect([auth.facebookController.text, auth.websiteController.text]).toEqual([
+      "https://www.facebook.com/cabinet",
+      "https://cabinet.example",
+    ]);
   });
 
   it.each([

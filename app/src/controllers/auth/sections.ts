@@ -146,6 +146,12 @@ export function updateLinksSection(auth: AuthController): Promise<boolean> {
     copied: [],
     after: (user) => {
       user.socialMedia = links;
+      // The fields show the links as stored, "https://" included.
+      auth.facebookController.setText(links.facebook ?? "");
+      auth.instagramController.setText(links.instagram ?? "");
+      auth.twitterController.setText(links.twitter ?? "");
+      auth.linkedInController.setText(links.linkedIn ?? "");
+      auth.websiteController.setText(links.website ?? "");
     },
     success: PROFILE_SAVED,
   });
