@@ -17,6 +17,8 @@ export interface SpecialityChooserProps {
   screenHeight: number;
   /** The cross also empties the selection and offers every name again (the speciality editor). */
   clearEmptiesSelection?: boolean;
+  /** Height of the offered names' box; 22 % of the screen unless given. */
+  offeredHeight?: number;
 }
 
 /**
@@ -27,6 +29,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
   controller,
   screenHeight,
   clearEmptiesSelection = false,
+  offeredHeight,
 }: SpecialityChooserProps) {
   const field = controller.specialitySearchController;
   const choice = () => ({
@@ -101,7 +104,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
       <ul
         className="filter-dialog__box filter-dialog__offered"
         aria-label="Spécialités proposées"
-        style={{ height: 0.22 * screenHeight }}
+        style={{ height: offeredHeight ?? 0.22 * screenHeight }}
       >
         {controller.shownSpecialityNames.map((name) => (
           <li key={name}>

@@ -26,7 +26,12 @@ export function EditSpecialityScreen() {
   });
   return (
     <EditorFrame title="Spécialités" editor={editor} sideMargin={10}>
-      <SpecialityChooser controller={home} screenHeight={height} clearEmptiesSelection />
+      <SpecialityChooser
+        controller={home}
+        screenHeight={height}
+        offeredHeight={0.55 * height}
+        clearEmptiesSelection
+      />
     </EditorFrame>
   );
 }
