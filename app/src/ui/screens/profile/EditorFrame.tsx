@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { usePageBackAction } from "../../../core/navigation/PageContext";
 import { useFind } from "../../../core/RegistryContext";
@@ -35,10 +35,14 @@ export function EditorFrame({
   onSave,
 }: EditorFrameProps) {
   const navigator = useFind(Navigator);
+  // A second press while the editor is already leaving must not take the page below with it.
+  const leaving = useRef(false);
   usePageBackAction(
     backKeyDelayMs === undefined
       ? undefined
       : () => {
+          if (leaving.current) return;
+          leaving.current = true;
           editor.cancelChanges();
           setTimeout(() => navigator.back(), backKeyDelayMs);
         },

@@ -15,7 +15,7 @@ const tap = async (name: string) => {
 };
 
 describe("ProfileScreen", () => {
-  it("shows each section of the user's page with the control that opens its editor", async () => {
+  it("shows each section of the user's page", async () => {
     const kit = await profileScreenKit({
       latitude: "35.19393",
       longitude: "-0.641359",
@@ -28,23 +28,21 @@ describe("ProfileScreen", () => {
     expect(within(region("Spécialités (2)")).getByText("Cardiologie")).toBeInTheDocument();
     const days = within(region("Horaires")).getAllByText(/^(Lundi|Mardi)$/);
     expect(days.map((day) => day.textContent)).toEqual(["Lundi", "Mardi"]);
+  });
 
-    for (const [control, route] of [
-      ["Modifier les informations de compte", "/EditAccountInfoScreen"],
-      ["Modifier les réseaux sociaux", "/EditLinksScreen"],
-      ["Modifier le titre", "/EditNameScreen"],
-      ["Modifier la description", "/EditDescriptionScreen"],
-      ["Modifier les spécialités", "/EditSpecialityScreen"],
-      ["Modifier l'adresse", "/EditAdressScreen"],
-      ["Modifier les horaires", "/EditHoraireScreen"],
-    ]) {
-      act(() => {
-        kit.navigator.back();
-      });
-      await kit.open("/ProfileScreen");
-      await tap(control);
-      expect(kit.routes().at(-1)).toBe(route);
-    }
+  it.each([
+    ["Modifier les informations de compte", "/EditAccountInfoScreen"],
+    ["Modifier les réseaux sociaux", "/EditLinksScreen"],
+    ["Modifier le titre", "/EditNameScreen"],
+    ["Modifier la description", "/EditDescriptionScreen"],
+    ["Modifier les spécialités", "/EditSpecialityScreen"],
+    ["Modifier l'adresse", "/EditAdressScreen"],
+    ["Modifier les horaires", "/EditHoraireScreen"],
+  ])("%s opens %s", async (control, route) => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await tap(control);
+    expect(kit.routes()).toEqual(["/HomeScreen", "/ProfileScreen", route]);
   });
 
   it("forgets the open state and the speciality choice when it closes", async () => {

@@ -68,19 +68,20 @@ describe("the profile editors", () => {
     });
   });
 
-  it("the links editor restores at once on the back key and leaves 300 ms later", async () => {
+  it("the links editor restores at once on the back key and leaves 300 ms later, once however often pressed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     const kit = await profileScreenKit();
     await kit.open("/ProfileScreen");
     await kit.open("/EditLinksScreen");
     type("Website", "https://autre.example");
     act(() => kit.backChain.handleBack());
+    act(() => kit.backChain.handleBack());
     expect(kit.auth.websiteController.text).toBe("https://cabinet.example");
     expect(kit.routes().at(-1)).toBe("/EditLinksScreen");
     await act(async () => {
       vi.advanceTimersByTime(LINKS_BACK_DELAY_MS);
     });
-    expect(kit.routes().at(-1)).toBe("/ProfileScreen");
+    expect(kit.routes()).toEqual(["/HomeScreen", "/ProfileScreen"]);
   });
 
   it("saves the place name, reloads the directory, then closes on the own page showing it", async () => {
