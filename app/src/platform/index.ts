@@ -8,6 +8,8 @@ import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
 import type { Bcrypt } from "./bcrypt/Bcrypt";
 import { HashWasmBcrypt } from "./bcrypt/HashWasmBcrypt";
+import { CapacitorImagePicker } from "./camera/CapacitorImagePicker";
+import type { ImagePicker } from "./camera/ImagePicker";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
 import { CapacitorDocumentPicker } from "./documents/CapacitorDocumentPicker";
@@ -22,7 +24,9 @@ import { DevelopmentGoogleSignIn } from "./googleSignIn/DevelopmentGoogleSignIn"
 import type { GoogleSignIn } from "./googleSignIn/GoogleSignIn";
 import { SocialLoginGoogleSignIn } from "./googleSignIn/SocialLoginGoogleSignIn";
 import { BrowserImageScaler } from "./images/BrowserImageScaler";
+import { BrowserPictureResizer } from "./images/BrowserPictureResizer";
 import type { ImageScaler } from "./images/ImageScaler";
+import type { PictureResizer } from "./images/PictureResizer";
 import { createExternalLinks } from "./links/createExternalLinks";
 import type { ExternalLinks } from "./links/ExternalLinks";
 import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
@@ -78,6 +82,10 @@ export interface Platform {
   files: Files;
   /** The camera and the file chooser, for documents sent to the service. */
   documentPicker: DocumentPicker;
+  /** The camera and gallery picker of the pictures a professional uploads. */
+  imagePicker: ImagePicker;
+  /** Measures and shrinks those pictures before they leave. */
+  pictures: PictureResizer;
   googleSignIn: GoogleSignIn;
   localNotifications: LocalNotifications;
   /** Null when the build configures no Firebase: pushed messages are off then. */
@@ -129,6 +137,8 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     links: createExternalLinks(),
     files,
     documentPicker: new CapacitorDocumentPicker(files),
+    imagePicker: new CapacitorImagePicker(files),
+    pictures: new BrowserPictureResizer(),
     googleSignIn: settings.googleClientId
       ? new SocialLoginGoogleSignIn(settings.googleClientId)
       : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),

@@ -2,6 +2,7 @@ import { log } from "../core/log";
 import { LazyPage, LazyPageView } from "../core/navigation/lazyPage";
 import type { RouteDefinition } from "../core/navigation/Navigator";
 import type { InfoPageKind } from "../ui/screens/informations/infoPages";
+import type { ProfileRoute } from "../ui/screens/profile/profilePages";
 import type { ServicePageKind } from "../ui/screens/services_screen/servicePages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
 
@@ -38,6 +39,7 @@ const editHoraire = new LazyPage(() =>
 const editServiceSchedule = new LazyPage(() =>
   import("../ui/screens/services_screen/EditServiceSchedule").then((m) => m.EditServiceSchedule),
 );
+const profile = new LazyPage(() => import("../ui/screens/profile/profilePages").then((m) => m.ProfilePage));
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
 const page =
@@ -49,6 +51,11 @@ const infoPage =
 const servicePage =
   (kind: ServicePageKind): RouteDefinition["page"] =>
   (args) => <LazyPageView page={servicePages} props={{ kind, args }} />;
+const profilePage = (route: ProfileRoute): RouteDefinition => ({
+  name: route,
+  page: () => <LazyPageView page={profile} props={{ route }} />,
+  transition: "rightToLeft",
+});
 
 /** The route table: every page of the app is reached by one of these names. */
 export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
@@ -75,6 +82,13 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/ServicesScreen", page: servicePage("list"), transition: "rightToLeft" },
     { name: "/EditServiceScreen", page: servicePage("edit"), transition: "rightToLeft" },
     { name: "/EditServiceSpecialitiesScreen", page: servicePage("specialities"), transition: "rightToLeft" },
+    profilePage("/ProfileScreen"),
+    profilePage("/EditAccountInfoScreen"),
+    profilePage("/EditNameScreen"),
+    profilePage("/EditDescriptionScreen"),
+    profilePage("/EditLinksScreen"),
+    profilePage("/EditSpecialityScreen"),
+    profilePage("/EditAdressScreen"),
   ],
   /** The home screen's code is fetched while the splash page waits for the connectivity check. */
   preloadFirstScreens: () => {

@@ -3,6 +3,7 @@ import { FakeAdvertiserTracking } from "../platform/adTracking/FakeAdvertiserTra
 import { FakeAnalyticsSink } from "../platform/analytics/FakeAnalyticsSink";
 import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
+import { FakeImagePicker } from "../platform/camera/FakeImagePicker";
 import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
 import { FakeDocumentPicker } from "../platform/documents/FakeDocumentPicker";
 import { FakeFiles } from "../platform/files/FakeFiles";
@@ -10,6 +11,7 @@ import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
 import { FakePositionService } from "../platform/geolocation/FakePositionService";
 import { FakeGoogleSignIn } from "../platform/googleSignIn/FakeGoogleSignIn";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
+import { FakePictureResizer } from "../platform/images/FakePictureResizer";
 import { FakeExternalLinks } from "../platform/links/FakeExternalLinks";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeMapViewFactory } from "../platform/map/FakeMapView";
@@ -49,6 +51,8 @@ export interface FakePlatform extends Platform {
   links: FakeExternalLinks;
   files: FakeFiles;
   documentPicker: FakeDocumentPicker;
+  imagePicker: FakeImagePicker;
+  pictures: FakePictureResizer;
   googleSignIn: FakeGoogleSignIn;
   localNotifications: FakeLocalNotifications;
   remoteMessaging: FakeRemoteMessaging | null;
@@ -84,6 +88,8 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     links: new FakeExternalLinks(),
     files: new FakeFiles(),
     documentPicker: new FakeDocumentPicker(),
+    imagePicker: new FakeImagePicker(),
+    pictures: new FakePictureResizer(),
     googleSignIn: new FakeGoogleSignIn(),
     localNotifications: new FakeLocalNotifications(),
     remoteMessaging: new FakeRemoteMessaging(),

@@ -153,6 +153,9 @@ export class AuthController extends Controller {
       passwordError: observable,
       phoneError: observable,
       wilayaError: observable,
+      isProfileScreenOpen: observable,
+      wilayaName: observable,
+      communeName: observable,
       serviceNameController: observable.ref,
       serviceDescriptionController: observable.ref,
       serviceWorktime: observable.ref,
@@ -168,6 +171,9 @@ export class AuthController extends Controller {
       setSignedIn: action,
       setSignedOut: action,
       setUser: action,
+      editUser: action,
+      setProfileScreenOpen: action,
+      setPlaceNames: action,
       setSelectedRole: action,
       setIsDoctor: action,
       setWilayaError: action,
@@ -432,6 +438,21 @@ export class AuthController extends Controller {
   /** A profile answer (or an editor's change) replaces the user the screens show. */
   setUser(user: UserModel): void {
     this.user = user;
+  }
+
+  /** An editor's change of some fields of `user`, before it sends them. */
+  editUser(changes: Partial<UserModel>): void {
+    this.user = new UserModel({ ...this.user, ...changes });
+  }
+
+  setProfileScreenOpen(open: boolean): void {
+    this.isProfileScreenOpen = open;
+  }
+
+  /** The province and municipality the address editor shows, by name. */
+  setPlaceNames(wilayaName: string | null, communeName: string | null): void {
+    this.wilayaName = wilayaName;
+    this.communeName = communeName;
   }
 
   setSignedOut(): void {

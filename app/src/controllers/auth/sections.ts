@@ -5,10 +5,12 @@ import { UserModel } from "../../data/models/UserModel";
 import { type ProfileResult, UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
 import { failureToast, showFailure } from "./messages";
+import { savedLink } from "./profileLinks";
 
 export const PROFILE_SAVED = "Votre profil a été modifié avec succès";
 export const SPECIALITY_MISSING = "veuillez choisir au moin une spécialité";
 export const COVER_MISSING = "veuillez choisir une image";
+export const LINK_REFUSED = "Un des liens n'est pas une adresse web en https://";
 
 /** The fields of the signed-in user that a section's answer replaces. */
 type CopiedField = keyof UserModel;
@@ -112,20 +114,44 @@ export function updateAddressSection(auth: AuthController): Promise<boolean> {
   );
 }
 
-/** The user keeps exactly the five links that were sent, empty ones included. */
+/**
+ * The user keeps exactly the five links that were sent, empty ones included. A link typed
+ * without a scheme goes as "https://…"; a link of another scheme stops the whole section.
+ */
 export function updateLinksSection(auth: AuthController): Promise<boolean> {
+  const typed = {
+    facebook: auth.facebookController.text,
+    instagram: auth.instagramController.text,
+    twitter: auth.twitterController.text,
+    linkedIn: auth.linkedInController.text,
+    website: auth.websiteController.text,
+  };
+  const saved = Object.fromEntries(
+    Object.entries(typed).map(([key, text]) => [key, savedLink(text)]),
+  ) as Record<keyof typeof typed, ReturnType<typeof savedLink>>;
+  const textOf = (key: keyof typeof typed) => {
+    const link = saved[key];
+    return link.ok ? link.text : "";
+  };
   const links = new SocialMediaModel({
-    facebook: auth.facebookController.text.trim(),
-    instagram: auth.instagramController.text.trim(),
-    twitter: auth.twitterController.text.trim(),
-    linkedIn: auth.linkedInController.text.trim(),
-    website: auth.websiteController.text.trim(),
+    facebook: textOf("facebook"),
+    instagram: textOf("instagram"),
+    twitter: textOf("twitter"),
+    linkedIn: textOf("linkedIn"),
+    website: textOf("website"),
   });
   return saveSection(auth, {
+    precheck: () => (Object.values(saved).every((link) => link.ok) ? null : LINK_REFUSED),
     send: (token) => auth.services.repository.updateSectionOfLinks(links, token),
     copied: [],
     after: (user) => {
       user.socialMedia = links;
+      // The fields show the links as stored, "https://" included.
+      auth.facebookController.setText(links.facebook ?? "");
+      auth.instagramController.setText(links.instagram ?? "");
+      auth.twitterController.setText(links.twitter ?? "");
+      auth.linkedInController.setText(links.linkedIn ?? "");
+      auth.websiteController.setText(links.website ?? "");
     },
     success: PROFILE_SAVED,
   });

@@ -4,6 +4,7 @@ import type { Bcrypt } from "../../platform/bcrypt/Bcrypt";
 import type { HttpBody } from "./http/bodies";
 import { accountHeaders, requestTokenHeaders } from "./http/headers";
 import { type FetchLike, ServiceHttp, type ServiceResponse } from "./http/ServiceHttp";
+import { timeoutForBody } from "./http/timeouts";
 
 /** What the providers need from the platform. */
 export interface ProviderPlatform {
@@ -56,7 +57,10 @@ export class ServiceClient {
       path: call.path,
       headers,
       body: call.body,
-      timeoutMs: call.long ? this.settings.allDataTimeoutMs : this.settings.requestTimeoutMs,
+      // Uploads get longer with their size: a picture must not fail on a slow uplink.
+      timeoutMs: call.long
+        ? this.settings.allDataTimeoutMs
+        : timeoutForBody(this.settings.requestTimeoutMs, call.body),
       keepRedirects: call.keepRedirects,
     });
   }

@@ -1,6 +1,4 @@
 import "../../ionicSetup";
-import { IonIcon } from "@ionic/react";
-import { checkmark, closeCircle, search } from "ionicons/icons";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -9,7 +7,7 @@ import { UserRole } from "../../../data/enums/UserRole";
 import { AppColors } from "../../theme/colours";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { CATEGORIES } from "./categories";
-import { chooseSpeciality, offeredNames, unchooseSpeciality } from "./specialityChooser";
+import { SpecialityChooser } from "./SpecialityChooser";
 import "./FilterDialog.css";
 
 export interface FilterDialogProps {
@@ -21,102 +19,6 @@ export interface FilterDialogProps {
 
 /** The drop-down's value before any province was chosen: it shows the placeholder. */
 const NO_PROVINCE_CHOSEN = "\u0000";
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-const SpecialitySection = observer(function SpecialitySection({
-  controller,
-  screenHeight,
-}: {
-  controller: HomeController;
-  screenHeight: number;
-}) {
-  const field = controller.specialitySearchController;
-  const choice = () => ({
-    selected: controller.selectedSpecialities,
-    shown: controller.shownSpecialityNames,
-  });
-  const apply = ({ selected, shown }: { selected: string[]; shown: string[] }) =>
-    runInAction(() => {
-      controller.setFilterCriteria({ selectedSpecialities: selected });
-      controller.shownSpecialityNames = shown;
-    });
-  const type = (text: string) => {
-    field.setText(text);
-    apply({
-      selected: controller.selectedSpecialities,
-      shown: offeredNames(controller.allSpecialityNames, controller.selectedSpecialities, text),
-    });
-  };
-  return (
-    <section className="filter-dialog__specialities" aria-label="Spécialité">
-      <h3 className="filter-dialog__section-title">Spécialité</h3>
-      <div className="filter-dialog__box filter-dialog__search">
-        <IonIcon icon={search} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
-        <input
-          className="filter-dialog__search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="Entrer la spécialité"
-          aria-label="Entrer la spécialité"
-          value={field.text}
-          onChange={(event) => type(event.target.value)}
-        />
-        <button
-          type="button"
-          className="filter-dialog__clear"
-          aria-label="Effacer la spécialité"
-          onClick={() => type("")}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
-        </button>
-      </div>
-      {controller.selectedSpecialities.length > 0 && (
-        <>
-          <hr className="filter-dialog__rule" />
-          <ul className="filter-dialog__chosen" aria-label="Spécialités choisies">
-            {[...controller.selectedSpecialities].reverse().map((name) => (
-              <li key={name}>
-                <button
-                  type="button"
-                  className="filter-dialog__chip filter-dialog__chip--chosen"
-                  aria-pressed="true"
-                  onClick={() => {
-                    apply(unchooseSpeciality(choice(), name, field.text));
-                    hideKeyboard();
-                  }}
-                >
-                  <IonIcon icon={checkmark} aria-hidden="true" style={{ color: AppColors.white }} />
-                  {name}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
-      <ul
-        className="filter-dialog__box filter-dialog__offered"
-        aria-label="Spécialités proposées"
-        style={{ height: 0.22 * screenHeight }}
-      >
-        {controller.shownSpecialityNames.map((name) => (
-          <li key={name}>
-            <button
-              type="button"
-              className="filter-dialog__chip"
-              aria-pressed="false"
-              onClick={() => apply(chooseSpeciality(choice(), name))}
-            >
-              {name}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-});
 
 function Switch({
   label,
@@ -245,7 +147,7 @@ export const FilterDialog = observer(function FilterDialog({
             onChange={(on) => controller.setFilterCriteria({ openNowOnly: on })}
           />
         </div>
-        {withSpecialities && <SpecialitySection controller={controller} screenHeight={screenHeight} />}
+        {withSpecialities && <SpecialityChooser controller={controller} screenHeight={screenHeight} />}
         <div className="filter-dialog__buttons">
           <ButtonWidget text="Appliquer" onTap={apply} {...buttonSize} />
           <ButtonWidget

@@ -30,6 +30,7 @@ import { pinCountText } from "./categories";
 import { _determinePosition } from "./determinePosition";
 import { HomeAppBar } from "./HomeAppBar";
 import { initSharingListener } from "./initSharingListener";
+import { showLocationDialog } from "./locationDialog";
 import "./HomeScreen.css";
 
 /** Where the map opens when there is nothing to centre on. */
@@ -77,31 +78,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
     [controller],
   );
 
-  const _showAlertDialog = () =>
-    overlays.dialog(
-      (close) => (
-        <div className="home-screen__location-dialog">
-          <h2 className="dialog-title">Activer Localisation</h2>
-          <p className="dialog-text">Pour prendre votre localisation vous devez activer localisation </p>
-          <div className="dialog-buttons">
-            <button type="button" className="dialog-button dialog-cancel" onClick={close}>
-              Non
-            </button>
-            <button
-              type="button"
-              className="dialog-button dialog-confirm"
-              onClick={() => {
-                close();
-                void platform.geolocation.openLocationSettings();
-              }}
-            >
-              Ok
-            </button>
-          </div>
-        </div>
-      ),
-      { dismissible: false, label: "Activer Localisation" },
-    );
+  const _showAlertDialog = () => showLocationDialog(overlays, platform.geolocation);
 
   const showMyPosition = async () => {
     let serviceOff = false;

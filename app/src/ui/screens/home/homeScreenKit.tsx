@@ -48,6 +48,8 @@ export interface HomeKitOptions {
   directory?: DataModel;
   /** The pages open at the start, bottom first. */
   stack?: string[];
+  /** The route table; pages that draw nothing for the home screen's destinations unless given. */
+  routes?: RouteDefinition[];
 }
 
 /**
@@ -58,10 +60,11 @@ export interface HomeKitOptions {
 export async function homeKit({
   directory = aSmallDirectory(),
   stack = ["/HomeScreen"],
+  routes = ROUTES,
 }: HomeKitOptions = {}) {
   stubLayoutObservers();
   const home = makeHomeController({ repository: new FakeHomeRepository(directory), width: 412, height: 915 });
-  const account = makeAuthController({ routes: ROUTES, stack });
+  const account = makeAuthController({ routes, stack });
   const links = new FakeExternalLinks();
   const map = new FakeMapViewFactory(21);
   const platform = makeFakePlatform({ links, map });

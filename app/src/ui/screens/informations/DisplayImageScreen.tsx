@@ -19,10 +19,10 @@ export interface DisplayImageScreenProps {
 const FILL = { width: "100%", height: "100%" };
 const FILL_SCREEN = { ...FILL, position: "absolute", inset: 0 } as const;
 
-type PictureAddress = { state: "loading" } | { state: "ready"; src: string } | { state: "failed" };
+export type PictureAddress = { state: "loading" } | { state: "ready"; src: string } | { state: "failed" };
 
 /** The address an <img> can show: the web address itself, or the device file read into memory. */
-function usePictureAddress(isFile: boolean, image: string): PictureAddress {
+export function usePictureAddress(isFile: boolean, image: string): PictureAddress {
   const services = useProfileServices();
   const [address, setAddress] = useState<PictureAddress>(() =>
     isFile ? { state: "loading" } : { state: "ready", src: image },

@@ -1,0 +1,32 @@
+import { useScreenSize } from "../../../common/Common";
+import { AuthController } from "../../../controllers/auth/AuthController";
+import { useFind } from "../../../core/RegistryContext";
+import { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
+import { EditorFrame } from "./EditorFrame";
+import { ProfileInputField } from "./ProfileInputField";
+import { useEditor } from "./useEditor";
+
+export const DESCRIPTION_MAX_LENGTH = 255;
+
+export function EditDescriptionScreen() {
+  const auth = useFind(AuthController);
+  const { height } = useScreenSize();
+  const field = auth.descriptionController;
+  const editor = useEditor({
+    snapshot: () => field.text,
+    restore: (description) => field.setText(description),
+    save: () => auth.updateDescriptionSection(),
+  });
+  return (
+    <EditorFrame title="Description" editor={editor}>
+      <ProfileInputField
+        hint="Entré votre Déscription"
+        type={TextEditControllerType.descriptionController}
+        screenHeight={height}
+        maxLines={8}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        autoFocus
+      />
+    </EditorFrame>
+  );
+}

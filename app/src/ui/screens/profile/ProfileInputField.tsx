@@ -1,0 +1,87 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useId } from "react";
+import { AuthController } from "../../../controllers/auth/AuthController";
+import { useFind } from "../../../core/RegistryContext";
+import type { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
+import { LableTextField } from "../../widgets/LableTextField";
+
+export type ProfileInputType = "text" | "tel" | "email" | "url";
+
+export interface ProfileInputFieldProps {
+  hint: string;
+  /** The account controller's text field this input edits. */
+  type: TextEditControllerType;
+  screenHeight: number;
+  /** The label above the field; none when absent. */
+  label?: string;
+  autoFocus?: boolean;
+  icon?: ReactNode;
+  inputType?: ProfileInputType;
+  maxLines?: number;
+  maxLength?: number;
+  /** Shown under the field in red. */
+  error?: string | null;
+}
+
+/** A text field of the profile editors, editing one of the account controller's own fields. */
+export const ProfileInputField = observer(function ProfileInputField({
+  hint,
+  type,
+  screenHeight,
+  label,
+  autoFocus = false,
+  icon,
+  inputType,
+  maxLines = 1,
+  maxLength,
+  error,
+}: ProfileInputFieldProps) {
+  const auth = useFind(AuthController);
+  const field = auth.textField(type);
+  const id = useId();
+  const errorId = `${id}-error`;
+  const padding = { paddingTop: 0.02 * screenHeight, paddingBottom: 0.02 * screenHeight };
+  const common = {
+    id,
+    className: "profile-input__field",
+    value: field.text,
+    placeholder: hint,
+    autoFocus,
+    maxLength,
+    style: padding,
+    "aria-label": label ?? hint,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? errorId : undefined,
+  };
+  return (
+    <div className="profile-input">
+      {label !== undefined && <LableTextField text={label} htmlFor={id} />}
+      <div className={`profile-input__box${error ? " profile-input__box--error" : ""}`}>
+        {icon && (
+          <span className="profile-input__icon" aria-hidden="true">
+            {icon}
+          </span>
+        )}
+        {maxLines > 1 ? (
+          <textarea {...common} rows={maxLines} onChange={(event) => field.setText(event.target.value)} />
+        ) : (
+          <input
+            {...common}
+            // E-mail and web addresses are typed in plain inputs: the browser's own kinds rewrite them.
+            type={inputType === "tel" ? "tel" : "text"}
+            inputMode={inputType ?? "text"}
+            onChange={(event) => field.setText(event.target.value)}
+          />
+        )}
+      </div>
+      {maxLength !== undefined && (
+        <span className="profile-input__counter">{`${field.text.length}/${maxLength}`}</span>
+      )}
+      {error && (
+        <span id={errorId} className="profile-input__error" role="alert">
+          {error}
+        </span>
+      )}
+    </div>
+  );
+});

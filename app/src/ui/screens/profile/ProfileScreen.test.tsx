@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { aSpan } from "../../../test/fixtures/allData";
+import { flushPromises } from "../../../test/homeControllerKit";
+import { profileScreenKit } from "./profileScreenKit";
+
+// jsdom has no object addresses; the picked cover is shown through one.
+URL.createObjectURL ??= () => "blob:picked-cover";
+URL.revokeObjectURL ??= () => {};
+
+const region = (name: string | RegExp) => screen.getByRole("region", { name });
+const tap = async (name: string) => {
+  fireEvent.click(screen.getByRole("button", { name }));
+  await act(flushPromises);
+};
+
+describe("ProfileScreen", () => {
+  it("shows each section of the user's page", async () => {
+    const kit = await profileScreenKit({
+      latitude: "35.19393",
+      longitude: "-0.641359",
+      worktime: [aSpan(2, "08:00", 2, "12:00"), aSpan(2, "14:00", 2, "17:00"), aSpan(3, "08:00", 3, "12:00")],
+    });
+    await kit.open("/ProfileScreen");
+    expect(kit.auth.isProfileScreenOpen).toBe(true);
+    expect(within(region("Informations de compte")).getByText("Amel Benali")).toBeInTheDocument();
+    expect(within(region("Adresse")).getByText(/^\( 35\.19 ,-0\.64\) /)).toBeInTheDocument();
+    expect(within(region("Spécialités (2)")).getByText("Cardiologie")).toBeInTheDocument();
+    const days = within(region("Horaires")).getAllByText(/^(Lundi|Mardi)$/);
+    expect(days.map((day) => day.textContent)).toEqual(["Lundi", "Mardi"]);
+  });
+
+  it.each([
+    ["Modifier les informations de compte", "/EditAccountInfoScreen"],
+    ["Modifier les réseaux sociaux", "/EditLinksScreen"],
+    ["Modifier le titre", "/EditNameScreen"],
+    ["Modifier la description", "/EditDescriptionScreen"],
+    ["Modifier les spécialités", "/EditSpecialityScreen"],
+    ["Modifier l'adresse", "/EditAdressScreen"],
+    ["Modifier les horaires", "/EditHoraireScreen"],
+  ])("%s opens %s", async (control, route) => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await tap(control);
+    expect(kit.routes()).toEqual(["/HomeScreen", "/ProfileScreen", route]);
+  });
+
+  it("forgets the open state and the speciality choice when it closes", async () => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    expect(kit.controller.selectedSpecialities).toEqual(["Médecine générale", "Cardiologie"]);
+    act(() => kit.backChain.handleBack());
+    expect(kit.routes()).toEqual(["/HomeScreen"]);
+    expect(kit.auth.isProfileScreenOpen).toBe(false);
+    expect(kit.controller.selectedSpecialities).toEqual([]);
+  });
+
+  it.each([
+    ["a pharmacy", { profile: "pharmacie" }],
+    ["an organisation", { profile: "organization" }],
+  ])("shows %s no specialities, and '--' for empty texts and links", async (_case, user) => {
+    await (await profileScreenKit({ ...user, description: "", links: null })).open("/ProfileScreen");
+    expect(screen.queryByRole("region", { name: /^Spécialités/ })).toBeNull();
+    expect(within(region("Description")).getByText("--")).toBeInTheDocument();
+    expect(within(region("Réseaux sociaux")).getByText("--")).toBeInTheDocument();
+  });
+
+  it("without a cover, asks to add one before viewing it", async () => {
+    const kit = await profileScreenKit({ image: "" });
+    await kit.open("/ProfileScreen");
+    expect(screen.getByText("\u064EAjouté photo")).toBeInTheDocument();
+    await tap("Photo de couverture");
+    await tap("Voir la photo");
+    expect(kit.overlays.snackbars.map((s) => s.message)).toEqual(["Ajoutez d'abord une photo"]);
+  });
+
+  it("a picked cover waits for its save bar; cancelling it sends nothing, saving uploads it", async () => {
+    const kit = await profileScreenKit();
+    kit.platform.files.files.set(
+      "/DCIM/cover.png",
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    await kit.open("/ProfileScreen");
+    for (const ending of ["Annuler", "Enregistrer"]) {
+      kit.platform.imagePicker.queue.push({ path: "/DCIM/cover.png" });
+      await tap("Photo de couverture");
+      await tap("Changer la photo");
+      await tap("Obtenir de la galerie");
+      expect(kit.platform.imagePicker.requests.at(-1)).toEqual({ source: "gallery", maxSide: 1800 });
+      await tap("Photo de couverture");
+      expect(kit.overlays.snackbars.at(-1)?.message).toBe("vous êtes entrain de modifier autre");
+      kit.requests.updateFileSectionOfProfile.mockResolvedValue(kit.auth.user);
+      kit.requests.getUserInfo.mockResolvedValue(kit.auth.user);
+      await tap(ending);
+      expect(screen.queryByRole("button", { name: "Enregistrer" })).toBeNull();
+    }
+    expect(kit.requests.updateFileSectionOfProfile.mock.calls).toEqual([
+      ["/DCIM/cover.png", "9|compte", { image: true }],
+    ]);
+  });
+});
+
+describe("EditAddressScreen", () => {
+  it("chooses the user's province and municipality, returns the picked point and sends their ids", async () => {
+    const kit = await profileScreenKit({
+      wilaya_id: 31,
+      commune_id: 3102,
+      latitude: "35.69",
+      longitude: "-0.63",
+    });
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAdressScreen");
+    expect(screen.getByRole("combobox", { name: "Wilaya" })).toHaveValue("Oran");
+    await tap("Localisation");
+    const map = kit.map.created.at(-1)!;
+    expect(map.options.initialCamera).toEqual({
+      target: { latitude: 35.69, longitude: -0.63 },
+      zoom: 14.4746,
+    });
+    act(() => map.drag({ target: { latitude: 35.7, longitude: -0.6 }, zoom: 14 }));
+    await tap("Valider");
+    expect(screen.getByText("Votre localisation est : ( 35.7 ,-0.6 )")).toBeInTheDocument();
+    kit.requests.updateSectionOfProfile.mockResolvedValue(kit.auth.user);
+    await tap("Enregistrer");
+    const [body] = kit.requests.updateSectionOfProfile.mock.calls[0];
+    expect(body).toMatchObject({ wilaya_id: 31, latitude: 35.7, longitude: -0.6 });
+    expect(kit.routes().at(-1)).toBe("/ProfileScreen");
+  });
+
+  it("a province the directory cannot find is told under its field and nothing is sent", async () => {
+    const kit = await profileScreenKit({ wilaya_id: null, commune_id: null });
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAdressScreen");
+    expect(screen.getByText("Commune (selectioné une wilaya d'abbord)")).toBeInTheDocument();
+    await tap("Enregistrer");
+    expect(screen.getByText(/^Choisissez une wilaya de la liste/)).toBeInTheDocument();
+    expect(kit.requests.updateSectionOfProfile).not.toHaveBeenCalled();
+    expect(kit.routes().at(-1)).toBe("/EditAdressScreen");
+  });
+});
