@@ -2,17 +2,19 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { PDFDocument } from "pdf-lib";
-import { DEMO_DOCTOR, home, openMenu, shown } from "./support";
+import { home, openMenu, shown } from "./support";
 
-const FILE_BASE = "Cabinet_de_cardiologie_Dr_Amina_Benali";
+// The clinic: no other journey renames it, so its files keep the seeded place name.
+const DEMO_CLINIC = { email: "demo.clinique@vireno.test", password: "vireno-demo" };
+const FILE_BASE = "Clinique_Les_Oliviers";
 
-async function signInAsDemoDoctor(page: Page): Promise<void> {
+async function signInAsDemoClinic(page: Page): Promise<void> {
   await page.goto("/");
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
   const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_DOCTOR.password);
+  await login.getByLabel("E-mail").fill(DEMO_CLINIC.email);
+  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_CLINIC.password);
   await login.getByRole("button", { name: "Connexion", exact: true }).click();
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
@@ -37,7 +39,7 @@ async function drawnPicture(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemoDoctor(page);
+  await signInAsDemoClinic(page);
 });
 
 test("the QR screen's picture decodes to the profile link", async ({ page }) => {
