@@ -18,10 +18,10 @@ function unusedIonicComponentsDropped(): Plugin {
   };
 }
 
-// JSX goes through esbuild's automatic runtime; the app needs no fast-refresh plugin.
+// JSX goes through Oxc's automatic runtime; the app needs no fast-refresh plugin.
 export default defineConfig({
   base: "./",
-  esbuild: { jsx: "automatic" },
+  oxc: { jsx: { runtime: "automatic" } },
   plugins: [unusedIonicComponentsDropped()],
   build: {
     outDir: "dist",

@@ -71,7 +71,7 @@ export async function openBenchBrowser(pageFolder: string, name: string): Promis
       configFile: false,
       base: "./",
       logLevel: "error",
-      esbuild: { jsx: "automatic" },
+      oxc: { jsx: { runtime: "automatic" } },
       build: { outDir, emptyOutDir: true, target: "es2022" },
     });
     server = await serve(outDir);
