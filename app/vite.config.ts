@@ -22,6 +22,10 @@ function unusedIonicComponentsDropped(): Plugin {
 export default defineConfig({
   base: "./",
   oxc: { jsx: { runtime: "automatic" } },
+  // A CommonJS package marked as compiled from ES modules (react-fast-marquee, jsqr) gives its
+  // `default` export to a default import only under the older interop; the newer one would hand
+  // the whole module object to this `"type": "module"` package.
+  legacy: { inconsistentCjsInterop: true },
   plugins: [unusedIonicComponentsDropped()],
   build: {
     outDir: "dist",

@@ -72,6 +72,8 @@ export async function openBenchBrowser(pageFolder: string, name: string): Promis
       base: "./",
       logLevel: "error",
       oxc: { jsx: { runtime: "automatic" } },
+      // The same CommonJS interop as the client's own build (app/vite.config.ts).
+      legacy: { inconsistentCjsInterop: true },
       build: { outDir, emptyOutDir: true, target: "es2022" },
     });
     server = await serve(outDir);
