@@ -42,13 +42,25 @@ export function pinnedNodeVersion() {
   return pinned;
 }
 
-/** The environment every later step runs in: the pinned Node first on PATH, its headers for node-gyp. */
+/** The machine's npm settings file (registry, certificates). npm looks for it beside the Node it
+ *  runs on, which for the pinned Node is inside toolchain/, so it is named to npm explicitly. */
+function machineNpmGlobalConfig() {
+  if (process.env.npm_config_globalconfig) return process.env.npm_config_globalconfig;
+  const result = spawnSync("npm", ["config", "get", "globalconfig"], { encoding: "utf8" });
+  return result.status === 0 ? result.stdout.trim() : undefined;
+}
+
+/** The environment every later step runs in: the pinned Node first on PATH, its headers for
+ *  node-gyp, and the machine's npm settings. */
 export function pinnedNodeEnv() {
-  return {
+  const env = {
     ...process.env,
     PATH: [toolchainBin, process.env.PATH ?? ""].join(delimiter),
     npm_config_nodedir: nodeHeaders,
   };
+  const globalConfig = machineNpmGlobalConfig();
+  if (globalConfig) env.npm_config_globalconfig = globalConfig;
+  return env;
 }
 
 function run(command, args, env = process.env) {
