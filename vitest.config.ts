@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 
 // Three groups: logic in Node, components in jsdom, the development service in Node.
 export default defineConfig({
-  esbuild: { jsx: "automatic" },
+  oxc: { jsx: { runtime: "automatic" } },
   test: {
     globals: true,
     projects: [

@@ -18,10 +18,14 @@ function unusedIonicComponentsDropped(): Plugin {
   };
 }
 
-// JSX goes through esbuild's automatic runtime; the app needs no fast-refresh plugin.
+// JSX goes through Oxc's automatic runtime; the app needs no fast-refresh plugin.
 export default defineConfig({
   base: "./",
-  esbuild: { jsx: "automatic" },
+  oxc: { jsx: { runtime: "automatic" } },
+  // A CommonJS package marked as compiled from ES modules (react-fast-marquee, jsqr) gives its
+  // `default` export to a default import only under the older interop; the newer one would hand
+  // the whole module object to this `"type": "module"` package.
+  legacy: { inconsistentCjsInterop: true },
   plugins: [unusedIonicComponentsDropped()],
   build: {
     outDir: "dist",

@@ -71,7 +71,9 @@ export async function openBenchBrowser(pageFolder: string, name: string): Promis
       configFile: false,
       base: "./",
       logLevel: "error",
-      esbuild: { jsx: "automatic" },
+      oxc: { jsx: { runtime: "automatic" } },
+      // The same CommonJS interop as the client's own build (app/vite.config.ts).
+      legacy: { inconsistentCjsInterop: true },
       build: { outDir, emptyOutDir: true, target: "es2022" },
     });
     server = await serve(outDir);

@@ -1,15 +1,18 @@
 // `npm start`: installs what is missing, builds the client in development mode and serves it
 // from the development directory service on 127.0.0.1 (port from PORT, else 8080), which prints
 // its address and the demo accounts. Extra arguments go to the service: `npm start -- --reset`.
-// Uses nothing but Node's own modules, since it runs before any install.
+// Uses nothing but Node's own modules, since it runs before any install, on the machine's Node
+// until the install is done; the rest runs on the project's pinned Node.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ensurePackages } from "./ensure.mjs";
+import { ensurePackages, runOnPinnedNode } from "./ensure.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 ensurePackages();
+await runOnPinnedNode();
+console.log(`Node ${process.version}`);
 
 console.log("Building the client...");
 const build = spawnSync("npm", ["run", "build", "-w", "app", "--", "--mode", "development"], {

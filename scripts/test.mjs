@@ -1,12 +1,15 @@
 // `npm test`: installs what is missing, then lint, type checks, unit and wire tests, and the
-// browser journeys. Stops at the first step that fails and exits with its status.
+// browser journeys, on the project's pinned Node (a start on another Node installs it, then hands
+// over to it). Stops at the first step that fails and exits with its status.
 import { spawnSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ensureChromium, ensurePackages } from "./ensure.mjs";
+import { ensureChromium, ensurePackages, runOnPinnedNode } from "./ensure.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 ensurePackages();
+await runOnPinnedNode();
+console.log(`Node ${process.version}`);
 ensureChromium();
 
 const steps = [

@@ -67,7 +67,9 @@ export class MlKitQrScanner implements QrScanner {
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== "granted" && camera !== "limited") throw new Error("camera permission refused");
     const listener = await BarcodeScanner.addListener("barcodesScanned", (event) => {
-      for (const barcode of event.barcodes) options.onCode(barcode.rawValue);
+      // A code whose bytes are not text has no raw value; the directory's codes are all text.
+      for (const barcode of event.barcodes)
+        if (barcode.rawValue !== undefined) options.onCode(barcode.rawValue);
     });
     const scanner = new MlKitQrCamera(options, listener);
     document.body.classList.add(ACTIVE_CLASS);
