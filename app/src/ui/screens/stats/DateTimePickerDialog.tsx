@@ -1,6 +1,6 @@
 import "../../ionicSetup";
 import { IonDatetime } from "@ionic/react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Overlays } from "../../../core/overlays/Overlays";
 import { FIRST_DAY, LAST_DAY, pickedDay, pickedTime, TIME_PICKER_START } from "./periodTexts";
 
@@ -18,21 +18,32 @@ function PickerDialog({
   close: () => void;
 }) {
   const [value, setValue] = useState(initial);
-  const read = kind === "date" ? pickedDay : pickedTime;
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+  // The picker is bound through its element: the wrapper's own binding of the value and of
+  // ionChange does not reach the element in every environment the dialog is drawn in.
+  useEffect(() => {
+    const element = picker.current;
+    if (element === null) return;
+    const read = kind === "date" ? pickedDay : pickedTime;
+    element.value = initial;
+    const onChange = (event: Event) => {
+      const detail = (event as CustomEvent<{ value?: unknown }>).detail;
+      const picked = typeof detail?.value === "string" ? read(detail.value) : null;
+      if (picked !== null) setValue(picked);
+    };
+    element.addEventListener("ionChange", onChange);
+    return () => element.removeEventListener("ionChange", onChange);
+  }, [kind, initial]);
   return (
     <div className="date-time-picker">
       <IonDatetime
+        ref={picker}
         presentation={kind}
         locale="fr-FR"
         hourCycle="h23"
         firstDayOfWeek={1}
         min={FIRST_DAY}
         max={LAST_DAY}
-        value={initial}
-        onIonChange={(event) => {
-          const picked = typeof event.detail.value === "string" ? read(event.detail.value) : null;
-          if (picked !== null) setValue(picked);
-        }}
       />
       <div className="date-time-picker__buttons">
         <button type="button" onClick={close}>

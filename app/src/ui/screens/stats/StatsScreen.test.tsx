@@ -27,9 +27,14 @@ const counters = () =>
 
 const form = (title: string) => within(screen.getByRole("region", { name: title }));
 
+/** The date-time component of the open picker dialog. */
+function openPicker(): HTMLIonDatetimeElement | null {
+  return screen.getByRole("dialog").querySelector("ion-datetime");
+}
+
 /** The picker hands over a value as the date-time component announces a change. */
 function pick(value: string) {
-  const picker = document.querySelector("ion-datetime");
+  const picker = openPicker();
   if (!picker) throw new Error("no picker is open");
   act(() => {
     picker.dispatchEvent(new CustomEvent("ionChange", { detail: { value }, bubbles: true }));
@@ -72,7 +77,7 @@ describe("StatsScreen", () => {
     expect(before).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
 
     await user.click(box());
-    expect(document.querySelector("ion-datetime")?.getAttribute("value")).toBe("10:47");
+    expect(openPicker()?.value).toBe("10:47");
     pick("2026-12-21T08:05:00");
     await user.click(within(screen.getByRole("dialog", { name: "Choisir une heure" })).getByText("Annuler"));
     expect(box()).toHaveTextContent(before ?? "");
