@@ -36,13 +36,13 @@ export const EditServiceScreen = observer(function EditServiceScreen({ service }
   const [name, setName] = useState(service.name ?? "");
   const [description, setDescription] = useState(service.description ?? "");
   const [nameError, setNameError] = useState<string | null>(null);
-  const { picture, pick } = usePickedPicture();
+  const picture = usePickedPicture();
 
   const submitData = async () => {
     const error = nameCheck(name);
     setNameError(error);
     if (error !== null || service.id === null) return;
-    auth.setServiceFields({ name, description, image: picture });
+    auth.setServiceFields({ name, description, image: picture.file });
     if (await auth.updateServices(service.id)) {
       auth.clearServicesFields();
       navigator.back();
@@ -54,9 +54,9 @@ export const EditServiceScreen = observer(function EditServiceScreen({ service }
       <TempAppBarWidget backAction={() => auth.clearServicesFields()} />
       <div className="edit-service__content">
         <ServiceForm
-          pictureUrl={picture?.url ?? (service.image || COVER_FALLBACK)}
+          pictureUrl={picture.url ?? (service.image || COVER_FALLBACK)}
           fallbackUrl={COVER_FALLBACK}
-          onPick={pick}
+          onPick={picture.pick}
           name={name}
           onName={setName}
           nameError={nameError}

@@ -21,13 +21,13 @@ export function NewService({ onCreated, onAbandon }: NewServiceProps) {
   const [name, setName] = useState("");
   const [description, setDescription] = useState("");
   const [nameError, setNameError] = useState<string | null>(null);
-  const { picture, pick } = usePickedPicture();
+  const picture = usePickedPicture();
 
   const submitData = async () => {
     const error = nameCheck(name);
     setNameError(error);
     if (error !== null) return;
-    auth.setServiceFields({ name, description, image: picture });
+    auth.setServiceFields({ name, description, image: picture.file });
     if (await auth.createServices()) {
       auth.clearServicesFields();
       onCreated();
@@ -48,8 +48,8 @@ export function NewService({ onCreated, onAbandon }: NewServiceProps) {
         </button>
         <div className="service-sheet__content">
           <ServiceForm
-            pictureUrl={picture?.url ?? null}
-            onPick={pick}
+            pictureUrl={picture.url}
+            onPick={picture.pick}
             name={name}
             onName={setName}
             nameError={nameError}
