@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { card, FAILURE, ONE_PIXEL_PNG, openServicesAsClinic, sheet, waitingDialog } from "./servicesSupport";
 import { shown } from "./support";
 
@@ -91,26 +91,40 @@ test("the clinic creates, edits and deletes a service; an abandoned edit leaves 
   await expect(card(page, "Cardiologie")).toBeVisible();
 });
 
+const PICTURE_WRONG_TYPE = "Cette image doit être au format JPEG, PNG ou WebP";
+
+/** Picks a file for a service form's picture in the system's file chooser. */
+async function pickPicture(form: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooserOpened = form.page().waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Choisir une photo" }).click();
+  await (await chooserOpened).setFiles(file);
+}
+
 test("a service the directory refuses keeps everything typed, and sends once mended", async ({ page }) => {
   const screen = await openServicesAsClinic(page);
   await screen.getByRole("button", { name: "Ajouter service" }).click();
-  await sheet(page).getByLabel("Nom *").fill("Imagerie");
-  await sheet(page).getByLabel("Description").fill("Scanner et IRM.");
-  // A file that claims to be a picture but is not one: the directory answers 422.
+  // A name longer than the directory stores: it answers 422.
   await sheet(page)
-    .getByLabel("Photo du service")
-    .setInputFiles({ name: "scanner.png", mimeType: "image/png", buffer: Buffer.from("pas une image") });
+    .getByLabel("Nom *")
+    .fill(`Imagerie ${"x".repeat(260)}`);
+  await sheet(page).getByLabel("Description").fill("Scanner et IRM.");
+  // A file that claims to be a picture but is not one never leaves the phone.
+  await pickPicture(sheet(page), {
+    name: "scanner.png",
+    mimeType: "image/png",
+    buffer: Buffer.from("pas une image"),
+  });
+  await expect(page.getByRole("status").filter({ hasText: PICTURE_WRONG_TYPE })).toBeVisible();
+  await pickPicture(sheet(page), { name: "scanner.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG });
   await sheet(page).getByRole("button", { name: "Ajoute" }).click();
 
   await expect(page.getByRole("status").filter({ hasText: FAILURE })).toBeVisible();
   await expect(waitingDialog(page)).toHaveCount(0);
-  await expect(sheet(page).getByLabel("Nom *")).toHaveValue("Imagerie");
+  await expect(sheet(page).getByLabel("Nom *")).toHaveValue(`Imagerie ${"x".repeat(260)}`);
   await expect(sheet(page).getByLabel("Description")).toHaveValue("Scanner et IRM.");
   await expect(card(page, "Imagerie")).toHaveCount(0);
 
-  await sheet(page)
-    .getByLabel("Photo du service")
-    .setInputFiles({ name: "scanner.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG });
+  await sheet(page).getByLabel("Nom *").fill("Imagerie");
   await sheet(page).getByRole("button", { name: "Ajoute" }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(card(page, "Imagerie")).toBeVisible();
@@ -118,13 +132,11 @@ test("a service the directory refuses keeps everything typed, and sends once men
   // The editor keeps what was typed when the update fails too.
   await card(page, "Imagerie").getByRole("button", { name: "Modifier Imagerie" }).click();
   const editor = page.locator('section.page-top[data-route="/EditServiceScreen"]');
-  await editor.getByLabel("Nom *").fill("Imagerie médicale");
-  await editor
-    .getByLabel("Photo du service")
-    .setInputFiles({ name: "irm.png", mimeType: "image/png", buffer: Buffer.from("toujours pas") });
+  await editor.getByLabel("Description").fill("Scanner, IRM et échographie.");
+  await editor.getByLabel("Nom *").fill(`Imagerie médicale ${"x".repeat(260)}`);
   await editor.getByRole("button", { name: "Modifier", exact: true }).click();
   await expect(page.getByRole("status").filter({ hasText: FAILURE }).last()).toBeVisible();
-  await expect(editor.getByLabel("Nom *")).toHaveValue("Imagerie médicale");
+  await expect(editor.getByLabel("Description")).toHaveValue("Scanner, IRM et échographie.");
 
   await editor.getByRole("button", { name: "Retour" }).click();
   await expect(card(page, "Imagerie")).toBeVisible();

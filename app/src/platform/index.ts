@@ -115,6 +115,7 @@ export interface PlatformHooks {
 export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
   const device = new CapacitorDeviceInfo();
   const files = new DeviceFiles();
+  const imagePicker = new CapacitorImagePicker(files);
   return {
     firebase: new WebFirebaseCore(settings.firebase),
     orientation: new CapacitorOrientation(),
@@ -136,8 +137,8 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     secureStore: createSecureStore(new CapacitorPreferences()),
     links: createExternalLinks(),
     files,
-    documentPicker: new CapacitorDocumentPicker(files),
-    imagePicker: new CapacitorImagePicker(files),
+    documentPicker: new CapacitorDocumentPicker(files, imagePicker),
+    imagePicker,
     pictures: new BrowserPictureResizer(),
     googleSignIn: settings.googleClientId
       ? new SocialLoginGoogleSignIn(settings.googleClientId)

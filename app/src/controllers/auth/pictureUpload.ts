@@ -1,4 +1,5 @@
 import { log } from "../../core/log";
+import type { ImagePicker, ImageSource } from "../../platform/camera/ImagePicker";
 import type { Files } from "../../platform/files/Files";
 import type { PictureResizer } from "../../platform/images/PictureResizer";
 import type { PickedFile } from "./AuthController";
@@ -7,6 +8,10 @@ import type { PickedFile } from "./AuthController";
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** Longer sides are shrunk on the device: the pages never show a cover larger than this. */
 export const MAX_PICTURE_SIDE = 2048;
+/** Asked of the picker where it can scale: a little under the limit, so most need no redraw. */
+export const PICKED_PICTURE_SIDE = 1800;
+
+export const PICTURE_NOT_OBTAINED = "La photo n'a pas pu être obtenue";
 
 export const PICTURE_WRONG_TYPE = "Cette image doit être au format JPEG, PNG ou WebP";
 export const PICTURE_TOO_LARGE = "Cette image dépasse 5 Mo, choisissez-en une plus petite";
@@ -60,4 +65,28 @@ export async function preparePicture(device: PictureDevice, path: string): Promi
   }
   if (ready.bytes.byteLength > MAX_PICTURE_BYTES) return { ok: false, message: PICTURE_TOO_LARGE };
   return { ok: true, file: { path: ready.path } };
+}
+
+export interface PictureTaker extends PictureDevice {
+  imagePicker: ImagePicker;
+}
+
+/**
+ * Lets the user take or choose a picture and makes it fit for upload; null when they pick
+ * nothing. A picker that fails and a picture refused by `preparePicture` both carry the
+ * user's message, so nothing is sent for either.
+ */
+export async function pickPicture(
+  device: PictureTaker,
+  source: ImageSource,
+): Promise<PreparedPicture | null> {
+  let picked: Awaited<ReturnType<ImagePicker["pickImage"]>>;
+  try {
+    picked = await device.imagePicker.pickImage(source, PICKED_PICTURE_SIDE);
+  } catch (error) {
+    log.error("no picture could be taken from the camera or the gallery", error);
+    return { ok: false, message: PICTURE_NOT_OBTAINED };
+  }
+  if (picked === null) return null;
+  return preparePicture(device, picked.path);
 }

@@ -8,14 +8,27 @@ function isCancellation(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
+let cameraElements: Promise<void> | null = null;
+
+/** In a browser the camera plugin draws its viewfinder with the PWA elements. */
+function defineCameraElements(): Promise<void> {
+  cameraElements ??= import("@ionic/pwa-elements/loader").then(({ defineCustomElements }) =>
+    defineCustomElements(window),
+  );
+  return cameraElements;
+}
+
 /**
  * Capacitor's camera: on Android the system camera or gallery and a file path; in a browser
- * the file input (which also offers the camera on phones), the picture held in memory.
+ * the viewfinder for a photo and the file input for the gallery, the picture held in memory
+ * under a name that says its format.
  */
 export class CapacitorImagePicker implements ImagePicker {
   constructor(private readonly files: Files) {}
 
   async pickImage(source: ImageSource, maxSide: number): Promise<PickedImage | null> {
+    const native = Capacitor.isNativePlatform();
+    if (!native && source === "camera") await defineCameraElements();
     let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
     try {
       photo = await Camera.getPhoto({
@@ -24,16 +37,17 @@ export class CapacitorImagePicker implements ImagePicker {
         width: maxSide,
         height: maxSide,
         quality: 90,
-        webUseInput: true,
+        webUseInput: source === "gallery",
       });
     } catch (error) {
       if (isCancellation(error)) return null;
       throw error;
     }
-    if (Capacitor.isNativePlatform() && photo.path) return { path: photo.path };
+    if (native && photo.path) return { path: photo.path };
     if (!photo.webPath) return null;
     const answer = await fetch(photo.webPath);
     const blob = await answer.blob();
-    return { path: this.files.hold(blob, `photo.${photo.format || "jpg"}`) };
+    const extension = !photo.format || photo.format === "jpeg" ? "jpg" : photo.format;
+    return { path: this.files.hold(blob, `photo.${extension}`) };
   }
 }

@@ -11,7 +11,7 @@ vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => plugins
 vi.mock("@capacitor/camera", () => ({
   Camera: { getPhoto: plugins.getPhoto },
   CameraResultType: { Uri: "uri" },
-  CameraSource: { Camera: "CAMERA" },
+  CameraSource: { Camera: "CAMERA", Photos: "PHOTOS" },
 }));
 vi.mock("@capacitor/filesystem", () => ({ Filesystem: { stat: plugins.stat } }));
 vi.mock("@capawesome/capacitor-file-picker", () => ({ FilePicker: { pickFiles: plugins.pickFiles } }));
@@ -20,10 +20,12 @@ vi.mock("@ionic/pwa-elements/loader", () => ({ defineCustomElements: async () =>
 vi.stubGlobal("window", globalThis);
 
 const { CapacitorDocumentPicker } = await import("./CapacitorDocumentPicker");
+const { CapacitorImagePicker } = await import("../camera/CapacitorImagePicker");
 
+/** The document picker over the picture picker's camera, as the app assembles them. */
 function makePicker() {
   const files = new FakeFiles();
-  return { files, picker: new CapacitorDocumentPicker(files) };
+  return { files, picker: new CapacitorDocumentPicker(files, new CapacitorImagePicker(files)) };
 }
 
 beforeEach(() => {
@@ -72,6 +74,10 @@ describe("the camera", () => {
     plugins.getPhoto.mockResolvedValue({ format: "jpeg", webPath: "blob:http://localhost/1" });
     const picked = await picker.takePhoto();
     fetchPhoto.mockRestore();
+    // The viewfinder, not the file input: the button promises a photo.
+    expect(plugins.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ source: "CAMERA", webUseInput: false }),
+    );
     expect(picked).toMatchObject({ name: "photo.jpg", size: 3 });
     expect(picked?.path.endsWith("/photo.jpg")).toBe(true);
   });

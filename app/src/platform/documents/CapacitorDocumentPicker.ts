@@ -1,7 +1,7 @@
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { FilePicker } from "@capawesome/capacitor-file-picker";
+import type { ImagePicker } from "../camera/ImagePicker";
 import type { Files } from "../files/Files";
 import type { DocumentPicker, PickedDocument } from "./DocumentPicker";
 
@@ -16,52 +16,37 @@ const MEDIA_TYPES: Record<string, string> = {
   docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
 };
 
-/** Both plugins report a closed picker as an error whose text speaks of cancelling. */
+/** The plugin reports a closed picker as an error whose text speaks of cancelling. */
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
 const lastPart = (path: string) => decodeURIComponent(path.slice(path.lastIndexOf("/") + 1));
 
-let cameraElements: Promise<void> | null = null;
-
-/** In a browser the camera plugin draws its viewfinder with the PWA elements. */
-function defineCameraElements(): Promise<void> {
-  cameraElements ??= import("@ionic/pwa-elements/loader").then(({ defineCustomElements }) =>
-    defineCustomElements(window),
-  );
-  return cameraElements;
-}
+/**
+ * Asked of the camera for a document photo: large enough that a card or a stamped form stays
+ * legible, while a phone's largest photos are still brought down a little.
+ */
+export const DOCUMENT_PHOTO_SIDE = 4096;
 
 /**
- * The camera plugin and the file-picker plugin. On Android both give a file path the file
- * reader opens; in a browser they give in-memory files, which are held by the file reader
+ * The picture picker's camera and the file-picker plugin. On Android both give a file path the
+ * file reader opens; in a browser they give in-memory files, which are held by the file reader
  * under their name so that uploads send it.
  */
 export class CapacitorDocumentPicker implements DocumentPicker {
-  constructor(private readonly files: Files) {}
+  constructor(
+    private readonly files: Files,
+    private readonly images: ImagePicker,
+  ) {}
 
   async takePhoto(): Promise<PickedDocument | null> {
-    const native = Capacitor.isNativePlatform();
-    if (!native) await defineCameraElements();
-    try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        resultType: CameraResultType.Uri,
-        quality: 85,
-      });
-      const name = `photo.${photo.format === "png" ? "png" : "jpg"}`;
-      if (native && photo.path) {
-        const { size } = await Filesystem.stat({ path: photo.path });
-        return { path: photo.path, name: lastPart(photo.path), size };
-      }
-      if (!photo.webPath) return null;
-      const blob = await (await fetch(photo.webPath)).blob();
-      return { path: this.files.hold(blob, name), name, size: blob.size };
-    } catch (error) {
-      if (isCancel(error)) return null;
-      throw error;
-    }
+    const photo = await this.images.pickImage("camera", DOCUMENT_PHOTO_SIDE);
+    if (photo === null) return null;
+    const size = Capacitor.isNativePlatform()
+      ? (await Filesystem.stat({ path: photo.path })).size
+      : (await this.files.readFile(photo.path)).byteLength;
+    return { path: photo.path, name: lastPart(photo.path), size };
   }
 
   async pickFile(extensions: readonly string[]): Promise<PickedDocument | null> {

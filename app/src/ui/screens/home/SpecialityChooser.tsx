@@ -19,34 +19,36 @@ export interface SpecialityChooserProps {
   clearEmptiesSelection?: boolean;
   /** Height of the offered names' box; 22 % of the screen unless given. */
   offeredHeight?: number;
+  /**
+   * A selection the screen holds itself (the service editor's, kept apart until it is saved);
+   * without one the chooser works on the directory's filter.
+   */
+  selection?: { names: string[]; onChange: (names: string[]) => void };
 }
 
 /**
- * The speciality chooser of the filter dialog and the speciality editor: a search box, the
- * chosen names (the latest first), and the names offered for choosing.
+ * The speciality chooser of the filter dialog and of the profile's and a service's speciality
+ * editors: a search box, the chosen names (the latest first), and the names offered for choosing.
  */
 export const SpecialityChooser = observer(function SpecialityChooser({
   controller,
   screenHeight,
   clearEmptiesSelection = false,
   offeredHeight,
+  selection,
 }: SpecialityChooserProps) {
   const field = controller.specialitySearchController;
-  const choice = () => ({
-    selected: controller.selectedSpecialities,
-    shown: controller.shownSpecialityNames,
-  });
+  const chosen = selection?.names ?? controller.selectedSpecialities;
+  const choice = () => ({ selected: chosen, shown: controller.shownSpecialityNames });
   const apply = ({ selected, shown }: { selected: string[]; shown: string[] }) =>
     runInAction(() => {
-      controller.setFilterCriteria({ selectedSpecialities: selected });
+      if (selection) selection.onChange(selected);
+      else controller.setFilterCriteria({ selectedSpecialities: selected });
       controller.shownSpecialityNames = shown;
     });
   const type = (text: string) => {
     field.setText(text);
-    apply({
-      selected: controller.selectedSpecialities,
-      shown: offeredNames(controller.allSpecialityNames, controller.selectedSpecialities, text),
-    });
+    apply({ selected: chosen, shown: offeredNames(controller.allSpecialityNames, chosen, text) });
   };
   return (
     <section className="filter-dialog__specialities" aria-label="Spécialité">
@@ -78,11 +80,11 @@ export const SpecialityChooser = observer(function SpecialityChooser({
           <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
         </button>
       </div>
-      {controller.selectedSpecialities.length > 0 && (
+      {chosen.length > 0 && (
         <>
           <hr className="filter-dialog__rule" />
           <ul className="filter-dialog__chosen" aria-label="Spécialités choisies">
-            {[...controller.selectedSpecialities].reverse().map((name) => (
+            {[...chosen].reverse().map((name) => (
               <li key={name}>
                 <button
                   type="button"

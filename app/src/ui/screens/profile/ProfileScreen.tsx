@@ -3,10 +3,9 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { mySnackBar } from "../../../common/mySnackBar";
 import { AuthController, type PickedFile } from "../../../controllers/auth/AuthController";
-import { preparePicture } from "../../../controllers/auth/pictureUpload";
+import { pickPicture } from "../../../controllers/auth/pictureUpload";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
-import { log } from "../../../core/log";
 import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import { UserRole } from "../../../data/enums/UserRole";
@@ -26,9 +25,6 @@ import { linkRows, NONE, positionAndProvince } from "./profileScreenTexts";
 import { clearSpecialityChoice, selectUserSpecialities } from "./specialitySelection";
 import { TintedIcon } from "./TintedIcon";
 import "./profile.css";
-
-/** The camera and gallery hand over pictures no larger than this on either side. */
-const PICKED_COVER_SIDE = 1800;
 
 /** A label with its action: one button of a bottom sheet. */
 export interface ButtonBottomSheet {
@@ -125,16 +121,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
     });
 
   const _getCover = async (source: ImageSource) => {
-    let picked: Awaited<ReturnType<typeof platform.imagePicker.pickImage>>;
-    try {
-      picked = await platform.imagePicker.pickImage(source, PICKED_COVER_SIDE);
-    } catch (error) {
-      log.error("no picture could be taken from the camera or the gallery", error);
-      overlays.toast("La photo n'a pas pu être obtenue", TOAST_RED);
-      return;
-    }
-    if (picked === null) return;
-    const prepared = await preparePicture(platform, picked.path);
+    const prepared = await pickPicture(platform, source);
+    if (prepared === null) return;
     if (!prepared.ok) {
       overlays.toast(prepared.message, TOAST_RED);
       return;

@@ -6,8 +6,8 @@ import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import type { ServiceModel } from "../../../data/models/ServiceModel";
 import { TempAppBarWidget } from "../../widgets/TempAppBarWidget";
-import { nameCheck, ServiceForm } from "./ServiceForm";
-import { usePickedPicture } from "./usePickedPicture";
+import { ServiceForm } from "./ServiceForm";
+import { useServiceForm } from "./useServiceForm";
 import "./services.css";
 
 const COVER_FALLBACK = "assets/images/company-cover.jpg";
@@ -33,38 +33,23 @@ export const EditServiceScreen = observer(function EditServiceScreen({ service }
       image: null,
     }),
   );
-  const [name, setName] = useState(service.name ?? "");
-  const [description, setDescription] = useState(service.description ?? "");
-  const [nameError, setNameError] = useState<string | null>(null);
-  const { picture, pick } = usePickedPicture();
-
-  const submitData = async () => {
-    const error = nameCheck(name);
-    setNameError(error);
-    if (error !== null || service.id === null) return;
-    auth.setServiceFields({ name, description, image: picture });
-    if (await auth.updateServices(service.id)) {
-      auth.clearServicesFields();
-      navigator.back();
-    }
-  };
+  // A service without an id cannot be updated; the form then stays as typed.
+  const { pickedUrl, ...form } = useServiceForm(
+    { name: service.name ?? "", description: service.description ?? "" },
+    () => (service.id === null ? Promise.resolve(false) : auth.updateServices(service.id)),
+    () => navigator.back(),
+  );
 
   return (
     <div className="edit-service">
       <TempAppBarWidget backAction={() => auth.clearServicesFields()} />
       <div className="edit-service__content">
         <ServiceForm
-          pictureUrl={picture?.url ?? (service.image || COVER_FALLBACK)}
+          {...form}
+          pictureUrl={pickedUrl ?? (service.image || COVER_FALLBACK)}
           fallbackUrl={COVER_FALLBACK}
-          onPick={pick}
-          name={name}
-          onName={setName}
-          nameError={nameError}
-          description={description}
-          onDescription={setDescription}
           specialitiesLabel={`Spécialités (${auth.serviceSpecialities?.length ?? 0})`}
           submitLabel="Modifier"
-          onSubmit={() => void submitData()}
         />
       </div>
     </div>

@@ -7,10 +7,15 @@ import { servicesKit } from "./servicesScreenKit";
 
 beforeEach(() => setLogSink(() => {}));
 
-const chosen = () =>
-  within(screen.getByRole("list", { name: "Spécialités choisies" }))
-    .queryAllByRole("button")
-    .map((chip) => chip.textContent);
+/** The chosen names as shown, newest first; the list is left out while nothing is chosen. */
+function chosen() {
+  const list = screen.queryByRole("list", { name: "Spécialités choisies" });
+  return list === null
+    ? []
+    : within(list)
+        .getAllByRole("button")
+        .map((chip) => chip.textContent);
+}
 const offered = () => within(screen.getByRole("list", { name: "Spécialités proposées" }));
 
 /** The editor of Radiologie (speciality 4, "Radiologie") with its specialities screen on top. */
@@ -66,7 +71,7 @@ describe("choosing a service's specialities", () => {
     async (_, leave) => {
       const kit = await openChooser();
       await userEvent.click(offered().getByRole("button", { name: "Cardiologie" }));
-      await userEvent.click(screen.getByRole("button", { name: "Effacer la recherche" }));
+      await userEvent.click(screen.getByRole("button", { name: "Effacer la spécialité" }));
       expect(chosen()).toEqual([]);
 
       await leave();

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { useFind } from "../../../core/RegistryContext";
-import { nameCheck, ServiceForm } from "./ServiceForm";
-import { usePickedPicture } from "./usePickedPicture";
+import { ServiceForm } from "./ServiceForm";
+import { useServiceForm } from "./useServiceForm";
 
 export interface NewServiceProps {
   /** Closes the sheet once the service was created. */
@@ -18,21 +18,11 @@ export interface NewServiceProps {
 export function NewService({ onCreated, onAbandon }: NewServiceProps) {
   const auth = useFind(AuthController);
   useState(() => auth.clearServicesFields());
-  const [name, setName] = useState("");
-  const [description, setDescription] = useState("");
-  const [nameError, setNameError] = useState<string | null>(null);
-  const { picture, pick } = usePickedPicture();
-
-  const submitData = async () => {
-    const error = nameCheck(name);
-    setNameError(error);
-    if (error !== null) return;
-    auth.setServiceFields({ name, description, image: picture });
-    if (await auth.createServices()) {
-      auth.clearServicesFields();
-      onCreated();
-    }
-  };
+  const { pickedUrl, ...form } = useServiceForm(
+    { name: "", description: "" },
+    () => auth.createServices(),
+    onCreated,
+  );
 
   return (
     <div className="service-sheet" role="dialog" aria-modal="true" aria-label="Nouveau service">
@@ -48,16 +38,10 @@ export function NewService({ onCreated, onAbandon }: NewServiceProps) {
         </button>
         <div className="service-sheet__content">
           <ServiceForm
-            pictureUrl={picture?.url ?? null}
-            onPick={pick}
-            name={name}
-            onName={setName}
-            nameError={nameError}
-            description={description}
-            onDescription={setDescription}
+            {...form}
+            pictureUrl={pickedUrl}
             specialitiesLabel="Spécialités"
             submitLabel="Ajoute"
-            onSubmit={() => void submitData()}
             autoFocusName
           />
         </div>

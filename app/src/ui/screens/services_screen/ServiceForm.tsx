@@ -2,7 +2,7 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { chevronForward, image as photo } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useId, useRef } from "react";
+import { type ReactNode, useId } from "react";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { AppColors } from "../../theme/colours";
@@ -17,7 +17,8 @@ export interface ServiceFormProps {
   pictureUrl: string | null;
   /** Shown when `pictureUrl` cannot be loaded. */
   fallbackUrl?: string;
-  onPick: (file: File) => void;
+  /** Opens the picture picker. */
+  onPick: () => void;
   name: string;
   onName: (text: string) => void;
   nameError: string | null;
@@ -43,45 +44,23 @@ function PictureBox({
   fallbackUrl,
   onPick,
 }: Pick<ServiceFormProps, "pictureUrl" | "fallbackUrl" | "onPick">): ReactNode {
-  const input = useRef<HTMLInputElement>(null);
   return (
-    <>
-      <button
-        type="button"
-        className="service-form__picture"
-        aria-label="Choisir une photo"
-        onClick={() => input.current?.click()}
-      >
-        {pictureUrl === null ? (
-          <IonIcon icon={photo} aria-hidden="true" style={{ fontSize: 46, color: AppColors.organisation }} />
-        ) : (
-          <img
-            className="service-form__picture-img"
-            src={pictureUrl}
-            alt=""
-            onError={(event) => {
-              if (fallbackUrl !== undefined && !event.currentTarget.src.endsWith(fallbackUrl)) {
-                event.currentTarget.src = fallbackUrl;
-              }
-            }}
-          />
-        )}
-      </button>
-      <input
-        ref={input}
-        className="service-form__file"
-        type="file"
-        accept="image/*"
-        aria-label="Photo du service"
-        tabIndex={-1}
-        onChange={(event) => {
-          // A picker closed without a file leaves the picture as it was.
-          const file = event.target.files?.[0];
-          if (file !== undefined) onPick(file);
-          event.target.value = "";
-        }}
-      />
-    </>
+    <button type="button" className="service-form__picture" aria-label="Choisir une photo" onClick={onPick}>
+      {pictureUrl === null ? (
+        <IonIcon icon={photo} aria-hidden="true" style={{ fontSize: 46, color: AppColors.organisation }} />
+      ) : (
+        <img
+          className="service-form__picture-img"
+          src={pictureUrl}
+          alt=""
+          onError={(event) => {
+            if (fallbackUrl !== undefined && !event.currentTarget.src.endsWith(fallbackUrl)) {
+              event.currentTarget.src = fallbackUrl;
+            }
+          }}
+        />
+      )}
+    </button>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GENERIC_FAILURE } from "../../../common/messages";
+import { PICTURE_WRONG_TYPE } from "../../../controllers/auth/pictureUpload";
 import { setLogSink } from "../../../core/log";
 import type { Worktime } from "../../../data/models/Worktime";
 import { flushPromises } from "../../../test/homeControllerKit";
@@ -9,6 +10,9 @@ import { EDIT_SERVICE_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE, SERVICES_ROUTE } from 
 import { servicesKit, twoServices } from "./servicesScreenKit";
 
 beforeEach(() => setLogSink(() => {}));
+// jsdom has no object addresses; a picked picture is shown from one.
+URL.createObjectURL ??= () => "blob:picked-picture";
+URL.revokeObjectURL ??= () => {};
 
 const cards = () => within(screen.getByRole("list", { name: "Services" })).getAllByRole("listitem");
 const sheet = () => screen.getByRole("dialog", { name: "Nouveau service" });
@@ -236,5 +240,77 @@ describe("the service editor", () => {
     expect(screen.getByLabelText<HTMLTextAreaElement>("Description").value).toContain("Jour et nuit");
     expect(screen.getByRole("button", { name: "Spécialités (1)" })).toBeTruthy();
     expect(kit.auth.serviceSpecialities).toEqual([1]);
+  });
+});
+
+describe("the service picture", () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const NOT_A_PICTURE = Uint8Array.from("pas une image", (letter) => letter.charCodeAt(0));
+
+  // Each form: how it is opened, its send button and the request it sends.
+  const forms = [
+    { form: "the new-service sheet", open: () => openSheet(), send: "Ajoute", request: "createServices" },
+    {
+      form: "the service editor",
+      open: async () => {
+        await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
+      },
+      send: "Modifier",
+      request: "updateServices",
+    },
+  ] as const;
+
+  it.each(forms)(
+    "in $form, a file that is not a picture is refused before anything is sent",
+    async ({ open, send, request }) => {
+      const kit = await servicesKit();
+      kit.requests[request].mockResolvedValue(kit.organizationWith(twoServices()));
+      kit.platform.files.files.set("/Download/scanner.png", NOT_A_PICTURE);
+      kit.platform.files.files.set("/DCIM/salle.png", PNG);
+      await open();
+      const name = screen.getByLabelText("Nom *");
+      await userEvent.clear(name);
+      await userEvent.type(name, "Imagerie");
+
+      kit.platform.imagePicker.queue.push({ path: "/DCIM/salle.png" });
+      await userEvent.click(screen.getByRole("button", { name: "Choisir une photo" }));
+      await act(flushPromises);
+      kit.platform.imagePicker.queue.push({ path: "/Download/scanner.png" });
+      await userEvent.click(screen.getByRole("button", { name: "Choisir une photo" }));
+      await act(flushPromises);
+
+      expect(kit.platform.imagePicker.requests).toEqual([
+        { source: "gallery", maxSide: 1800 },
+        { source: "gallery", maxSide: 1800 },
+      ]);
+      expect(kit.toasts()).toEqual([PICTURE_WRONG_TYPE]);
+      expect(kit.requests[request]).not.toHaveBeenCalled();
+
+      // The refused file leaves the picture picked before it.
+      await userEvent.click(screen.getByRole("button", { name: send }));
+      await act(flushPromises);
+      expect(kit.requests[request].mock.calls[0][0]).toMatchObject({
+        name: "Imagerie",
+        image: "/DCIM/salle.png",
+      });
+    },
+  );
+
+  it("sends a picture too large on its long side as the shrunk copy", async () => {
+    const kit = await servicesKit();
+    kit.requests.createServices.mockResolvedValue(kit.organizationWith(twoServices()));
+    kit.platform.files.files.set("/DCIM/salle.png", PNG);
+    kit.platform.pictures.size = { width: 4000, height: 3000 };
+    const form = await openSheet();
+    await userEvent.type(within(form).getByLabelText("Nom *"), "Imagerie");
+    kit.platform.imagePicker.queue.push({ path: "/DCIM/salle.png" });
+    await userEvent.click(within(form).getByRole("button", { name: "Choisir une photo" }));
+    await act(flushPromises);
+    await userEvent.click(within(form).getByRole("button", { name: "Ajoute" }));
+    await act(flushPromises);
+
+    expect(kit.platform.pictures.shrinks).toEqual([2048]);
+    const sent = kit.requests.createServices.mock.calls[0][0] as { image?: string };
+    expect(sent.image).toMatch(/photo\.jpg$/);
   });
 });
