@@ -2,24 +2,18 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { PDFDocument } from "pdf-lib";
-import { DEMO_DOCTOR, home, openMenu, shown } from "./support";
+import { DEMO_DOCTOR, expectHome, openDrawerEntry, shown, signInAs } from "./support";
 
 const FILE_BASE = "Cabinet_de_cardiologie_Dr_Amina_Benali";
 
 async function signInAsDemoDoctor(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_DOCTOR.password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
+  await expectHome(page);
+  await signInAs(page, DEMO_DOCTOR);
 }
 
 async function openQrScreen(page: Page) {
-  await (await openMenu(page)).getByRole("button", { name: "Mon code QR" }).click();
+  await openDrawerEntry(page, "Mon code QR");
   const qrPage = shown(page);
   await expect(qrPage.getByRole("heading", { name: "Code QR" })).toBeVisible();
   return qrPage;
