@@ -1,5 +1,7 @@
 import { useId, useState } from "react";
-import { hourAndMinute, to24hours } from "./scheduleRows";
+import { clockTime, twoDigits } from "../../widgets/clockTime";
+import { PickerDialogFrame } from "../../widgets/PickerDialogFrame";
+import { hourAndMinute } from "./scheduleRows";
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
@@ -28,8 +30,12 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
   const hourId = useId();
   const minuteId = useId();
   return (
-    <div className="time-picker">
-      <h2 className="time-picker__title">Choisir l'heure</h2>
+    <PickerDialogFrame
+      title="Choisir l'heure"
+      className="time-picker"
+      close={close}
+      onConfirm={() => onConfirm(clockTime(hour, minute))}
+    >
       <div className="time-picker__fields">
         <div className="time-picker__field">
           <label htmlFor={hourId} className="time-picker__label">
@@ -38,7 +44,7 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
           <select id={hourId} value={hour} onChange={(event) => setHour(Number(event.target.value))}>
             {HOURS.map((value) => (
               <option key={value} value={value}>
-                {String(value).padStart(2, "0")}
+                {twoDigits(value)}
               </option>
             ))}
           </select>
@@ -53,26 +59,12 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
           <select id={minuteId} value={minute} onChange={(event) => setMinute(Number(event.target.value))}>
             {MINUTES.map((value) => (
               <option key={value} value={value}>
-                {String(value).padStart(2, "0")}
+                {twoDigits(value)}
               </option>
             ))}
           </select>
         </div>
       </div>
-      <div className="time-picker__actions">
-        <button type="button" onClick={close}>
-          Annuler
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            onConfirm(to24hours(hour, minute));
-          }}
-        >
-          OK
-        </button>
-      </div>
-    </div>
+    </PickerDialogFrame>
   );
 }

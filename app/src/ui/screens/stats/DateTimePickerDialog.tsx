@@ -2,6 +2,7 @@ import "../../ionicSetup";
 import { IonDatetime } from "@ionic/react";
 import { useState } from "react";
 import type { Overlays } from "../../../core/overlays/Overlays";
+import { PickerDialogFrame } from "../../widgets/PickerDialogFrame";
 import { FIRST_DAY, LAST_DAY, pickedDay, pickedTime, TIME_PICKER_START } from "./periodTexts";
 
 type PickerKind = "date" | "time";
@@ -20,7 +21,7 @@ function PickerDialog({
   const [value, setValue] = useState(initial);
   const read = kind === "date" ? pickedDay : pickedTime;
   return (
-    <div className="date-time-picker">
+    <PickerDialogFrame className="date-time-picker" close={close} onConfirm={() => onPick(value)}>
       <IonDatetime
         presentation={kind}
         locale="fr-FR"
@@ -34,21 +35,7 @@ function PickerDialog({
           if (picked !== null) setValue(picked);
         }}
       />
-      <div className="date-time-picker__buttons">
-        <button type="button" onClick={close}>
-          Annuler
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            onPick(value);
-          }}
-        >
-          OK
-        </button>
-      </div>
-    </div>
+    </PickerDialogFrame>
   );
 }
 
