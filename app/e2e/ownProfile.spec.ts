@@ -1,5 +1,17 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { type OwnService, startOwnService } from "./ownService";
 import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, shown, signInAs, waitingDialog } from "./support";
+
+// The journey renames the demo doctor, whose seeded name the other journeys look for.
+let own: OwnService;
+
+test.beforeAll(async () => {
+  own = await startOwnService("own-profile");
+});
+
+test.afterAll(async () => {
+  await own?.service.close();
+});
 
 const NEW_NAME = "Cabinet Essai Parcours Vireno";
 const NEW_DESCRIPTION = "Cardiologie et suivi tensionnel, sur rendez-vous.";
@@ -27,7 +39,7 @@ test("a doctor edits every part of the own page; the public page shows the saved
   page,
 }) => {
   test.setTimeout(180_000);
-  await page.goto("/");
+  await page.goto(`${own.service.url}/`);
   await expectHome(page);
   await signInAs(page, DEMO_DOCTOR);
   await openDrawerEntry(page, "Profile");
