@@ -11,6 +11,35 @@ function within(value: number, count: number): number {
   return Number.isInteger(value) && value >= 0 && value < count ? value : 0;
 }
 
+/** One hand of the clock, its values written on two digits. */
+function ClockSelect({
+  label,
+  values,
+  value,
+  onChange,
+}: {
+  label: string;
+  values: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="time-picker__field">
+      <label htmlFor={id} className="time-picker__label">
+        {label}
+      </label>
+      <select id={id} value={value} onChange={(event) => onChange(Number(event.target.value))}>
+        {values.map((option) => (
+          <option key={option} value={option}>
+            {twoDigits(option)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 export interface TimePickerDialogProps {
   /** The box's time; its hour and minute are the starting choice. */
   initial: string;
@@ -27,8 +56,6 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
   const [initialHour, initialMinute] = hourAndMinute(initial);
   const [hour, setHour] = useState(within(initialHour, 24));
   const [minute, setMinute] = useState(within(initialMinute, 60));
-  const hourId = useId();
-  const minuteId = useId();
   return (
     <PickerDialogFrame
       title="Choisir l'heure"
@@ -37,33 +64,11 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
       onConfirm={() => onConfirm(clockTime(hour, minute))}
     >
       <div className="time-picker__fields">
-        <div className="time-picker__field">
-          <label htmlFor={hourId} className="time-picker__label">
-            Heures
-          </label>
-          <select id={hourId} value={hour} onChange={(event) => setHour(Number(event.target.value))}>
-            {HOURS.map((value) => (
-              <option key={value} value={value}>
-                {twoDigits(value)}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ClockSelect label="Heures" values={HOURS} value={hour} onChange={setHour} />
         <span className="time-picker__colon" aria-hidden="true">
           :
         </span>
-        <div className="time-picker__field">
-          <label htmlFor={minuteId} className="time-picker__label">
-            Minutes
-          </label>
-          <select id={minuteId} value={minute} onChange={(event) => setMinute(Number(event.target.value))}>
-            {MINUTES.map((value) => (
-              <option key={value} value={value}>
-                {twoDigits(value)}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ClockSelect label="Minutes" values={MINUTES} value={minute} onChange={setMinute} />
       </div>
     </PickerDialogFrame>
   );
