@@ -1,7 +1,8 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium.mjs";
+import { DEFAULT_E2E_PORT } from "../scripts/e2e-dirs.mjs";
 
-const PORT = Number(process.env.E2E_PORT ?? 4599);
+const PORT = Number(process.env.E2E_PORT ?? DEFAULT_E2E_PORT);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({

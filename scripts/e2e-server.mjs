@@ -1,15 +1,11 @@
 // The browser journeys' server: builds the client with the development settings, then serves
 // it from the development service on a fresh database, with new accounts validated at once.
 import { spawn, spawnSync } from "node:child_process";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir, ROOT } from "./e2e-dirs.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const port = process.argv[2] ?? "4599";
-// Journeys run at the same time on different ports each get their own client build and
-// database, so that one run's fresh build or reset never pulls the ground from under another.
-const client = join(root, ".data", `e2e-client-${port}`);
-const data = join(root, ".data", `e2e-${port}`);
+const port = process.argv[2] ?? DEFAULT_E2E_PORT;
+const client = e2eClientDir(port);
+const data = e2eDataDir(port);
 
 const build = spawnSync(
   "npm",
@@ -28,7 +24,7 @@ const build = spawnSync(
     "--emptyOutDir",
   ],
   {
-    cwd: root,
+    cwd: ROOT,
     stdio: "inherit",
   },
 );
@@ -50,7 +46,7 @@ const service = spawn(
     "--static",
     client,
   ],
-  { cwd: root, stdio: "inherit" },
+  { cwd: ROOT, stdio: "inherit" },
 );
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => service.kill(signal));
 service.on("exit", (code) => process.exit(code ?? 0));

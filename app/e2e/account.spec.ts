@@ -1,27 +1,19 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { DEMO_DOCTOR, home, openMenu, shown } from "./support";
+import {
+  DEMO_DOCTOR,
+  home,
+  openDrawerEntry,
+  openLogin,
+  openMenu,
+  shown,
+  submitLogin,
+  waitingDialog,
+} from "./support";
 
 const FAILURE = "Une erreur est survenue. Veuillez réessayer ultérieurement";
 
-const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
-
 async function expectHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
-}
-
-async function openLogin(page: Page): Promise<Locator> {
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
-  return login;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<Locator> {
-  const login = await openLogin(page);
-  await login.getByLabel("E-mail").fill(email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  return login;
 }
 
 /** Signed in: back on the home screen, with the menu offering to sign out. */
@@ -40,7 +32,7 @@ test.beforeEach(async ({ page }) => {
 
 test("a professional creates an account by e-mail, signs out and signs in again", async ({ page }) => {
   const email = `cabinet.${Date.now()}@vireno.test`;
-  await (await openMenu(page)).getByText("Créer un compte").click();
+  await openDrawerEntry(page, "Créer un compte");
 
   const form = shown(page);
   await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
@@ -57,12 +49,12 @@ test("a professional creates an account by e-mail, signs out and signs in again"
   await expectHome(page);
   await expect(waitingDialog(page)).toHaveCount(0, { timeout: 5_000 });
 
-  await signIn(page, email, "motdepasse-solide");
+  await submitLogin(page, { email, password: "motdepasse-solide" });
   await expectSignedIn(page);
 });
 
 test("a wrong password shows the generic failure toast and keeps the login screen", async ({ page }) => {
-  const login = await signIn(page, DEMO_DOCTOR.email, "pas-le-bon-mot");
+  const login = await submitLogin(page, { email: DEMO_DOCTOR.email, password: "pas-le-bon-mot" });
   await expect(page.getByRole("status").filter({ hasText: FAILURE })).toBeVisible();
   await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
   await expect(waitingDialog(page)).toHaveCount(0);
@@ -73,7 +65,7 @@ test("the login form refuses a short password under its field, without a request
   page.on("request", (request) => {
     if (request.url().endsWith("/api/login")) logins++;
   });
-  const login = await signIn(page, DEMO_DOCTOR.email, "court");
+  const login = await submitLogin(page, { email: DEMO_DOCTOR.email, password: "court" });
   await expect(login.getByText("Les mots de passe doivent comporter au moins 8 caractères")).toBeVisible();
   expect(logins).toBe(0);
 });
@@ -93,7 +85,7 @@ test("an unknown Google account completes its registration on the Google sign-up
   page,
 }) => {
   const popupOpened = page.waitForEvent("popup");
-  await (await openMenu(page)).getByText("Se connecter avec Google").click();
+  await openDrawerEntry(page, "Se connecter avec Google");
   const chooser = await popupOpened;
   await chooser.getByLabel("Nom").fill("Karim Haddad");
   await chooser.getByLabel("E-mail").fill(`karim.${Date.now()}@gmail.test`);

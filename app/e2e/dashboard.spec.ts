@@ -1,9 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
-import { expectHome, openMenu, shown } from "./support";
-
-const DEMO_PHARMACY = { email: "demo.pharmacie@vireno.test", password: "vireno-demo" };
+import { DEMO_PHARMACY, expectHome, openDrawerEntry, signInAs } from "./support";
 
 // The journey changes the demo pharmacy's page, which the other journeys read as seeded.
 let own: OwnService;
@@ -29,16 +27,6 @@ function storedDashboard(): { comment: string | null; permanence: Record<string,
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_PHARMACY.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_PHARMACY.password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  await expectHome(page);
-  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
-}
-
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 test("the demo pharmacy sets an on-duty period, saves, edits its welcome message and saves again: the period stays", async ({
@@ -46,8 +34,8 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
 }) => {
   await page.goto(`${own.service.url}/`);
   await expectHome(page);
-  await signIn(page);
-  await (await openMenu(page)).getByText("Tableau de bord").click();
+  await signInAs(page, DEMO_PHARMACY);
+  await openDrawerEntry(page, "Tableau de bord");
   const stats = page.locator('section.page-top[data-route="/StatsScreen"]');
   await expect(stats.getByRole("heading", { name: "Statistiques" })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { DEMO_DOCTOR, expectHome, home, openMenu, pointOfColour, shown } from "./support";
+import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, pointOfColour, shown, signInAs } from "./support";
 
 /** The badge of a pin: green check when open, red cross when closed. */
 const OPEN_BADGE: [number, number, number] = [0x00, 0xca, 0x94];
@@ -12,19 +12,9 @@ const DOCTOR_NAME = "Amina Benali";
 const editor = (page: Page) => page.locator('section.page-top[data-route="/EditHoraireScreen"]');
 const preview = (page: Page) => editor(page).getByRole("region", { name: "Aperçu de la semaine" });
 
-async function signInAsDemoDoctor(page: Page): Promise<void> {
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_DOCTOR.password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  await expectHome(page);
-  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
-}
-
 /** From the drawer's "Profile", the own profile screen's hours button. */
 async function openHoursEditor(page: Page): Promise<Locator> {
-  await (await openMenu(page)).getByText("Profile", { exact: true }).click();
+  await openDrawerEntry(page, "Profile");
   await shown(page).getByRole("button", { name: "Modifier les horaires" }).click();
   await expect(editor(page)).toBeVisible();
   return editor(page);
@@ -79,7 +69,7 @@ test("the demo doctor works Monday night past midnight, and the map's pin follow
   await page.clock.install();
   await page.goto("/");
   await expectHome(page);
-  await signInAsDemoDoctor(page);
+  await signInAs(page, DEMO_DOCTOR);
 
   const hours = await openHoursEditor(page);
   const monday = hours.getByRole("region", { name: "Lundi" });

@@ -1,21 +1,21 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { DEMO_DOCTOR, expectHome, home, openMenu, shown } from "./support";
+import { type OwnService, startOwnService } from "./ownService";
+import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, shown, signInAs, waitingDialog } from "./support";
 
-const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
+// The journey renames the demo doctor, whose seeded name the other journeys look for.
+let own: OwnService;
+
+test.beforeAll(async () => {
+  own = await startOwnService("own-profile");
+});
+
+test.afterAll(async () => {
+  await own?.service.close();
+});
 
 const NEW_NAME = "Cabinet Essai Parcours Vireno";
 const NEW_DESCRIPTION = "Cardiologie et suivi tensionnel, sur rendez-vous.";
 const NEW_ADDRESS = "5 boulevard de l'ALN";
-
-async function signInAsDemoDoctor(page: Page): Promise<void> {
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_DOCTOR.password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  await expectHome(page);
-  await expect(waitingDialog(page)).toHaveCount(0);
-}
 
 const ownPage = (page: Page) => page.locator('section.page-top[data-route="/ProfileScreen"]');
 const section = (page: Page, name: string | RegExp) => ownPage(page).getByRole("region", { name });
@@ -39,10 +39,10 @@ test("a doctor edits every part of the own page; the public page shows the saved
   page,
 }) => {
   test.setTimeout(180_000);
-  await page.goto("/");
+  await page.goto(`${own.service.url}/`);
   await expectHome(page);
-  await signInAsDemoDoctor(page);
-  await (await openMenu(page)).getByRole("button", { name: "Profile" }).click();
+  await signInAs(page, DEMO_DOCTOR);
+  await openDrawerEntry(page, "Profile");
   await expect(section(page, "Titre")).toContainText("Cabinet de cardiologie Dr Amina Benali");
 
   let editor = await openEditor(page, "Modifier le titre");
@@ -101,7 +101,7 @@ test("a doctor edits every part of the own page; the public page shows the saved
   await expect(section(page, "Adresse")).toContainText("Oran");
 
   // The public page, found on the map by its new name, shows what was saved.
-  await (await openMenu(page)).getByRole("button", { name: "Carte" }).click();
+  await openDrawerEntry(page, "Carte");
   await expectHome(page);
   const bar = home(page);
   await bar.getByRole("button", { name: "Rechercher" }).click();

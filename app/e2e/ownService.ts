@@ -1,11 +1,10 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import { type RunningService, startService } from "../../service/src/server";
 
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const E2E_PORT = process.env.E2E_PORT ?? "4599";
-/** The client the journeys' server built (see scripts/e2e-server.mjs). */
-const CLIENT = join(ROOT, ".data", `e2e-client-${E2E_PORT}`);
+export { ROOT } from "../../scripts/e2e-dirs.mjs";
+
+const E2E_PORT = process.env.E2E_PORT ?? DEFAULT_E2E_PORT;
 
 export interface OwnService {
   service: RunningService;
@@ -20,13 +19,14 @@ export interface OwnService {
  * journey, and new accounts wait for staff to validate them.
  */
 export async function startOwnService(name: string): Promise<OwnService> {
-  const dataDir = join(ROOT, ".data", `e2e-${E2E_PORT}-${name}`);
+  const dataDir = e2eDataDir(E2E_PORT, name);
   const service = await startService({
     port: 0,
     dataDir,
     reset: true,
     entries: 40,
-    staticDir: CLIENT,
+    // The client the journeys' server built for this run.
+    staticDir: e2eClientDir(E2E_PORT),
     quiet: true,
   });
   return { service, dataDir, database: join(dataDir, "vireno.sqlite") };

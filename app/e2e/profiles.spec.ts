@@ -1,18 +1,18 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import Database from "better-sqlite3";
-import { expectHome, filterOpenInOran, home, openMenu, PHARMACY_GREEN, pointsOfColour } from "./support";
+import { DEFAULT_E2E_PORT, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
+import {
+  expectHome,
+  filterOpenInOran,
+  home,
+  openDrawerEntry,
+  PHARMACY_GREEN,
+  pointsOfColour,
+} from "./support";
 
-/** The development service's database for this run's port (see scripts/e2e-server.mjs). */
-const SERVICE_DATABASE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  ".data",
-  `e2e-${process.env.E2E_PORT ?? "4599"}`,
-  "vireno.sqlite",
-);
+/** The development service's database for this run's port (see scripts/e2e-dirs.mjs). */
+const SERVICE_DATABASE = join(e2eDataDir(process.env.E2E_PORT ?? DEFAULT_E2E_PORT), "vireno.sqlite");
 
 interface Counters {
   searches: number;
@@ -126,7 +126,7 @@ test("a patient finds an open pharmacy, calls it from its page, and the service 
 });
 
 async function openList(page: Page): Promise<Locator> {
-  await (await openMenu(page)).getByText("Liste", { exact: true }).click();
+  await openDrawerEntry(page, "Liste");
   const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
   await expect(list).toBeVisible();
   return list;

@@ -2,26 +2,18 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { PDFDocument } from "pdf-lib";
-import { home, openMenu, shown } from "./support";
+import { DEMO_DOCTOR, expectHome, openDrawerEntry, shown, signInAs } from "./support";
 
-// The clinic: no other journey renames it, so its files keep the seeded place name.
-const DEMO_CLINIC = { email: "demo.clinique@vireno.test", password: "vireno-demo" };
-const FILE_BASE = "Clinique_Les_Oliviers";
+const FILE_BASE = "Cabinet_de_cardiologie_Dr_Amina_Benali";
 
-async function signInAsDemoClinic(page: Page): Promise<void> {
+async function signInAsDemoDoctor(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  await (await openMenu(page)).getByText("Connecter", { exact: true }).click();
-  const login = shown(page);
-  await login.getByLabel("E-mail").fill(DEMO_CLINIC.email);
-  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_CLINIC.password);
-  await login.getByRole("button", { name: "Connexion", exact: true }).click();
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole("alertdialog", { name: "Veuillez patienter" })).toHaveCount(0);
+  await expectHome(page);
+  await signInAs(page, DEMO_DOCTOR);
 }
 
 async function openQrScreen(page: Page) {
-  await (await openMenu(page)).getByRole("button", { name: "Mon code QR" }).click();
+  await openDrawerEntry(page, "Mon code QR");
   const qrPage = shown(page);
   await expect(qrPage.getByRole("heading", { name: "Code QR" })).toBeVisible();
   return qrPage;
@@ -39,7 +31,7 @@ async function drawnPicture(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await signInAsDemoClinic(page);
+  await signInAsDemoDoctor(page);
 });
 
 test("the QR screen's picture decodes to the profile link", async ({ page }) => {

@@ -1,13 +1,22 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
+export interface Account {
+  email: string;
+  password: string;
+}
+
 /** The doctor account the development service seeds. */
-export const DEMO_DOCTOR = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
+export const DEMO_DOCTOR: Account = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
+/** The pharmacy account the development service seeds, on duty already. */
+export const DEMO_PHARMACY: Account = { email: "demo.pharmacie@vireno.test", password: "vireno-demo" };
 /** The green of an open pharmacy's pin. */
 export const PHARMACY_GREEN: [number, number, number] = [0x00, 0xca, 0x94];
 
 /** The shown page: pages below the top one stay mounted but hidden. */
 export const shown = (page: Page) => page.locator("section.page-top");
 export const home = (page: Page) => page.locator('section.page-top[data-route="/HomeScreen"]');
+/** The modal shown while a request runs. */
+export const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
 
 /** The home page is on top with its map. */
 export async function expectHome(page: Page): Promise<void> {
@@ -20,6 +29,35 @@ export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.getByRole("navigation", { name: "Menu principal" });
   await expect(menu).toBeVisible();
   return menu;
+}
+
+/** Opens the menu and follows one of its entries, named by its exact label. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await (await openMenu(page)).getByRole("button", { name: entry, exact: true }).click();
+}
+
+/** The login screen, reached through the menu's "Connecter". */
+export async function openLogin(page: Page): Promise<Locator> {
+  await openDrawerEntry(page, "Connecter");
+  const login = shown(page);
+  await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
+  return login;
+}
+
+/** Fills the login form with these credentials and sends it; the outcome is the caller's. */
+export async function submitLogin(page: Page, account: Account): Promise<Locator> {
+  const login = await openLogin(page);
+  await login.getByLabel("E-mail").fill(account.email);
+  await login.getByLabel("Mot de passe", { exact: true }).fill(account.password);
+  await login.getByRole("button", { name: "Connexion", exact: true }).click();
+  return login;
+}
+
+/** Signs in from the home page: back on the home map, with no request still running. */
+export async function signInAs(page: Page, account: Account): Promise<void> {
+  await submitLogin(page, account);
+  await expectHome(page);
+  await expect(waitingDialog(page)).toHaveCount(0);
 }
 
 /** Keeps only what is open now in Oran, through the filter dialog of the home bar. */

@@ -4,64 +4,74 @@ import { useFind } from "../../../core/RegistryContext";
 import { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
 import { AppColors } from "../../theme/colours";
 import { EditorFrame } from "./EditorFrame";
-import { ProfileInputField } from "./ProfileInputField";
+import { ProfileInputField, type ProfileInputType } from "./ProfileInputField";
 import { TintedIcon } from "./TintedIcon";
 import { useEditor } from "./useEditor";
 
-const icon = (path: string) => <TintedIcon path={path} size={20} color={AppColors.disabledGrey} />;
+interface AccountField {
+  label: string;
+  hint: string;
+  type: TextEditControllerType;
+  iconPath: string;
+  inputType?: ProfileInputType;
+}
+
+const FIELDS: readonly AccountField[] = [
+  {
+    label: "Prénom",
+    hint: "Entré votre prénom",
+    type: TextEditControllerType.firstNameController,
+    iconPath: "assets/icons/user.svg",
+  },
+  {
+    label: "Nom",
+    hint: "Entré votre nom",
+    type: TextEditControllerType.lastNameController,
+    iconPath: "assets/icons/user.svg",
+  },
+  {
+    label: "Téléphone",
+    hint: "Entré votre numéro de téléphone",
+    type: TextEditControllerType.phoneController,
+    iconPath: "assets/icons/phone.svg",
+    inputType: "tel",
+  },
+  {
+    label: "E-mail",
+    hint: "Entré votre e-mail",
+    type: TextEditControllerType.emailController,
+    iconPath: "assets/icons/mail.svg",
+    inputType: "email",
+  },
+];
 
 /** The account details: first and last name, phone and e-mail. The service judges the last two. */
 export function EditAccountInfoScreen() {
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
   const editor = useEditor({
-    snapshot: () => ({
-      firstName: auth.firstNameController.text,
-      lastName: auth.lastNameController.text,
-      phone: auth.phoneController.text,
-      email: auth.emailController.text,
-    }),
+    snapshot: () => FIELDS.map((field) => auth.textField(field.type).text),
     restore: (old) => {
-      auth.firstNameController.setText(old.firstName);
-      auth.lastNameController.setText(old.lastName);
-      auth.phoneController.setText(old.phone);
-      auth.emailController.setText(old.email);
+      FIELDS.forEach((field, index) => {
+        auth.textField(field.type).setText(old[index] ?? "");
+      });
     },
     save: () => auth.updateAccountSection(),
   });
   return (
     <EditorFrame title="Information de compte" editor={editor}>
-      <ProfileInputField
-        label="Prénom"
-        hint="Entré votre prénom"
-        type={TextEditControllerType.firstNameController}
-        screenHeight={height}
-        icon={icon("assets/icons/user.svg")}
-        autoFocus
-      />
-      <ProfileInputField
-        label="Nom"
-        hint="Entré votre nom"
-        type={TextEditControllerType.lastNameController}
-        screenHeight={height}
-        icon={icon("assets/icons/user.svg")}
-      />
-      <ProfileInputField
-        label="Téléphone"
-        hint="Entré votre numéro de téléphone"
-        type={TextEditControllerType.phoneController}
-        screenHeight={height}
-        icon={icon("assets/icons/phone.svg")}
-        inputType="tel"
-      />
-      <ProfileInputField
-        label="E-mail"
-        hint="Entré votre e-mail"
-        type={TextEditControllerType.emailController}
-        screenHeight={height}
-        icon={icon("assets/icons/mail.svg")}
-        inputType="email"
-      />
+      {FIELDS.map((field, index) => (
+        <ProfileInputField
+          key={field.type}
+          label={field.label}
+          hint={field.hint}
+          type={field.type}
+          screenHeight={height}
+          icon={<TintedIcon path={field.iconPath} size={20} color={AppColors.disabledGrey} />}
+          inputType={field.inputType}
+          autoFocus={index === 0}
+        />
+      ))}
     </EditorFrame>
   );
 }

@@ -10,8 +10,6 @@ import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
 import { AppColors } from "../../theme/colours";
-import { DropDownContainer } from "../../widgets/DropDownContainer";
-import { LableTextField } from "../../widgets/LableTextField";
 import {
   addressIds,
   communeShown,
@@ -22,6 +20,7 @@ import {
 } from "./addressChoice";
 import { EditorFrame } from "./EditorFrame";
 import { MapPicker } from "./MapPicker";
+import { PlaceSelect } from "./PlaceSelect";
 import { ProfileInputField } from "./ProfileInputField";
 import { TintedIcon } from "./TintedIcon";
 import { useEditor } from "./useEditor";
@@ -111,75 +110,36 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
 
   return (
     <EditorFrame title="Modifier L'adresse" editor={editor} onSave={save}>
-      <LableTextField text="Wilaya" htmlFor={`${id}-wilaya`} />
-      <DropDownContainer
-        screenHeight={height}
-        disabled={false}
+      <PlaceSelect
+        id={`${id}-wilaya`}
+        name="Wilaya"
+        label="Wilaya"
         icon={<IonIcon icon={location} style={{ fontSize: 22 }} />}
-      >
-        <select
-          id={`${id}-wilaya`}
-          className="profile-select"
-          aria-label="Wilaya"
-          aria-invalid={errors.wilaya ? true : undefined}
-          value={auth.wilayaName ?? NOTHING_CHOSEN}
-          onChange={(event) => chooseWilaya(event.target.value)}
-        >
-          {auth.wilayaName === null && (
-            <option value={NOTHING_CHOSEN} disabled>
-              {wilayaHint}
-            </option>
-          )}
-          {home.wilayas
-            .filter((wilaya) => !!wilaya.name)
-            .map((wilaya) => (
-              <option key={wilaya.id ?? wilaya.name} value={wilaya.name ?? ""}>
-                {wilaya.name}
-              </option>
-            ))}
-        </select>
-      </DropDownContainer>
-      {errors.wilaya && (
-        <span className="profile-input__error" role="alert">
-          {errors.wilaya}
-        </span>
-      )}
-      <LableTextField
-        text={communeKnown ? "Commune " : "Commune (selectioné une wilaya d'abbord)"}
-        htmlFor={`${id}-commune`}
-      />
-      <DropDownContainer
+        disabled={false}
         screenHeight={height}
-        disabled={!communeKnown}
+        value={auth.wilayaName ?? NOTHING_CHOSEN}
+        places={home.wilayas}
+        placeholder={auth.wilayaName === null ? { value: NOTHING_CHOSEN, text: wilayaHint } : null}
+        error={errors.wilaya}
+        onChoose={chooseWilaya}
+      />
+      <PlaceSelect
+        id={`${id}-commune`}
+        name="Commune"
+        label={communeKnown ? "Commune " : "Commune (selectioné une wilaya d'abbord)"}
         icon={<IonIcon icon={locationOutline} style={{ fontSize: 22 }} />}
-      >
-        <select
-          id={`${id}-commune`}
-          className="profile-select"
-          aria-label="Commune"
-          aria-invalid={errors.commune ? true : undefined}
-          value={auth.communeName ?? NOTHING_CHOSEN}
-          onChange={(event) => chooseCommune(event.target.value)}
-        >
-          {(auth.communeName === null || !wilayaCommunes.some((c) => c.name === auth.communeName)) && (
-            <option value={auth.communeName ?? NOTHING_CHOSEN} disabled>
-              {auth.communeName ?? communeHint}
-            </option>
-          )}
-          {wilayaCommunes
-            .filter((commune) => !!commune.name)
-            .map((commune) => (
-              <option key={commune.id ?? commune.name} value={commune.name ?? ""}>
-                {commune.name}
-              </option>
-            ))}
-        </select>
-      </DropDownContainer>
-      {errors.commune && (
-        <span className="profile-input__error" role="alert">
-          {errors.commune}
-        </span>
-      )}
+        disabled={!communeKnown}
+        screenHeight={height}
+        value={auth.communeName ?? NOTHING_CHOSEN}
+        places={wilayaCommunes}
+        placeholder={
+          auth.communeName === null || !wilayaCommunes.some((c) => c.name === auth.communeName)
+            ? { value: auth.communeName ?? NOTHING_CHOSEN, text: auth.communeName ?? communeHint }
+            : null
+        }
+        error={errors.commune}
+        onChoose={chooseCommune}
+      />
       <ProfileInputField
         label="Address"
         hint=""

@@ -111,6 +111,7 @@ describe("EditAddressScreen", () => {
     await kit.open("/ProfileScreen");
     await kit.open("/EditAdressScreen");
     expect(screen.getByRole("combobox", { name: "Wilaya" })).toHaveValue("Oran");
+    expect(screen.getByRole("combobox", { name: "Commune" })).toHaveValue("Es Senia");
     await tap("Localisation");
     const map = kit.map.created.at(-1)!;
     expect(map.options.initialCamera).toEqual({

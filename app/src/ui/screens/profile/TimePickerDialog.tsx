@@ -1,5 +1,7 @@
 import { useId, useState } from "react";
-import { hourAndMinute, to24hours } from "./scheduleRows";
+import { clockTime, twoDigits } from "../../widgets/clockTime";
+import { PickerDialogFrame } from "../../widgets/PickerDialogFrame";
+import { hourAndMinute } from "./scheduleRows";
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
@@ -7,6 +9,35 @@ const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 /** A value read from a time text, or 0 when the text holds none in range. */
 function within(value: number, count: number): number {
   return Number.isInteger(value) && value >= 0 && value < count ? value : 0;
+}
+
+/** One hand of the clock, its values written on two digits. */
+function ClockSelect({
+  label,
+  values,
+  value,
+  onChange,
+}: {
+  label: string;
+  values: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="time-picker__field">
+      <label htmlFor={id} className="time-picker__label">
+        {label}
+      </label>
+      <select id={id} value={value} onChange={(event) => onChange(Number(event.target.value))}>
+        {values.map((option) => (
+          <option key={option} value={option}>
+            {twoDigits(option)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
 }
 
 export interface TimePickerDialogProps {
@@ -25,54 +56,20 @@ export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialog
   const [initialHour, initialMinute] = hourAndMinute(initial);
   const [hour, setHour] = useState(within(initialHour, 24));
   const [minute, setMinute] = useState(within(initialMinute, 60));
-  const hourId = useId();
-  const minuteId = useId();
   return (
-    <div className="time-picker">
-      <h2 className="time-picker__title">Choisir l'heure</h2>
+    <PickerDialogFrame
+      title="Choisir l'heure"
+      className="time-picker"
+      close={close}
+      onConfirm={() => onConfirm(clockTime(hour, minute))}
+    >
       <div className="time-picker__fields">
-        <div className="time-picker__field">
-          <label htmlFor={hourId} className="time-picker__label">
-            Heures
-          </label>
-          <select id={hourId} value={hour} onChange={(event) => setHour(Number(event.target.value))}>
-            {HOURS.map((value) => (
-              <option key={value} value={value}>
-                {String(value).padStart(2, "0")}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ClockSelect label="Heures" values={HOURS} value={hour} onChange={setHour} />
         <span className="time-picker__colon" aria-hidden="true">
           :
         </span>
-        <div className="time-picker__field">
-          <label htmlFor={minuteId} className="time-picker__label">
-            Minutes
-          </label>
-          <select id={minuteId} value={minute} onChange={(event) => setMinute(Number(event.target.value))}>
-            {MINUTES.map((value) => (
-              <option key={value} value={value}>
-                {String(value).padStart(2, "0")}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ClockSelect label="Minutes" values={MINUTES} value={minute} onChange={setMinute} />
       </div>
-      <div className="time-picker__actions">
-        <button type="button" onClick={close}>
-          Annuler
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            onConfirm(to24hours(hour, minute));
-          }}
-        >
-          OK
-        </button>
-      </div>
-    </div>
+    </PickerDialogFrame>
   );
 }

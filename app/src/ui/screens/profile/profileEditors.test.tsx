@@ -68,6 +68,25 @@ describe("the profile editors", () => {
     });
   });
 
+  it("the account editor puts back each of its fields, not only the first", async () => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAccountInfoScreen");
+    const fields: [string, string, () => string][] = [
+      ["Prénom", "Nadia", () => kit.auth.firstNameController.text],
+      ["Nom", "Autrenom", () => kit.auth.lastNameController.text],
+      ["Téléphone", "0550999999", () => kit.auth.phoneController.text],
+      ["E-mail", "autre@vireno.test", () => kit.auth.emailController.text],
+    ];
+    const before = fields.map(([, , value]) => value());
+    for (const [label, typed, value] of fields) {
+      type(label, typed);
+      expect(value()).toBe(typed);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "Annuler" }));
+    expect(fields.map(([, , value]) => value())).toEqual(before);
+  });
+
   it("the links editor restores at once on the back key and leaves 300 ms later, once however often pressed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     const kit = await profileScreenKit();

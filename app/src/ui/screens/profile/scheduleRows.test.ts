@@ -7,7 +7,6 @@ import {
   rebuildWorktime,
   rowsOf,
   SPANS_OVERLAP,
-  to24hours,
 } from "./scheduleRows";
 
 type Spans = [string, string] | [string, string, string, string];
@@ -183,15 +182,5 @@ describe("compareTimes", () => {
     ["12:15", "12:30", -1],
   ] as const)("compares %s with %s as %i", (a, b, expected) => {
     expect(compareTimes(a, b)).toBe(expected);
-  });
-});
-
-describe("to24hours", () => {
-  it.each([
-    [8, 5, "08:05"],
-    [0, 0, "00:00"],
-    [23, 59, "23:59"],
-  ])("writes %i h %i as %s", (hour, minute, expected) => {
-    expect(to24hours(hour, minute)).toBe(expected);
   });
 });

@@ -54,11 +54,6 @@ export function hourAndMinute(time: string): [number, number] {
   return [Number.parseInt(time.slice(0, 2), 10), Number.parseInt(time.slice(3, 5), 10)];
 }
 
-/** A picked time as "HH:MM" on the 24-hour clock. */
-export function to24hours(hour: number, minute: number): string {
-  return `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
-}
-
 /** What the rows make: the list to save, and what is wrong, by row index, where it cannot be. */
 export interface Rebuild {
   worktime: Worktime[];

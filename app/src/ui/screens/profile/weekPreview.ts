@@ -1,6 +1,7 @@
 import { areSpansOpen, getDayName, type Instant } from "../../../controllers/home/openNow";
 import { Schedules } from "../../../data/models/Schedules";
 import type { Worktime } from "../../../data/models/Worktime";
+import { clockTime } from "../../widgets/clockTime";
 
 const MINUTES_PER_DAY = 1440;
 
@@ -70,7 +71,7 @@ export function isOpenInPreview(preview: readonly PreviewDay[], day: number, min
 }
 
 function clock(minute: number): string {
-  return `${String(Math.floor(minute / 60)).padStart(2, "0")}:${String(minute % 60).padStart(2, "0")}`;
+  return clockTime(Math.floor(minute / 60), minute % 60);
 }
 
 /** An open stretch through the day's last minute closes at midnight. */

@@ -2,6 +2,7 @@ import "../../ionicSetup";
 import { IonDatetime } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import type { Overlays } from "../../../core/overlays/Overlays";
+import { PickerDialogFrame } from "../../widgets/PickerDialogFrame";
 import { FIRST_DAY, LAST_DAY, pickedDay, pickedTime, TIME_PICKER_START } from "./periodTexts";
 
 type PickerKind = "date" | "time";
@@ -35,7 +36,7 @@ function PickerDialog({
     return () => element.removeEventListener("ionChange", onChange);
   }, [kind, initial]);
   return (
-    <div className="date-time-picker">
+    <PickerDialogFrame className="date-time-picker" close={close} onConfirm={() => onPick(value)}>
       <IonDatetime
         ref={picker}
         presentation={kind}
@@ -45,21 +46,7 @@ function PickerDialog({
         min={FIRST_DAY}
         max={LAST_DAY}
       />
-      <div className="date-time-picker__buttons">
-        <button type="button" onClick={close}>
-          Annuler
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            onPick(value);
-          }}
-        >
-          OK
-        </button>
-      </div>
-    </div>
+    </PickerDialogFrame>
   );
 }
 

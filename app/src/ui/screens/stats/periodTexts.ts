@@ -1,3 +1,5 @@
+import { clockTime, twoDigits } from "../../widgets/clockTime";
+
 /** The first and last days the date pickers offer. */
 export const FIRST_DAY = "2015-08-01";
 export const LAST_DAY = "2101-01-01";
@@ -6,11 +8,9 @@ export const TIME_PICKER_START = "10:47";
 
 export const PERIOD_END_NOT_AFTER_START = "La fin de la période doit être après son début.";
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /** A day of the local calendar as "yyyy-MM-dd", the form the date picker reads and gives. */
 export function dayOf(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /**
@@ -18,7 +18,7 @@ export function dayOf(date: Date): string {
  * rule read, so the hour after midnight is "00", never "24".
  */
 export function timeOfDay(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return clockTime(date.getHours(), date.getMinutes());
 }
 
 /** "yyyy-MM-dd" written as the periods carry dates, "dd/MM/yyyy". */

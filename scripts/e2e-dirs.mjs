@@ -1,0 +1,18 @@
+// Where a browser-journey run keeps its client build and its databases. Runs on different ports
+// each get their own, so that one run's fresh build or reset never pulls the ground from under
+// another; the journeys that start a service of their own put it beside the run's.
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const DEFAULT_E2E_PORT = "4599";
+
+/** The client the run on this port built and serves. */
+export function e2eClientDir(port) {
+  return join(ROOT, ".data", `e2e-client-${port}`);
+}
+
+/** The run's own data folder, or with a name the folder of one journey's own service. */
+export function e2eDataDir(port, name) {
+  return join(ROOT, ".data", name ? `e2e-${port}-${name}` : `e2e-${port}`);
+}
