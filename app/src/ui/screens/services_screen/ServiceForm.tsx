@@ -46,7 +46,8 @@ function PictureBox({
 }: Pick<ServiceFormProps, "pictureUrl" | "fallbackUrl" | "onPick">): ReactNode {
   return (
     <button type="button" className="service-form__picture" aria-label="Choisir une photo" onClick={onPick}>
-      {pictureUrl === null ? (
+      {/* A service without a picture has an empty address: an empty src would fetch the page itself. */}
+      {pictureUrl === null || pictureUrl === "" ? (
         <IonIcon icon={photo} aria-hidden="true" style={{ fontSize: 46, color: AppColors.organisation }} />
       ) : (
         <img
