@@ -1,6 +1,6 @@
 import { TOAST_GREEN } from "../../core/overlays/Overlays";
 import type { JsonValue } from "../../data/json/jsonTypes";
-import { SocialMediaModel } from "../../data/models/SocialMediaModel";
+import { type SocialMediaFields, SocialMediaModel } from "../../data/models/SocialMediaModel";
 import { UserModel } from "../../data/models/UserModel";
 import { type ProfileResult, UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
@@ -11,6 +11,12 @@ export const PROFILE_SAVED = "Votre profil a été modifié avec succès";
 export const SPECIALITY_MISSING = "veuillez choisir au moin une spécialité";
 export const COVER_MISSING = "veuillez choisir une image";
 export const LINK_REFUSED = "Un des liens n'est pas une adresse web en https://";
+
+const LINK_KEYS = ["facebook", "instagram", "twitter", "linkedIn", "website"] as const;
+
+function linkField(auth: AuthController, key: (typeof LINK_KEYS)[number]) {
+  return auth[`${key}Controller`];
+}
 
 /** The fields of the signed-in user that a section's answer replaces. */
 type CopiedField = keyof UserModel;
@@ -119,39 +125,18 @@ export function updateAddressSection(auth: AuthController): Promise<boolean> {
  * without a scheme goes as "https://…"; a link of another scheme stops the whole section.
  */
 export function updateLinksSection(auth: AuthController): Promise<boolean> {
-  const typed = {
-    facebook: auth.facebookController.text,
-    instagram: auth.instagramController.text,
-    twitter: auth.twitterController.text,
-    linkedIn: auth.linkedInController.text,
-    website: auth.websiteController.text,
-  };
-  const saved = Object.fromEntries(
-    Object.entries(typed).map(([key, text]) => [key, savedLink(text)]),
-  ) as Record<keyof typeof typed, ReturnType<typeof savedLink>>;
-  const textOf = (key: keyof typeof typed) => {
-    const link = saved[key];
-    return link.ok ? link.text : "";
-  };
-  const links = new SocialMediaModel({
-    facebook: textOf("facebook"),
-    instagram: textOf("instagram"),
-    twitter: textOf("twitter"),
-    linkedIn: textOf("linkedIn"),
-    website: textOf("website"),
-  });
+  const saved = LINK_KEYS.map((key) => [key, savedLink(linkField(auth, key).text)] as const);
+  const links = new SocialMediaModel(
+    Object.fromEntries(saved.map(([key, link]) => [key, link.ok ? link.text : ""])) as SocialMediaFields,
+  );
   return saveSection(auth, {
-    precheck: () => (Object.values(saved).every((link) => link.ok) ? null : LINK_REFUSED),
+    precheck: () => (saved.every(([, link]) => link.ok) ? null : LINK_REFUSED),
     send: (token) => auth.services.repository.updateSectionOfLinks(links, token),
     copied: [],
     after: (user) => {
       user.socialMedia = links;
       // The fields show the links as stored, "https://" included.
-      auth.facebookController.setText(links.facebook ?? "");
-      auth.instagramController.setText(links.instagram ?? "");
-      auth.twitterController.setText(links.twitter ?? "");
-      auth.linkedInController.setText(links.linkedIn ?? "");
-      auth.websiteController.setText(links.website ?? "");
+      for (const key of LINK_KEYS) linkField(auth, key).setText(links[key] ?? "");
     },
     success: PROFILE_SAVED,
   });
