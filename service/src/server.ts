@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import { type ServiceAdmin, serviceAdmin } from "./admin/actions";
 import { AttemptLimiter } from "./auth/attemptLimiter";
+import { RequestTokenChecker } from "./auth/requestToken";
 import {
   ADS_PICTURES_DIR,
   DEFAULT_DATA_DIR,
@@ -169,10 +170,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throw error;
   }
 
+  const tokenWord = options.tokenWord ?? defaultTokenWord();
   const context: ServiceContext = {
     db,
     paths,
-    tokenWord: options.tokenWord ?? defaultTokenWord(),
+    requestTokens: new RequestTokenChecker(tokenWord, limits.requestTokenWindowSeconds),
     limits,
     now,
     autoValidate: options.autoValidate ?? false,

@@ -45,6 +45,9 @@ const BAD_TOKENS: [string, () => Promise<string>][] = [
   ["a stale token", () => requestToken({ offsetSeconds: -360 })],
   ["a token dated too far ahead", () => requestToken({ offsetSeconds: 360 })],
   ["a bearer token", async () => "Bearer abc"],
+  // Genuine hashes of the right word, but not at the client's cost.
+  ["a cheaper token of the right word", () => requestToken({ cost: 4 })],
+  ["a costlier token of the right word", () => requestToken({ cost: 12 })],
 ];
 
 describe("the request token", () => {

@@ -7,12 +7,25 @@ import { type RunningService, type ServiceOptions, startService } from "../src/s
 
 export const TEST_WORD = "test-word-of-the-service";
 
-/** A request token as the app builds it; `offsetSeconds` moves its number away from now + 3660 s. */
-export async function requestToken(
+const builtTokens = new Map<string, Promise<string>>();
+
+/**
+ * A request token as the app builds it, at the app's cost of 10; `offsetSeconds` moves its
+ * number away from now + 3660 s. One token is built per number, as a cost-10 hash is slow.
+ */
+export function requestToken(
   options: { word?: string; offsetSeconds?: number; cost?: number; nowMs?: number } = {},
 ): Promise<string> {
   const n = Math.floor((options.nowMs ?? Date.now()) / 1000) + 3660 + (options.offsetSeconds ?? 0);
-  return `${await hash(`${options.word ?? TEST_WORD}$${n}`, options.cost ?? 4)}$${n}`;
+  const word = options.word ?? TEST_WORD;
+  const cost = options.cost ?? 10;
+  const key = `${word}$${n}$${cost}`;
+  let token = builtTokens.get(key);
+  if (!token) {
+    token = hash(`${word}$${n}`, cost).then((built) => `${built}$${n}`);
+    builtTokens.set(key, token);
+  }
+  return token;
 }
 
 export interface Answer {

@@ -1,28 +1,51 @@
-import { hash } from "@node-rs/bcrypt";
-import { checkRequestToken } from "./requestToken";
+import { hash, verify } from "@node-rs/bcrypt";
+import { RequestTokenChecker, type RequestTokenVerdict } from "./requestToken";
 
 const WORD = "shared-word";
 const NOW = Date.UTC(2024, 4, 12, 10, 0, 0);
 const WINDOW = 300;
 
-async function token(n: number, options: { word?: string; cost?: number } = {}): Promise<string> {
-  return `${await hash(`${options.word ?? WORD}$${n}`, options.cost ?? 4)}$${n}`;
+const built = new Map<string, Promise<string>>();
+
+/** A token as the client builds it; cost-10 hashes are slow, so each is built once. */
+function token(n: number, options: { word?: string; cost?: number } = {}): Promise<string> {
+  const text = `${options.word ?? WORD}$${n}`;
+  const cost = options.cost ?? 10;
+  const key = `${text}$${cost}`;
+  if (!built.has(key))
+    built.set(
+      key,
+      hash(text, cost).then((h) => `${h}$${n}`),
+    );
+  return built.get(key) as Promise<string>;
 }
 
 const expected = NOW / 1000 + 3660;
 
-describe("checkRequestToken", () => {
+/** A checker whose hash verifications are counted. */
+function countingChecker(): { checker: RequestTokenChecker; hashes: () => number } {
+  let hashes = 0;
+  const checker = new RequestTokenChecker(WORD, WINDOW, (text, hashed) => {
+    hashes += 1;
+    return verify(text, hashed);
+  });
+  return { checker, hashes: () => hashes };
+}
+
+async function check(value: string | undefined, nowMs = NOW): Promise<RequestTokenVerdict> {
+  return new RequestTokenChecker(WORD, WINDOW).check(value, nowMs);
+}
+
+describe("RequestTokenChecker", () => {
   it("accepts the token the app builds, at cost 10 as the app uses", async () => {
-    expect(await checkRequestToken(await token(expected, { cost: 10 }), WORD, NOW, WINDOW)).toEqual({
-      ok: true,
-    });
+    expect(await check(await token(expected))).toEqual({ ok: true });
   });
 
   it.each([
     ["a few minutes early", -WINDOW],
     ["a few minutes late", WINDOW],
   ])("accepts a number %s, within the window", async (_label, offset) => {
-    expect(await checkRequestToken(await token(expected + offset), WORD, NOW, WINDOW)).toEqual({ ok: true });
+    expect(await check(await token(expected + offset))).toEqual({ ok: true });
   });
 
   it.each([
@@ -30,23 +53,17 @@ describe("checkRequestToken", () => {
     ["a number far in the future", 3600],
     ["the bare Unix time, without the offset", -3660],
   ])("refuses %s as stale", async (_label, offset) => {
-    expect(await checkRequestToken(await token(expected + offset), WORD, NOW, WINDOW)).toEqual({
-      ok: false,
-      reason: "stale",
-    });
+    expect(await check(await token(expected + offset))).toEqual({ ok: false, reason: "stale" });
   });
 
   it("refuses a hash of another word", async () => {
-    expect(await checkRequestToken(await token(expected, { word: "guess" }), WORD, NOW, WINDOW)).toEqual({
-      ok: false,
-      reason: "forged",
-    });
+    expect(await check(await token(expected, { word: "guess" }))).toEqual({ ok: false, reason: "forged" });
   });
 
   it("refuses a valid hash whose trailing number was changed", async () => {
     const genuine = await token(expected);
     const tampered = genuine.replace(/\$\d+$/, `$${expected + 1}`);
-    expect(await checkRequestToken(tampered, WORD, NOW, WINDOW)).toEqual({ ok: false, reason: "forged" });
+    expect(await check(tampered)).toEqual({ ok: false, reason: "forged" });
   });
 
   it.each([
@@ -55,15 +72,49 @@ describe("checkRequestToken", () => {
     ["a bearer token", "Bearer abcdef", "malformed"],
     [
       "a hash without its number",
-      "$2b$04$abcdefghijklmnopqrstuuABCDEFGHIJKLMNOPQRSTUVWXYZ01234",
+      "$2b$10$abcdefghijklmnopqrstuuABCDEFGHIJKLMNOPQRSTUVWXYZ01234",
       "malformed",
     ],
   ])("refuses %s", async (_label, value, reason) => {
-    expect(await checkRequestToken(value, WORD, NOW, WINDOW)).toEqual({ ok: false, reason });
+    expect(await check(value)).toEqual({ ok: false, reason });
   });
 
-  it("refuses a hash of a cost that would keep the service busy, without computing it", async () => {
-    const costly = (await token(expected)).replace(/^\$2b\$04\$/, "$2b$31$");
-    expect(await checkRequestToken(costly, WORD, NOW, WINDOW)).toEqual({ ok: false, reason: "malformed" });
+  it.each([4, 9, 11, 12, 31])(
+    "refuses a genuine hash of cost %i without computing it: only the client's cost is accepted",
+    async (cost) => {
+      const genuine = await token(expected, { cost: 4 });
+      const value = genuine.replace(/^\$2b\$04\$/, `$2b$${String(cost).padStart(2, "0")}$`);
+      const { checker, hashes } = countingChecker();
+      expect(await checker.check(value, NOW)).toEqual({ ok: false, reason: "malformed" });
+      expect(hashes()).toBe(0);
+    },
+  );
+
+  it("spends one hash on a forged token however often, and however concurrently, it is sent", async () => {
+    const forged = await token(expected, { word: "guess" });
+    const { checker, hashes } = countingChecker();
+    const verdicts = await Promise.all(Array.from({ length: 32 }, () => checker.check(forged, NOW)));
+    expect(await checker.check(forged, NOW + 60_000)).toEqual({ ok: false, reason: "forged" });
+    expect(new Set(verdicts.map((verdict) => JSON.stringify(verdict)))).toEqual(
+      new Set([JSON.stringify({ ok: false, reason: "forged" })]),
+    );
+    expect(hashes()).toBe(1);
+  });
+
+  it("keeps the verdicts of different tokens apart", async () => {
+    const { checker, hashes } = countingChecker();
+    expect(await checker.check(await token(expected, { word: "guess" }), NOW)).toEqual({
+      ok: false,
+      reason: "forged",
+    });
+    expect(await checker.check(await token(expected), NOW)).toEqual({ ok: true });
+    expect(hashes()).toBe(2);
+  });
+
+  it("refuses a remembered genuine token once its window has passed", async () => {
+    const { checker } = countingChecker();
+    const genuine = await token(expected);
+    expect(await checker.check(genuine, NOW)).toEqual({ ok: true });
+    expect(await checker.check(genuine, NOW + (WINDOW + 1) * 1000)).toEqual({ ok: false, reason: "stale" });
   });
 });

@@ -1,4 +1,5 @@
 import type { AttemptLimiter } from "../auth/attemptLimiter";
+import type { RequestTokenChecker } from "../auth/requestToken";
 import type { Limits } from "../config";
 import type { Db } from "../db/database";
 import type { DataPaths } from "../uploads/storage";
@@ -7,7 +8,8 @@ import type { DataPaths } from "../uploads/storage";
 export interface ServiceContext {
   db: Db;
   paths: DataPaths;
-  tokenWord: string;
+  /** Verdicts on request tokens, each kept for its token's window. */
+  requestTokens: RequestTokenChecker;
   limits: Limits;
   now: () => Date;
   /** New accounts are validated as soon as they are created. */

@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { accountForToken } from "../auth/accountTokens";
-import { checkRequestToken } from "../auth/requestToken";
 import type { ServiceContext } from "./context";
 import { ApiError, UNAUTHENTICATED } from "./errors";
 
@@ -17,12 +16,7 @@ declare module "fastify" {
  */
 export function requireRequestToken(context: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
-    const verdict = await checkRequestToken(
-      request.headers.authorization,
-      context.tokenWord,
-      context.now().getTime(),
-      context.limits.requestTokenWindowSeconds,
-    );
+    const verdict = await context.requestTokens.check(request.headers.authorization, context.now().getTime());
     if (!verdict.ok) throw new ApiError(403, "Jeton de requête invalide ou expiré.");
   };
 }
