@@ -38,7 +38,13 @@ export interface Limits {
   requestTokenWindowSeconds: number;
   /** Failed logins an address may make inside the window before it must wait. */
   loginFailuresPerWindow: number;
+  /** Failed logins on one account, from any addresses, inside the same window. */
+  loginFailuresPerAccount: number;
   loginWindowSeconds: number;
+  /** Registration attempts an address, or all addresses on one e-mail, may make inside the window. */
+  registrationsPerAddress: number;
+  registrationsPerEmail: number;
+  registrationWindowSeconds: number;
   coverBytes: number;
   documentBytes: number;
   /** Life of a development Google token and of a password-reset link. */
@@ -51,7 +57,11 @@ export interface Limits {
 export const DEFAULT_LIMITS: Limits = {
   requestTokenWindowSeconds: 300,
   loginFailuresPerWindow: 10,
+  loginFailuresPerAccount: 10,
   loginWindowSeconds: 900,
+  registrationsPerAddress: 10,
+  registrationsPerEmail: 5,
+  registrationWindowSeconds: 3600,
   coverBytes: 5 * 1024 * 1024,
   documentBytes: 10 * 1024 * 1024,
   googleTokenSeconds: 3600,

@@ -6,7 +6,7 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import { type ServiceAdmin, serviceAdmin } from "./admin/actions";
-import { AttemptLimiter } from "./auth/attemptLimiter";
+import { AddressAndAccountLimiter, AttemptLimiter } from "./auth/attemptLimiter";
 import { RequestTokenChecker } from "./auth/requestToken";
 import {
   ADS_PICTURES_DIR,
@@ -171,6 +171,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const tokenWord = options.tokenWord ?? defaultTokenWord();
+  const clock = () => now().getTime();
   const context: ServiceContext = {
     db,
     paths,
@@ -178,10 +179,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     limits,
     now,
     autoValidate: options.autoValidate ?? false,
-    loginLimiter: new AttemptLimiter(limits.loginFailuresPerWindow, limits.loginWindowSeconds * 1000, () =>
-      now().getTime(),
+    loginLimiter: new AddressAndAccountLimiter(
+      new AttemptLimiter(limits.loginFailuresPerWindow, limits.loginWindowSeconds * 1000, clock),
+      new AttemptLimiter(limits.loginFailuresPerAccount, limits.loginWindowSeconds * 1000, clock),
     ),
-    passwordResetLimiter: new AttemptLimiter(10, 15 * 60 * 1000, () => now().getTime()),
+    registrationLimiter: new AddressAndAccountLimiter(
+      new AttemptLimiter(limits.registrationsPerAddress, limits.registrationWindowSeconds * 1000, clock),
+      new AttemptLimiter(limits.registrationsPerEmail, limits.registrationWindowSeconds * 1000, clock),
+    ),
+    passwordResetLimiter: new AttemptLimiter(10, 15 * 60 * 1000, clock),
     fallbackHost: formatHost(host),
   };
 

@@ -1,4 +1,5 @@
-import { DEMO_DOCTOR, DEMO_PASSWORD, startTestService, type TestService } from "./support";
+import type { Limits } from "../src/config";
+import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_PHARMACY, startTestService, type TestService } from "./support";
 
 let api: TestService;
 
@@ -150,6 +151,92 @@ describe("login", () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe("limits on guessing", () => {
+  const wrong = (email: string) => ({ email, password: "not-the-password", device_name: "" });
+  const registration = (email: string) => ({
+    email,
+    phone: "0551234567",
+    password: "motdepasse",
+    wilaya: "16",
+    type: "doctor",
+    device_name: "",
+  });
+
+  async function withService(
+    limits: Partial<Limits>,
+    run: (service: TestService) => Promise<void>,
+  ): Promise<void> {
+    const service = await startTestService({ limits });
+    try {
+      await run(service);
+    } finally {
+      await service.close();
+    }
+  }
+
+  it("a login on one's own account does not clear the address's failures on another", async () => {
+    await withService({ loginFailuresPerWindow: 3, loginFailuresPerAccount: 100 }, async (service) => {
+      for (let round = 0; round < 2; round += 1) {
+        expect((await service.call("/api/login", { json: wrong(DEMO_DOCTOR) })).status).toBe(401);
+        expect(typeof (await service.login(DEMO_PHARMACY))).toBe("string");
+      }
+      expect((await service.call("/api/login", { json: wrong(DEMO_DOCTOR) })).status).toBe(401);
+      const blocked = await service.call("/api/login", { json: wrong(DEMO_DOCTOR) });
+      expect(blocked.status).toBe(429);
+      expect(blocked.body.message).toMatch(
+        /^Trop de tentatives de connexion\. Réessayez dans \d+ secondes\.$/,
+      );
+    });
+  });
+
+  it("limits the failures on one account, whatever addresses they come from, and only for that account", async () => {
+    await withService({ loginFailuresPerWindow: 100, loginFailuresPerAccount: 3 }, async (service) => {
+      for (let attempt = 0; attempt < 3; attempt += 1)
+        expect((await service.call("/api/login", { json: wrong(DEMO_DOCTOR.toUpperCase()) })).status).toBe(
+          401,
+        );
+      const blocked = await service.call("/api/login", {
+        json: { ...wrong(DEMO_DOCTOR), password: DEMO_PASSWORD },
+      });
+      expect(blocked.status).toBe(429);
+      expect(Number(blocked.headers.get("retry-after"))).toBeGreaterThan(0);
+      expect(typeof (await service.login(DEMO_PHARMACY))).toBe("string");
+      service.advanceClock(901);
+      expect(typeof (await service.login(DEMO_DOCTOR))).toBe("string");
+    });
+  });
+
+  it.each([
+    [
+      "from one address, whatever the e-mails",
+      { registrationsPerAddress: 3, registrationsPerEmail: 100 },
+      false,
+    ],
+    ["on one e-mail", { registrationsPerAddress: 100, registrationsPerEmail: 3 }, true],
+  ])("limits registration attempts %s", async (_label, limits, sameEmail) => {
+    await withService(limits, async (service) => {
+      const email = (attempt: number) => (sameEmail ? DEMO_DOCTOR : `limite-${attempt}@exemple.dz`);
+      for (let attempt = 0; attempt < 3; attempt += 1)
+        expect(
+          (await service.call("/api/register", { form: registration(email(attempt)) })).status,
+        ).toBeLessThan(429);
+      const blocked = await service.call("/api/register", { form: registration(email(3)) });
+      expect(blocked.status).toBe(429);
+      expect(blocked.body.message).toMatch(
+        /^Trop de demandes d'inscription\. Réessayez dans \d+ secondes\.$/,
+      );
+      if (sameEmail)
+        expect((await service.call("/api/register", { form: registration("autre@exemple.dz") })).status).toBe(
+          200,
+        );
+      service.advanceClock(3601);
+      expect((await service.call("/api/register", { form: registration(email(4)) })).status).toBeLessThan(
+        429,
+      );
+    });
   });
 });
 

@@ -95,7 +95,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     now: () => new Date(Date.now() + offsetMs),
     ...options,
     dataDir,
-    limits: { passwordCost: 4, ...options.limits },
+    // Every test account is registered from the one loopback address.
+    limits: { passwordCost: 4, registrationsPerAddress: 1000, ...options.limits },
   });
   const call = async (path: string, callOptions: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { Accept: "application/json", ...callOptions.headers };

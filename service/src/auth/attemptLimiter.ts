@@ -40,3 +40,35 @@ export class AttemptLimiter {
     for (const key of [...this.attempts.keys()]) this.recent(key);
   }
 }
+
+/**
+ * Two limits at once: one per client address and one per target account (an e-mail), so
+ * neither many addresses against one account nor one address against many accounts gets
+ * past its limit. Only the account's own success clears that account's count; the address
+ * count is never cleared, or succeeding on one's own account would reopen guessing on others.
+ */
+export class AddressAndAccountLimiter {
+  constructor(
+    private readonly byAddress: AttemptLimiter,
+    private readonly byAccount: AttemptLimiter,
+  ) {}
+
+  /** Seconds the address must still wait before any attempt. */
+  addressRetryAfterSeconds(address: string): number {
+    return this.byAddress.retryAfterSeconds(address);
+  }
+
+  /** Seconds before the address may try this account again. */
+  retryAfterSeconds(address: string, account: string): number {
+    return Math.max(this.byAddress.retryAfterSeconds(address), this.byAccount.retryAfterSeconds(account));
+  }
+
+  record(address: string, account: string): void {
+    this.byAddress.record(address);
+    this.byAccount.record(account);
+  }
+
+  clearAccount(account: string): void {
+    this.byAccount.clear(account);
+  }
+}

@@ -1,4 +1,4 @@
-import type { AttemptLimiter } from "../auth/attemptLimiter";
+import type { AddressAndAccountLimiter, AttemptLimiter } from "../auth/attemptLimiter";
 import type { RequestTokenChecker } from "../auth/requestToken";
 import type { Limits } from "../config";
 import type { Db } from "../db/database";
@@ -14,8 +14,10 @@ export interface ServiceContext {
   now: () => Date;
   /** New accounts are validated as soon as they are created. */
   autoValidate: boolean;
-  /** Failed logins per client address. */
-  loginLimiter: AttemptLimiter;
+  /** Failed logins per client address and per account. */
+  loginLimiter: AddressAndAccountLimiter;
+  /** Registration attempts per client address and per e-mail. */
+  registrationLimiter: AddressAndAccountLimiter;
   /** Reset-link requests per client address. */
   passwordResetLimiter: AttemptLimiter;
   /** host:port the service listens on, used when a request's Host header is unusable. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import {
   createAccount,
   EMAIL_TAKEN,
@@ -24,6 +24,20 @@ const ACCOUNT_TYPES: Record<string, EntryKind> = {
 };
 
 const WRONG_CREDENTIALS = "Ces informations d'identification sont incorrectes.";
+const LOGIN_LIMITED = "Trop de tentatives de connexion.";
+const REGISTRATION_LIMITED = "Trop de demandes d'inscription.";
+
+/** The key of the account an attempt is aimed at: the e-mail as the service compares it. */
+function accountKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** A 429 naming the wait, while a limit is reached. */
+function refuseWhileLimited(reply: FastifyReply, wait: number, message: string): void {
+  if (wait <= 0) return;
+  reply.header("Retry-After", String(wait));
+  throw new ApiError(429, `${message} Réessayez dans ${wait} secondes.`);
+}
 
 function readAccountType(value: unknown, errors: FieldErrors): EntryKind | undefined {
   const kind = typeof value === "string" ? ACCOUNT_TYPES[value] : undefined;
@@ -86,11 +100,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   const { db } = context;
 
   app.post("/api/login", { onRequest }, async (request, reply) => {
-    const wait = context.loginLimiter.retryAfterSeconds(request.ip);
-    if (wait > 0) {
-      reply.header("Retry-After", String(wait));
-      throw new ApiError(429, `Trop de tentatives de connexion. Réessayez dans ${wait} secondes.`);
-    }
+    const limiter = context.loginLimiter;
+    refuseWhileLimited(reply, limiter.addressRetryAfterSeconds(request.ip), LOGIN_LIMITED);
     const body = bodyFields(request);
     const errors = new FieldErrors();
     const email = readText(body.email, "email", errors, { max: 255, required: true });
@@ -98,18 +109,27 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       errors.add("password", "Le mot de passe est obligatoire.");
     const deviceName = readDeviceName(body.device_name, errors);
     errors.throwIfAny();
+    const target = accountKey(email as string);
+    refuseWhileLimited(reply, limiter.retryAfterSeconds(request.ip, target), LOGIN_LIMITED);
     const account = findAccountByEmail(db, email as string);
     if (!(await verifyPassword(body.password as string, account?.password_hash ?? null)) || !account) {
-      context.loginLimiter.record(request.ip);
+      limiter.record(request.ip, target);
       throw new ApiError(401, WRONG_CREDENTIALS);
     }
-    context.loginLimiter.clear(request.ip);
+    limiter.clearAccount(target);
     return { token: issueAccountToken(db, account.id, deviceName, context.now()) };
   });
 
-  app.post("/api/register", { onRequest }, async (request) => {
+  app.post("/api/register", { onRequest }, async (request, reply) => {
+    const limiter = context.registrationLimiter;
+    refuseWhileLimited(reply, limiter.addressRetryAfterSeconds(request.ip), REGISTRATION_LIMITED);
     const body = bodyFields(request);
     const errors = new FieldErrors();
+    const target = accountKey(typeof body.email === "string" ? body.email : "");
+    refuseWhileLimited(reply, limiter.retryAfterSeconds(request.ip, target), REGISTRATION_LIMITED);
+    // Every attempt counts, not only failures: each may cost a password hash, and each says
+    // whether an e-mail has an account.
+    limiter.record(request.ip, target);
     const email = readEmail(body.email, "email", errors);
     if (email !== undefined && emailTaken(db, email)) errors.add("email", EMAIL_TAKEN);
     const phone = readPhone(body.phone, "phone", errors);
