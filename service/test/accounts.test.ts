@@ -1,5 +1,12 @@
 import type { Limits } from "../src/config";
-import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_PHARMACY, startTestService, type TestService } from "./support";
+import {
+  DEMO_DOCTOR,
+  DEMO_PASSWORD,
+  DEMO_PHARMACY,
+  registerAccount,
+  startTestService,
+  type TestService,
+} from "./support";
 
 let api: TestService;
 
@@ -268,6 +275,43 @@ describe("account tokens", () => {
       .filter(existsSync);
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) expect(readFileSync(file).includes(token)).toBe(false);
+  });
+
+  it("stop working after 90 days without use, while a token in use keeps working", async () => {
+    const service = await startTestService();
+    try {
+      const used = await registerAccount(service, "utilise@exemple.dz");
+      const idle = await service.login("utilise@exemple.dz", "motdepasse");
+      const profile = (auth: string) => service.call("/api/user/profile", { auth });
+      for (let visit = 0; visit < 3; visit += 1) {
+        service.advanceClock(60 * 24 * 3600);
+        expect((await profile(used)).status).toBe(200);
+      }
+      const expired = await profile(idle);
+      expect(expired.status).toBe(401);
+      expect(expired.body.message).toBe("Unauthenticated.");
+    } finally {
+      await service.close();
+    }
+  });
+
+  it("an e-mail change is announced to the previous address, naming the new one", async () => {
+    const previous = newEmail();
+    const token = await registerAccount(api, previous);
+    const next = newEmail();
+    const change = (email: string) => api.call("/api/user/profile", { auth: token, json: { email } });
+    expect((await change(next)).status).toBe(200);
+    const notices = api.service.admin.outbox().filter((message) => message.recipient === previous);
+    expect(notices).toHaveLength(1);
+    expect(notices[0].subject).toBe("L'adresse e-mail de votre compte Vireno a été modifiée");
+    expect(notices[0].body).toContain(next);
+    expect(api.service.admin.outbox().some((message) => message.recipient === next)).toBe(false);
+    const before = api.service.admin.outbox().length;
+    expect((await change(next)).status).toBe(200);
+    expect((await api.call("/api/user/profile", { auth: token, json: { phone: "0661112233" } })).status).toBe(
+      200,
+    );
+    expect(api.service.admin.outbox()).toHaveLength(before);
   });
 });
 

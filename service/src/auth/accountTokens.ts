@@ -10,11 +10,20 @@ export function issueAccountToken(db: Db, entryId: number, deviceName: string, n
   return token;
 }
 
-/** The account a bearer token belongs to, or undefined when it is unknown or revoked. */
+/**
+ * A token left unused this long stops working: a device lost or a token stolen long ago no
+ * longer opens the account, while a phone in use keeps its session by using it.
+ */
+export const ACCOUNT_TOKEN_IDLE_DAYS = 90;
+
+/** The account a bearer token belongs to, or undefined when it is unknown, revoked or idle too long. */
 export function accountForToken(db: Db, token: string, now: Date): number | undefined {
+  const usedSince = new Date(now.getTime() - ACCOUNT_TOKEN_IDLE_DAYS * 24 * 3600 * 1000).toISOString();
   const row = db
-    .prepare("SELECT id, entry_id FROM access_tokens WHERE token_hash = ? AND revoked_at IS NULL")
-    .get(digest(token)) as { id: number; entry_id: number } | undefined;
+    .prepare(
+      "SELECT id, entry_id FROM access_tokens WHERE token_hash = ? AND revoked_at IS NULL AND COALESCE(last_used_at, created_at) >= ?",
+    )
+    .get(digest(token), usedSince) as { id: number; entry_id: number } | undefined;
   if (!row) return undefined;
   db.prepare("UPDATE access_tokens SET last_used_at = ? WHERE id = ?").run(now.toISOString(), row.id);
   return row.entry_id;

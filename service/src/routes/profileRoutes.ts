@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { announceEmailChange } from "../account/emailChange";
 import { buildProfile } from "../account/profile";
 import { applyProfileChanges, readProfileChanges } from "../account/profileUpdate";
 import { findEntry } from "../directory/rows";
@@ -71,7 +72,14 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
     } else {
       const entry = findEntry(context.db, request.accountId);
       if (!entry) throw new ApiError(401, "Unauthenticated.");
-      applyProfileChanges(context.db, entry.id, readProfileChanges(context.db, entry, bodyFields(request)));
+      const changes = readProfileChanges(context.db, entry, bodyFields(request));
+      applyProfileChanges(context.db, entry.id, changes);
+      announceEmailChange(
+        context.db,
+        context.paths,
+        { previous: entry.email, next: changes.columns.email },
+        context.now(),
+      );
     }
     return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
   });
