@@ -109,6 +109,7 @@ describe("pages opened from the app", () => {
 describe("password reset", () => {
   it("mails a link that sets a new password once and signs the other devices out", async () => {
     const oldToken = await api.login(DEMO_DOCTOR);
+    const otherDevice = await api.login(DEMO_DOCTOR);
     const request = await page("/password/reset", {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
@@ -128,7 +129,10 @@ describe("password reset", () => {
     expect((await post("nouveau-mdp", "autre-mdp")).status).toBe(422);
     expect((await post("nouveau-mdp", "nouveau-mdp")).status).toBe(200);
     expect((await post("encore-un", "encore-un")).status).toBe(404);
-    expect((await api.call("/api/user/profile", { auth: oldToken })).body.message).toBe("Unauthenticated.");
+    for (const signedOut of [oldToken, otherDevice])
+      expect((await api.call("/api/user/profile", { auth: signedOut })).body.message).toBe(
+        "Unauthenticated.",
+      );
     expect(typeof (await api.login(DEMO_DOCTOR, "nouveau-mdp"))).toBe("string");
     expect(
       (await api.call("/api/login", { json: { email: DEMO_DOCTOR, password: DEMO_PASSWORD } })).status,
