@@ -182,3 +182,27 @@ describe("the size a picture declares", () => {
     expect((await cover(bytes, fileName)).status).toBe(200);
   });
 });
+
+describe("a new service", () => {
+  it("is refused with a picture of more than 8,000 px a side, and nothing is created", async () => {
+    const clinic = await registerAccount(api, "clinique-hostile@exemple.dz", { type: "organization" });
+    const form = new FormData();
+    form.append("name", "Radiologie");
+    filePart(form, "image", pngOf(20_000, 20_000), "big.png");
+    const { status, body } = await api.call("/api/services", { auth: clinic, multipart: form });
+    expect(status).toBe(422);
+    expect(body.errors.image).toEqual(["L'image ne doit pas dépasser 8000 pixels de côté."]);
+    expect((await api.call("/api/user/profile", { auth: clinic })).body.services).toEqual([]);
+  });
+
+  it("is refused with form-sent hours running from Monday back to Saturday", async () => {
+    const clinic = await registerAccount(api, "clinique-horaires@exemple.dz", { type: "organization" });
+    const form = new FormData();
+    form.append("name", "Urgences");
+    for (const [key, value] of Object.entries(span(2, "08:00", 0, "12:00")))
+      form.append(`worktime[0][${key}]`, String(value));
+    const { status, body } = await api.call("/api/services", { auth: clinic, multipart: form });
+    expect(status).toBe(422);
+    expect(Object.keys(body.errors)).toEqual(["worktime.0"]);
+  });
+});
