@@ -36,7 +36,6 @@ describe("a statistics report", () => {
 
   it.each([
     ["profile views", { profile_views: ids(1_001) }],
-    ["search results", { searches: [{ keyword: "x", users: ids(1_001).map((item) => item.user_id) }] }],
     ["searches", { searches: Array.from({ length: 1_001 }, () => ({ users: [1] })) }],
     [
       "specialities of a search",
@@ -47,6 +46,26 @@ describe("a statistics report", () => {
     const { status } = await api.call("/api/statistics", { json: report });
     expect(status).toBe(422);
     expect(await doctorStats()).toEqual(before);
+  });
+
+  it("counts the first 1,000 distinct results of a broad search and keeps the rest of the report", async () => {
+    const before = await doctorStats();
+    const others = Array.from({ length: 1_000 }, (_, i) => i + 2);
+    const { status } = await api.call("/api/statistics", {
+      json: {
+        searches: [
+          { keyword: "loin", users: [...others, ...others, 1] },
+          { keyword: "tôt", users: [1, ...others] },
+        ],
+        call_clicks: [{ user_id: 1 }],
+      },
+    });
+    expect(status).toBe(200);
+    expect(await doctorStats()).toEqual({
+      ...before,
+      searches: before.searches + 1,
+      calls: before.calls + 1,
+    });
   });
 
   it("takes 1,000 ids in a list", async () => {

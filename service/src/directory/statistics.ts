@@ -15,7 +15,10 @@ export interface UsageReport {
   adViews: number[];
 }
 
-/** No list of one report holds more ids: the client reports every 20 seconds of use. */
+/**
+ * No list of one report holds more ids (the client reports every 20 seconds of use), and no more
+ * results of one search are counted; the body limit bounds what is read before that.
+ */
 export const MAX_IDS_PER_LIST = 1_000;
 
 function isId(value: unknown): value is number {
@@ -66,10 +69,9 @@ export function readUsageReport(body: unknown): UsageReport {
       invalid('"specialities" doit être une liste d\'entiers');
     }
     const users = search.users ?? [];
-    if (!Array.isArray(users) || users.length > MAX_IDS_PER_LIST || !users.every(isId)) {
-      invalid('"users" doit être une liste d\'identifiants');
-    }
-    return [...new Set(users as number[])];
+    if (!Array.isArray(users) || !users.every(isId)) invalid('"users" doit être une liste d\'identifiants');
+    // A broad search of a large directory finds more; its first results are the ones counted.
+    return [...new Set(users as number[])].slice(0, MAX_IDS_PER_LIST);
   });
   return {
     appearances,
