@@ -30,6 +30,22 @@ function hasUnsafeCharacter(text: string): boolean {
   return false;
 }
 
+/**
+ * The text with every unsafe character written as an escape, for a terminal: data stored before
+ * such characters were refused must not steer the screen of whoever lists it.
+ */
+export function terminalText(text: string): string {
+  let shown = "";
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    shown +=
+      char.length === 1 && (isUnsafeCharacter(code) || code === 0x0a || code === 0x0d || code === 0x09)
+        ? `\\u{${code.toString(16)}}`
+        : char;
+  }
+  return shown;
+}
+
 export interface TextRule {
   max: number;
   required?: boolean;
