@@ -7,6 +7,7 @@ import { parseArgs } from "node:util";
 import { serviceAdmin } from "./admin/actions";
 import { DEFAULT_DATA_DIR } from "./config";
 import { openDatabase } from "./db/database";
+import { terminalText } from "./http/fields";
 import { dataPaths } from "./uploads/storage";
 
 const { values, positionals } = parseArgs({ options: { data: { type: "string" } }, allowPositionals: true });
@@ -28,11 +29,13 @@ try {
         : account.has_validation_documents
           ? "document received"
           : "waiting";
-      console.log(`${account.id}\t${account.kind}\t${account.email}\t${state}`);
+      console.log(`${account.id}\t${account.kind}\t${terminalText(account.email)}\t${state}`);
     }
   } else if (command === "outbox") {
     for (const message of admin.outbox()) {
-      console.log(`#${message.id} ${message.created_at} to ${message.recipient}: ${message.subject}`);
+      console.log(
+        `#${message.id} ${message.created_at} to ${terminalText(message.recipient)}: ${terminalText(message.subject)}`,
+      );
       console.log(`${message.body}\n`);
     }
   } else {

@@ -42,6 +42,11 @@ export function readSpecialityIds(
     errors.add(field, `Le champ ${field} doit être une liste de spécialités.`);
     return undefined;
   }
+  // Checked before any lookup: a long list of repeats must not cost one query per item.
+  if (value.length > MAX_SPECIALITIES) {
+    errors.add(field, `Pas plus de ${MAX_SPECIALITIES} spécialités.`);
+    return undefined;
+  }
   const ids: number[] = [];
   const exists = db.prepare("SELECT 1 FROM specialities WHERE id = ?");
   for (const item of value) {
@@ -52,10 +57,6 @@ export function readSpecialityIds(
       return undefined;
     }
     if (!ids.includes(id)) ids.push(id);
-  }
-  if (ids.length > MAX_SPECIALITIES) {
-    errors.add(field, `Pas plus de ${MAX_SPECIALITIES} spécialités.`);
-    return undefined;
   }
   return ids;
 }

@@ -4,7 +4,8 @@ import { ApiError } from "../http/errors";
 /**
  * A usage report of the app. Each search counts once for every entry it found ("searches":
  * appearances in results); pin presses, call presses and profile openings count for their
- * entry; banner openings for their advertisement. Unknown ids are ignored.
+ * entry; banner openings for their advertisement. Within one report an entry counts at most once
+ * per kind of record (and once per search); ids of no entry count nothing.
  */
 export interface UsageReport {
   appearances: number[][];
@@ -14,8 +15,11 @@ export interface UsageReport {
   adViews: number[];
 }
 
-const MAX_RECORDS = 10_000;
-const MAX_RESULTS_PER_SEARCH = 200_000;
+/**
+ * No list of one report holds more ids (the client reports every 20 seconds of use), and no more
+ * results of one search are counted; the body limit bounds what is read before that.
+ */
+export const MAX_IDS_PER_LIST = 1_000;
 
 function isId(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value > 0;
@@ -29,17 +33,19 @@ function list(body: Record<string, unknown>, key: string): unknown[] {
   const value = body[key];
   if (value === undefined) return [];
   if (!Array.isArray(value)) invalid(`"${key}" doit être une liste`);
-  if (value.length > MAX_RECORDS) invalid(`trop d'éléments dans "${key}"`);
+  if (value.length > MAX_IDS_PER_LIST) invalid(`trop d'éléments dans "${key}"`);
   return value;
 }
 
+/** The distinct ids of one kind of record: one report counts an entry's click, call or view once. */
 function ids(body: Record<string, unknown>, key: string, idKey: string): number[] {
-  return list(body, key).map((item) => {
+  const found = list(body, key).map((item) => {
     const id =
       typeof item === "object" && item !== null ? (item as Record<string, unknown>)[idKey] : undefined;
     if (!isId(id)) invalid(`chaque élément de "${key}" doit porter un "${idKey}" entier`);
     return id;
   });
+  return [...new Set(found)];
 }
 
 export function readUsageReport(body: unknown): UsageReport {
@@ -54,15 +60,18 @@ export function readUsageReport(body: unknown): UsageReport {
       invalid('"wilaya_id" doit être entier');
     if (
       search.specialities !== undefined &&
-      !(Array.isArray(search.specialities) && search.specialities.every(isId))
+      !(
+        Array.isArray(search.specialities) &&
+        search.specialities.length <= MAX_IDS_PER_LIST &&
+        search.specialities.every(isId)
+      )
     ) {
       invalid('"specialities" doit être une liste d\'entiers');
     }
     const users = search.users ?? [];
-    if (!Array.isArray(users) || users.length > MAX_RESULTS_PER_SEARCH || !users.every(isId)) {
-      invalid('"users" doit être une liste d\'identifiants');
-    }
-    return [...new Set(users as number[])];
+    if (!Array.isArray(users) || !users.every(isId)) invalid('"users" doit être une liste d\'identifiants');
+    // A broad search of a large directory finds more; its first results are the ones counted.
+    return [...new Set(users as number[])].slice(0, MAX_IDS_PER_LIST);
   });
   return {
     appearances,
@@ -73,18 +82,25 @@ export function readUsageReport(body: unknown): UsageReport {
   };
 }
 
+/** Appearances summed per entry first, so a report costs one update per entry it names. */
+function appearanceCounts(appearances: readonly number[][]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const found of appearances) for (const id of found) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return counts;
+}
+
 export function recordUsage(db: Db, report: UsageReport): void {
-  const counter = (column: string) => db.prepare(`UPDATE entries SET ${column} = ${column} + 1 WHERE id = ?`);
+  const counter = (column: string) => db.prepare(`UPDATE entries SET ${column} = ${column} + ? WHERE id = ?`);
   const searches = counter("searches");
   const clicks = counter("clicks");
   const calls = counter("calls");
   const views = counter("profile_views");
   const adViews = db.prepare("UPDATE ads SET views = views + 1 WHERE id = ?");
   db.transaction(() => {
-    for (const found of report.appearances) for (const id of found) searches.run(id);
-    for (const id of report.markerClicks) clicks.run(id);
-    for (const id of report.callClicks) calls.run(id);
-    for (const id of report.profileViews) views.run(id);
+    for (const [id, count] of appearanceCounts(report.appearances)) searches.run(count, id);
+    for (const id of report.markerClicks) clicks.run(1, id);
+    for (const id of report.callClicks) calls.run(1, id);
+    for (const id of report.profileViews) views.run(1, id);
     for (const id of report.adViews) adViews.run(id);
   })();
 }

@@ -5,6 +5,47 @@ import type { FieldErrors } from "./errors";
  * error under the field's name when it does not fit, and return the clean value or undefined.
  */
 
+/** A table entry named by a request value; inherited names such as "constructor" are not entries. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * Control characters other than tab and line breaks, and the bidirectional embeddings, overrides
+ * and isolates: they would ring, erase or recolour a terminal that lists accounts, or reverse
+ * what a patient reads after them.
+ */
+function isUnsafeCharacter(code: number): boolean {
+  if (code === 0x09 || code === 0x0a || code === 0x0d) return false;
+  return (
+    code < 0x20 ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
+  );
+}
+
+function hasUnsafeCharacter(text: string): boolean {
+  for (let at = 0; at < text.length; at += 1) if (isUnsafeCharacter(text.charCodeAt(at))) return true;
+  return false;
+}
+
+/**
+ * The text with every unsafe character written as an escape, for a terminal: data stored before
+ * such characters were refused must not steer the screen of whoever lists it.
+ */
+export function terminalText(text: string): string {
+  let shown = "";
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    shown +=
+      char.length === 1 && (isUnsafeCharacter(code) || code === 0x0a || code === 0x0d || code === 0x09)
+        ? `\\u{${code.toString(16)}}`
+        : char;
+  }
+  return shown;
+}
+
 export interface TextRule {
   max: number;
   required?: boolean;
@@ -24,6 +65,10 @@ export function readText(
   }
   if (typeof value !== "string") {
     errors.add(field, `Le champ ${field} doit être un texte.`);
+    return undefined;
+  }
+  if (hasUnsafeCharacter(value)) {
+    errors.add(field, `Le champ ${field} contient des caractères de contrôle non autorisés.`);
     return undefined;
   }
   const text = rule.keepBlanks ? value : value.trim();

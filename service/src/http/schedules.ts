@@ -29,6 +29,17 @@ function readTime(value: unknown, maxHour: number): string | undefined {
   return `${String(hours).padStart(2, "0")}:${match[2]}`;
 }
 
+/**
+ * Whether the open-now rule of the client can read the span: it ends later on its own day, or at
+ * "00:00" (midnight closing the day), or, for a night span, on the next day before the hour it
+ * started. Friday's next day is Saturday, written 7 or 0.
+ */
+function isReadableSpan(fromDay: number, fromTime: string, toDay: number, toTime: string): boolean {
+  if (toDay === fromDay) return toTime > fromTime || toTime === "00:00";
+  const nextDay = fromDay === 6 ? toDay === 7 || toDay === 0 : toDay === fromDay + 1;
+  return nextDay && toTime < fromTime;
+}
+
 function readDay(value: unknown, max: number): number | undefined {
   const day = typeof value === "string" && /^\d$/.test(value.trim()) ? Number(value.trim()) : value;
   return typeof day === "number" && Number.isInteger(day) && day >= 0 && day <= max ? day : undefined;
@@ -54,6 +65,13 @@ export function readWorktimes(value: unknown, field: string, errors: FieldErrors
     const toTime = readTime(span.to_time, 24);
     if (fromDay === undefined || toDay === undefined || fromTime === undefined || toTime === undefined) {
       errors.add(`${field}.${index}`, "Plage horaire invalide : jours de 0 à 6 et heures au format HH:MM.");
+      return;
+    }
+    if (!isReadableSpan(fromDay, fromTime, toDay, toTime)) {
+      errors.add(
+        `${field}.${index}`,
+        "Plage horaire invalide : elle doit finir plus tard le même jour, à 00:00, ou le lendemain pour une plage de nuit.",
+      );
       return;
     }
     spans.push({ fromDay, fromTime, toDay, toTime });

@@ -14,7 +14,7 @@ import type { EntryKind } from "../directory/rows";
 import { bodyFields } from "../http/bodies";
 import type { ServiceContext } from "../http/context";
 import { ApiError, FieldErrors } from "../http/errors";
-import { readEmail, readInteger, readPhone, readText } from "../http/fields";
+import { ownEntry, readEmail, readInteger, readPhone, readText } from "../http/fields";
 import { requireRequestToken } from "../http/hooks";
 
 const ACCOUNT_TYPES: Record<string, EntryKind> = {
@@ -40,7 +40,7 @@ function refuseWhileLimited(reply: FastifyReply, wait: number, message: string):
 }
 
 function readAccountType(value: unknown, errors: FieldErrors): EntryKind | undefined {
-  const kind = typeof value === "string" ? ACCOUNT_TYPES[value] : undefined;
+  const kind = typeof value === "string" ? ownEntry(ACCOUNT_TYPES, value) : undefined;
   if (kind === undefined)
     errors.add("type", "Le type de compte doit être doctor, pharmacist ou organization.");
   return kind;

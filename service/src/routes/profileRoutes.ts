@@ -10,6 +10,7 @@ import { requireAccount } from "../http/hooks";
 import { readMultipart, type UploadedFile } from "../http/multipart";
 import { requestOrigins } from "../http/origin";
 import { acceptedType, type FileType } from "../uploads/fileTypes";
+import { declaredImageSize } from "../uploads/imageSize";
 import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
 
 export const COVER_TYPES: readonly FileType[] = ["jpeg", "png", "webp"];
@@ -17,6 +18,20 @@ const DOCUMENT_TYPES: readonly FileType[] = ["jpeg", "png", "pdf", "doc", "docx"
 
 export const WRONG_IMAGE = "L'image doit être une photo au format JPEG, PNG ou WebP.";
 const WRONG_DOCUMENT = "Le document doit être une photo (JPEG, PNG), un PDF ou un fichier Word (DOC, DOCX).";
+
+/** Longest side of a cover or service picture: a phone screen needs far less, a decoder no more. */
+export const MAX_PICTURE_SIDE = 8_000;
+const PICTURE_TOO_LARGE = `L'image ne doit pas dépasser ${MAX_PICTURE_SIDE} pixels de côté.`;
+
+/** The type of an uploaded cover or service picture; 422 when it is not one or is too large. */
+export function acceptedPicture(file: UploadedFile): FileType {
+  const type = acceptedType(file.bytes, file.fileName, file.mime, COVER_TYPES);
+  if (!type) throw new ApiError(422, WRONG_IMAGE, { image: [WRONG_IMAGE] });
+  const size = declaredImageSize(file.bytes, type);
+  if (size && (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE))
+    throw new ApiError(422, PICTURE_TOO_LARGE, { image: [PICTURE_TOO_LARGE] });
+  return type;
+}
 
 export function tooLarge(bytes: number): ApiError {
   return new ApiError(
@@ -27,8 +42,7 @@ export function tooLarge(bytes: number): ApiError {
 
 function storeCover(context: ServiceContext, entryId: number, file: UploadedFile): void {
   if (file.bytes.length > context.limits.coverBytes) throw tooLarge(context.limits.coverBytes);
-  const type = acceptedType(file.bytes, file.fileName, file.mime, COVER_TYPES);
-  if (!type) throw new ApiError(422, WRONG_IMAGE, { image: [WRONG_IMAGE] });
+  const type = acceptedPicture(file);
   const previous = findEntry(context.db, entryId)?.image ?? null;
   const path = publicPath(storeFile(context.paths.publicFiles, "covers", file.bytes, type));
   context.db.prepare("UPDATE entries SET image = ? WHERE id = ?").run(path, entryId);

@@ -9,9 +9,8 @@ import { readInteger } from "../http/fields";
 import { requireAccount } from "../http/hooks";
 import { nestFields, readMultipart, type UploadedFile } from "../http/multipart";
 import { requestOrigins } from "../http/origin";
-import { acceptedType } from "../uploads/fileTypes";
 import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
-import { COVER_TYPES, tooLarge, WRONG_IMAGE } from "./profileRoutes";
+import { acceptedPicture, tooLarge } from "./profileRoutes";
 
 function requireOrganization(context: ServiceContext, request: FastifyRequest): void {
   if (findEntry(context.db, request.accountId)?.kind !== "organization") {
@@ -48,8 +47,7 @@ export function serviceRoutes(app: FastifyInstance, context: ServiceContext): vo
       service.id === undefined ? undefined : ownedService(context.db, request.accountId, service.id);
     let imagePath: string | undefined;
     if (image) {
-      const type = acceptedType(image.bytes, image.fileName, image.mime, COVER_TYPES);
-      if (!type) throw new ApiError(422, WRONG_IMAGE, { image: [WRONG_IMAGE] });
+      const type = acceptedPicture(image);
       imagePath = publicPath(storeFile(context.paths.publicFiles, "services", image.bytes, type));
     }
     saveService(context.db, request.accountId, service, imagePath, context.now());

@@ -4,6 +4,7 @@ import { findEntry } from "../directory/rows";
 import { bodyFields } from "../http/bodies";
 import type { ServiceContext } from "../http/context";
 import { ApiError } from "../http/errors";
+import { ownEntry } from "../http/fields";
 import { requireAccount } from "../http/hooks";
 import { validationFormPdf } from "../pdf/validationForm";
 
@@ -12,7 +13,7 @@ const SEND_FLAGS: Record<string, boolean> = { "1": true, "0": false, true: true,
 export function validationFormRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post("/api/validation-form", { onRequest: requireAccount(context) }, async (request, reply) => {
     const flag = bodyFields(request).send_email;
-    const sendByMail = SEND_FLAGS[String(flag ?? "0")];
+    const sendByMail = ownEntry(SEND_FLAGS, String(flag ?? "0"));
     if (sendByMail === undefined) {
       throw new ApiError(422, "Le champ send_email doit valoir 1 ou 0.", {
         send_email: ["Valeur attendue : 1 ou 0."],
