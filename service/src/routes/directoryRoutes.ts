@@ -3,7 +3,6 @@ import { buildAllData } from "../directory/allData";
 import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
-import { requestOrigins } from "../http/origin";
 
 /** A search report lists every entry found; with a large directory that is a long list. */
 const STATISTICS_BODY_LIMIT = 8 * 1024 * 1024;
@@ -11,8 +10,8 @@ const STATISTICS_BODY_LIMIT = 8 * 1024 * 1024;
 export function directoryRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireRequestToken(context);
 
-  app.get("/api/all-data", { onRequest }, async (request) => {
-    return buildAllData(context.db, requestOrigins(request, context.fallbackHost).origin);
+  app.get("/api/all-data", { onRequest }, async () => {
+    return buildAllData(context.db, context.origins.origin);
   });
 
   app.post("/api/application-use", { onRequest }, async () => {

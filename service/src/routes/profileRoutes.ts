@@ -7,7 +7,6 @@ import type { ServiceContext } from "../http/context";
 import { ApiError } from "../http/errors";
 import { requireAccount } from "../http/hooks";
 import { readMultipart, type UploadedFile } from "../http/multipart";
-import { requestOrigins } from "../http/origin";
 import { acceptedType, type FileType } from "../uploads/fileTypes";
 import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
 
@@ -62,7 +61,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
   const onRequest = requireAccount(context);
 
   app.get("/api/user/profile", { onRequest }, async (request) => {
-    return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+    return buildProfile(context.db, request.accountId, context.origins);
   });
 
   app.post("/api/user/profile", { onRequest }, async (request) => {
@@ -73,6 +72,6 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
       if (!entry) throw new ApiError(401, "Unauthenticated.");
       applyProfileChanges(context.db, entry.id, readProfileChanges(context.db, entry, bodyFields(request)));
     }
-    return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+    return buildProfile(context.db, request.accountId, context.origins);
   });
 }
