@@ -1,4 +1,7 @@
+import { mkdtempSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { outboxMessages } from "../src/account/outbox";
 import { openDatabase } from "../src/db/database";
@@ -64,7 +67,7 @@ async function writtenAddresses(service: TestService, host: string) {
     resetLink: lastResetLink(service.dataDir),
     adPicture: allData.ads[0].image_url as string,
     termsUrl: allData.terms_url as string,
-    profileUrl: profile.user?.profile_url ?? profile.profile_url,
+    profileUrl: profile.profile_url as string,
   };
 }
 
@@ -125,7 +128,13 @@ describe("the development routes", () => {
 
   it.each(["0.0.0.0", "::", "192.168.1.10"])("refuse to start beyond loopback (%s)", async (host) => {
     await expect(
-      startService({ dev: true, host, port: 0, dataDir: "unused", tokenWord: "w" }),
+      startService({
+        dev: true,
+        host,
+        port: 0,
+        dataDir: mkdtempSync(join(tmpdir(), "vireno-service-")),
+        tokenWord: "w",
+      }),
     ).rejects.toThrow(/--dev/);
   });
 });
