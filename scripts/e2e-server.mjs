@@ -42,6 +42,7 @@ const service = spawn(
     data,
     "--reset",
     "--auto-validate",
+    "--dev",
     "--quiet",
     "--static",
     client,

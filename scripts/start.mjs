@@ -35,6 +35,7 @@ const service = spawn(
     "-w",
     "service",
     "--",
+    "--dev",
     "--host",
     "127.0.0.1",
     "--port",

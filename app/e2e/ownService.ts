@@ -28,6 +28,7 @@ export async function startOwnService(name: string): Promise<OwnService> {
     // The client the journeys' server built for this run.
     staticDir: e2eClientDir(E2E_PORT),
     quiet: true,
+    dev: true,
   });
   return { service, dataDir, database: join(dataDir, "vireno.sqlite") };
 }

@@ -16,6 +16,9 @@ describe("parseCommandLine", () => {
       "--static",
       "/tmp/dist",
       "--quiet",
+      "--public-url",
+      "https://annuaire.example",
+      "--dev",
     ]);
     expect(options).toEqual({
       help: false,
@@ -27,6 +30,8 @@ describe("parseCommandLine", () => {
       autoValidate: true,
       staticDir: "/tmp/dist",
       quiet: true,
+      publicUrl: "https://annuaire.example",
+      dev: true,
     });
   });
 
@@ -38,7 +43,13 @@ describe("parseCommandLine", () => {
   });
 
   it("leaves the defaults to the service when nothing is given", () => {
-    expect(parseCommandLine([])).toEqual({ help: false, reset: false, autoValidate: false, quiet: false });
+    expect(parseCommandLine([])).toEqual({
+      help: false,
+      reset: false,
+      autoValidate: false,
+      quiet: false,
+      dev: false,
+    });
   });
 
   it.each([[["--port", "http"]], [["--port", "70000"]], [["--entries", "-1"]], [["--prot", "80"]]])(

@@ -11,6 +11,10 @@ export const USAGE = `Usage: npm run service -- [options]
   --auto-validate   new accounts are validated at once
   --static DIR      serve the built client from DIR at "/"
   --quiet           no request log
+  --public-url URL  origin of every address the service writes (reset links, profile links,
+                    pictures); default the listening address
+  --dev             development routes: Google chooser, /dev/google/token, /dev/outbox
+                    (only on a loopback address)
 The request-token word comes from TOKEN_WORD, else from app/.env.development.`;
 
 function whole(value: string, flag: string, min: number, max: number): number {
@@ -39,6 +43,8 @@ export function parseCommandLine(
       "auto-validate": { type: "boolean" },
       static: { type: "string" },
       quiet: { type: "boolean" },
+      "public-url": { type: "string" },
+      dev: { type: "boolean" },
       help: { type: "boolean", short: "h" },
     },
     strict: true,
@@ -54,5 +60,7 @@ export function parseCommandLine(
     autoValidate: values["auto-validate"] ?? false,
     ...(values.static !== undefined ? { staticDir: resolve(typedIn, values.static) } : {}),
     quiet: values.quiet ?? false,
+    ...(values["public-url"] !== undefined ? { publicUrl: values["public-url"] } : {}),
+    dev: values.dev ?? false,
   };
 }

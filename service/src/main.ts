@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   if (service.seeded) console.log("Database created and seeded.");
   if (service.notice) console.log(service.notice);
   if (options.autoValidate) console.log("New accounts are validated at once (--auto-validate).");
+  if (options.dev) console.log("Development routes on (--dev): /dev/google, /dev/outbox.");
   console.log("Demo accounts (e-mail / password / kind):");
   for (const account of service.demoAccounts)
     console.log(`  ${account.email} / ${account.password} / ${account.kind}`);

@@ -20,6 +20,7 @@ import { openDatabase, readMeta } from "./db/database";
 import { addFormParser } from "./http/bodies";
 import type { ServiceContext } from "./http/context";
 import { ApiError } from "./http/errors";
+import { isLoopback, publicOrigins } from "./http/origin";
 import { homePage } from "./pages/infoPages";
 import { notFoundPage } from "./pages/profilePage";
 import { authRoutes } from "./routes/authRoutes";
@@ -46,6 +47,10 @@ export interface ServiceOptions {
   /** Folder of the built client, served at "/". */
   staticDir?: string;
   quiet?: boolean;
+  /** Origin of the addresses the service writes; the listening address by default. */
+  publicUrl?: string;
+  /** Development routes (Google chooser, outbox); refused beyond loopback. */
+  dev?: boolean;
   tokenWord?: string;
   limits?: Partial<Limits>;
   now?: () => Date;
@@ -154,6 +159,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const now = options.now ?? (() => new Date());
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const host = options.host ?? "127.0.0.1";
+  // The chooser signs anyone in as any linked address and the outbox shows every reset link.
+  if (options.dev && !isLoopback(host))
+    throw new Error(
+      `--dev serves the development sign-in and outbox: it is refused on ${host}, beyond loopback`,
+    );
+  const configuredOrigins = options.publicUrl !== undefined ? publicOrigins(options.publicUrl) : undefined;
   const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR);
   const entries = options.entries ?? DEFAULT_ENTRIES;
   if (options.reset) eraseData(paths);
@@ -188,7 +199,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       new AttemptLimiter(limits.registrationsPerEmail, limits.registrationWindowSeconds * 1000, clock),
     ),
     passwordResetLimiter: new AttemptLimiter(10, 15 * 60 * 1000, clock),
-    fallbackHost: formatHost(host),
+    // Known once the port is: set before the first request is served.
+    origins: configuredOrigins ?? { origin: "", host: "" },
   };
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -225,7 +237,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   serviceRoutes(app, context);
   validationFormRoutes(app, context);
   pageRoutes(app, context);
-  devRoutes(app, context);
+  if (options.dev) devRoutes(app, context);
   mediaRoutes(app);
 
   try {
@@ -235,7 +247,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throw error;
   }
   const port = (app.server.address() as AddressInfo).port;
-  context.fallbackHost = `${formatHost(host)}:${port}`;
+  const listening = `${formatHost(host)}:${port}`;
+  if (!configuredOrigins) context.origins = { origin: `http://${listening}`, host: listening };
   return {
     url: `http://${formatHost(host)}:${port}`,
     host,

@@ -101,21 +101,19 @@ describe("the all-data request", () => {
     expect(cardiology.doctors[0]).toEqual({ id: 1, name: doctor.name });
   });
 
-  it("gives absolute picture addresses on the host the request came to, and serves them", async () => {
+  it("gives absolute picture addresses on the listening address whatever the Host header, and serves them", async () => {
     const { body } = (await rawGet(api.url, "/api/all-data", {
       Host: `localhost:${api.service.port}`,
       Authorization: await requestToken(),
     })) as { body: AllData };
     expect(body.ads.length).toBeGreaterThanOrEqual(2);
-    expect(body.ads[0].image_url).toBe(`http://localhost:${api.service.port}/media/ads/ad1.png`);
+    expect(body.ads[0].image_url).toBe(`${api.url}/media/ads/ad1.png`);
     const doctor = body.doctors.find((d) => d.id === 1);
-    expect(doctor?.image).toBe(`http://localhost:${api.service.port}/media/covers/cabinet.svg`);
+    expect(doctor?.image).toBe(`${api.url}/media/covers/cabinet.svg`);
     const picture = await fetch(`${api.url}/media/covers/cabinet.svg`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get("content-type")).toContain("image/svg+xml");
-    const guide = await fetch(
-      body.guides[0].thumbnail.replace(`localhost:${api.service.port}`, `127.0.0.1:${api.service.port}`),
-    );
+    const guide = await fetch(body.guides[0].thumbnail);
     expect(guide.status).toBe(200);
   });
 

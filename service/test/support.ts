@@ -91,6 +91,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     entries: 40,
     quiet: true,
     tokenWord: TEST_WORD,
+    // As `npm start` runs it; a test of the routes' absence turns this off.
+    dev: true,
     log: () => {},
     now: () => new Date(Date.now() + offsetMs),
     ...options,

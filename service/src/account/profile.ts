@@ -10,9 +10,9 @@ const PROFILE_KIND: Record<EntryKind, string> = {
 };
 
 export interface Origins {
-  /** scheme://host of the request, for pictures. */
+  /** scheme://host of the service's public address, for pictures and pages. */
   origin: string;
-  /** host[:port] of the request, for the profile link, which is always https. */
+  /** host[:port] of the public address, for the profile link, which is always https. */
   host: string;
 }
 

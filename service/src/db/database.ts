@@ -5,10 +5,50 @@ import { SCHEMA, SCHEMA_VERSION } from "./schema";
 
 export type Db = Database.Database;
 
+/** A database the service cannot run on: damaged, or not writable. Its message is for the operator. */
+export class DatabaseStartError extends Error {}
+
+function unusable(file: string, reason: string): DatabaseStartError {
+  return new DatabaseStartError(
+    `The database of the data folder ${dirname(file)} cannot be used: ${reason}. ` +
+      "Restore the folder from a copy, or start with --reset to erase it and seed afresh.",
+  );
+}
+
+/**
+ * Reads every page and writes one row, so that a damaged or read-only file stops the start
+ * rather than failing later on the first all-data request or login.
+ */
+export function checkDatabase(db: Db, file: string): void {
+  const verdict = db.pragma("quick_check") as { quick_check: string }[];
+  if (verdict.length !== 1 || verdict[0].quick_check !== "ok")
+    throw unusable(file, `it is damaged (${verdict[0]?.quick_check ?? "no answer to the check"})`);
+  if (db.readonly) throw unusable(file, "it is read-only");
+  try {
+    writeMeta(db, "started_at", new Date().toISOString());
+  } catch (error) {
+    throw unusable(file, `it cannot be written (${(error as Error).message})`);
+  }
+}
+
 /** Opens the database file, creating its tables on first use. Tells whether it was new. */
 export function openDatabase(file: string): { db: Db; created: boolean } {
   mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    const opened = openTables(db, file);
+    checkDatabase(db, file);
+    return opened;
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabaseStartError || !(error instanceof Database.SqliteError)) throw error;
+    const damaged = /^SQLITE_(CORRUPT|NOTADB)/.test(error.code);
+    throw unusable(file, `${damaged ? "it is damaged" : "it cannot be opened"} (${error.message})`);
+  }
+}
+
+function openTables(db: Db, file: string): { db: Db; created: boolean } {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
@@ -16,7 +56,6 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
   if (hasMeta) {
     const version = readMeta(db, "schema_version");
     if (version !== String(SCHEMA_VERSION)) {
-      db.close();
       throw new Error(
         `The database at ${file} has schema ${version}, not ${SCHEMA_VERSION}: start with --reset`,
       );

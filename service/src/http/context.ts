@@ -1,3 +1,4 @@
+import type { Origins } from "../account/profile";
 import type { AddressAndAccountLimiter, AttemptLimiter } from "../auth/attemptLimiter";
 import type { RequestTokenChecker } from "../auth/requestToken";
 import type { Limits } from "../config";
@@ -20,6 +21,10 @@ export interface ServiceContext {
   registrationLimiter: AddressAndAccountLimiter;
   /** Reset-link requests per client address. */
   passwordResetLimiter: AttemptLimiter;
-  /** host:port the service listens on, used when a request's Host header is unusable. */
-  fallbackHost: string;
+  /**
+   * Origins of every address the service writes: the configured public address, else the
+   * listening one. A request's Host header is never used, so a client cannot choose where a
+   * reset link or a picture address points.
+   */
+  origins: Origins;
 }

@@ -1,13 +1,25 @@
-import type { FastifyRequest } from "fastify";
 import type { Origins } from "../account/profile";
 
-const HOST_FORM = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
 /**
- * The origin the request was addressed to, for the absolute addresses the answers carry.
- * A Host header that is not a plain host name (and port) is not echoed back.
+ * The origins of the addresses the service writes, from its configured public address. Only
+ * a bare origin is taken: a path, query or credentials would end up inside every link.
  */
-export function requestOrigins(request: FastifyRequest, fallbackHost: string): Origins {
-  const host = HOST_FORM.test(request.host) ? request.host : fallbackHost;
-  return { origin: `${request.protocol}://${host}`, host };
+export function publicOrigins(publicUrl: string): Origins {
+  let url: URL;
+  try {
+    url = new URL(publicUrl);
+  } catch {
+    throw new Error(`--public-url: "${publicUrl}" is not an address`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error(`--public-url: "${publicUrl}" must start with http:// or https://`);
+  if (url.username || url.password || url.search || url.hash || url.pathname !== "/")
+    throw new Error(`--public-url: "${publicUrl}" must be an origin only (scheme, host, port)`);
+  return { origin: url.origin, host: url.host };
+}
+
+/** Loopback addresses, the only ones the development routes may listen on. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, "$1").toLowerCase();
+  return bare === "localhost" || bare === "::1" || /^127(\.\d{1,3}){3}$/.test(bare);
 }

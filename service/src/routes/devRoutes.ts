@@ -1,6 +1,6 @@
 import { createReadStream, existsSync } from "node:fs";
 import { join } from "node:path";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { outboxMessages } from "../account/outbox";
 import {
   addGoogleIdentity,
@@ -13,7 +13,6 @@ import { bodyFields } from "../http/bodies";
 import type { ServiceContext } from "../http/context";
 import { ApiError, FieldErrors } from "../http/errors";
 import { readEmail, readText } from "../http/fields";
-import { requestOrigins } from "../http/origin";
 import { googleChooserPage, outboxPage } from "../pages/devPages";
 import { notFoundPage } from "../pages/profilePage";
 import { sendPage } from "./pageRoutes";
@@ -65,20 +64,19 @@ function chosenIdentity(context: ServiceContext, body: Record<string, unknown>):
 }
 
 export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const origin = (request: FastifyRequest) => requestOrigins(request, context.fallbackHost).origin;
   const mint = (identity: GoogleIdentity) =>
     mintGoogleToken(context.db, identity.subject, context.now(), context.limits.googleTokenSeconds);
   const badReturn = "L'adresse de retour manque ou n'est pas celle de l'application.";
 
   app.get<{ Querystring: { return?: string } }>("/dev/google", async (request, reply) => {
-    const returnUrl = allowedReturnUrl(request.query.return, origin(request));
+    const returnUrl = allowedReturnUrl(request.query.return, context.origins.origin);
     if (!returnUrl) return sendPage(reply, notFoundPage(badReturn), 400);
     return sendPage(reply, googleChooserPage(listGoogleIdentities(context.db), returnUrl.href));
   });
 
   app.post("/dev/google", async (request, reply) => {
     const body = bodyFields(request);
-    const returnUrl = allowedReturnUrl(body.return, origin(request));
+    const returnUrl = allowedReturnUrl(body.return, context.origins.origin);
     if (!returnUrl) return sendPage(reply, notFoundPage(badReturn), 400);
     if (body.cancel !== undefined)
       return reply.redirect(withFragment(returnUrl, { google_error: "cancelled" }), 303);

@@ -4,7 +4,6 @@ import { buildAllData } from "../directory/allData";
 import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
-import { requestOrigins } from "../http/origin";
 
 /** The client reports every 20 seconds, and once more when its home screen closes. */
 const REPORTS_PER_MINUTE = 30;
@@ -14,8 +13,8 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
   const onRequest = requireRequestToken(context);
   const reports = new AttemptLimiter(REPORTS_PER_MINUTE, 60_000, () => context.now().getTime());
 
-  app.get("/api/all-data", { onRequest }, async (request) => {
-    return buildAllData(context.db, requestOrigins(request, context.fallbackHost).origin);
+  app.get("/api/all-data", { onRequest }, async () => {
+    return buildAllData(context.db, context.origins.origin);
   });
 
   app.post("/api/application-use", { onRequest }, async () => {

@@ -5,7 +5,6 @@ import { hashPassword, MAX_PASSWORD_BYTES } from "../auth/passwords";
 import { TERMS_PATH } from "../directory/allData";
 import { bodyFields } from "../http/bodies";
 import type { ServiceContext } from "../http/context";
-import { requestOrigins } from "../http/origin";
 import { PAGE_SECURITY_POLICY } from "../pages/html";
 import { adPage, termsPage } from "../pages/infoPages";
 import {
@@ -37,12 +36,10 @@ function passwordProblem(password: unknown, confirmation: unknown): string | und
 /** The pages the app opens outside itself: shared profiles, terms, banners, password reset. */
 export function pageRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
-  const origin = (request: Parameters<typeof requestOrigins>[0]) =>
-    requestOrigins(request, context.fallbackHost).origin;
 
   app.get<{ Params: { id: string } }>("/profile/:id", async (request, reply) => {
     const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : undefined;
-    const page = id === undefined ? undefined : profilePage(db, id, origin(request), APP_ANDROID_URL);
+    const page = id === undefined ? undefined : profilePage(db, id, context.origins.origin, APP_ANDROID_URL);
     if (!page) return sendPage(reply, notFoundPage("Ce profil n'existe pas ou n'est plus publié."), 404);
     return sendPage(reply, page);
   });
@@ -56,7 +53,7 @@ export function pageRoutes(app: FastifyInstance, context: ServiceContext): void 
           | undefined)
       : undefined;
     if (!ad) return sendPage(reply, notFoundPage("Cette annonce n'existe plus."), 404);
-    return sendPage(reply, adPage(ad, `${origin(request)}/media/ads/${ad.picture}`, APP_ANDROID_URL));
+    return sendPage(reply, adPage(ad, `${context.origins.origin}/media/ads/${ad.picture}`, APP_ANDROID_URL));
   });
 
   app.get("/password/reset", async (_request, reply) => sendPage(reply, resetRequestPage()));
@@ -76,7 +73,7 @@ export function pageRoutes(app: FastifyInstance, context: ServiceContext): void 
       db,
       context.paths,
       email,
-      origin(request),
+      context.origins.origin,
       context.now(),
       context.limits.passwordResetSeconds,
     );

@@ -8,7 +8,6 @@ import type { ServiceContext } from "../http/context";
 import { ApiError } from "../http/errors";
 import { requireAccount } from "../http/hooks";
 import { readMultipart, type UploadedFile } from "../http/multipart";
-import { requestOrigins } from "../http/origin";
 import { acceptedType, type FileType } from "../uploads/fileTypes";
 import { declaredImageSize } from "../uploads/imageSize";
 import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
@@ -77,7 +76,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
   const onRequest = requireAccount(context);
 
   app.get("/api/user/profile", { onRequest }, async (request) => {
-    return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+    return buildProfile(context.db, request.accountId, context.origins);
   });
 
   app.post("/api/user/profile", { onRequest }, async (request) => {
@@ -95,6 +94,6 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
         context.now(),
       );
     }
-    return buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+    return buildProfile(context.db, request.accountId, context.origins);
   });
 }

@@ -8,7 +8,6 @@ import { ApiError, FieldErrors } from "../http/errors";
 import { readInteger } from "../http/fields";
 import { requireAccount } from "../http/hooks";
 import { nestFields, readMultipart, type UploadedFile } from "../http/multipart";
-import { requestOrigins } from "../http/origin";
 import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
 import { acceptedPicture, tooLarge } from "./profileRoutes";
 
@@ -27,8 +26,7 @@ function checkedImage(context: ServiceContext, files: UploadedFile[]): UploadedF
 
 export function serviceRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireAccount(context);
-  const answer = (request: FastifyRequest) =>
-    buildProfile(context.db, request.accountId, requestOrigins(request, context.fallbackHost));
+  const answer = (request: FastifyRequest) => buildProfile(context.db, request.accountId, context.origins);
 
   // One address creates a service, or updates it when the form carries its id.
   app.post("/api/services", { onRequest }, async (request) => {
