@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { buildAllData } from "../directory/allData";
+import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
 import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
@@ -8,11 +8,26 @@ import { requestOrigins } from "../http/origin";
 /** A search report lists every entry found; with a large directory that is a long list. */
 const STATISTICS_BODY_LIMIT = 8 * 1024 * 1024;
 
+/**
+ * The directory is public: a shared cache in front may keep it a minute although the request
+ * carries a request token, and must then ask again with the tag.
+ */
+const ALL_DATA_CACHE_CONTROL = "public, max-age=60, must-revalidate";
+
 export function directoryRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireRequestToken(context);
 
-  app.get("/api/all-data", { onRequest }, async (request) => {
-    return buildAllData(context.db, requestOrigins(request, context.fallbackHost).origin);
+  const allData = new AllDataCache(context.db);
+  app.get("/api/all-data", { onRequest }, async (request, reply) => {
+    const answer = await allData.get(requestOrigins(request, context.fallbackHost).origin);
+    const encoding = chooseEncoding(request.headers["accept-encoding"]);
+    reply
+      .header("Vary", "Accept-Encoding")
+      .header("Cache-Control", ALL_DATA_CACHE_CONTROL)
+      .header("ETag", encodedEtag(answer.etag, encoding));
+    if (matchesEtag(request.headers["if-none-match"], answer.etag)) return reply.code(304).send();
+    if (encoding !== "identity") reply.header("Content-Encoding", encoding);
+    return reply.type("application/json; charset=utf-8").send(answer[encoding]);
   });
 
   app.post("/api/application-use", { onRequest }, async () => {
