@@ -18,7 +18,8 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
   const onRequest = requireRequestToken(context);
 
   const allData = new AllDataCache(context.db);
-  app.get("/api/all-data", { onRequest }, async (request, reply) => {
+  // The kept copies are already compressed.
+  app.get("/api/all-data", { onRequest, compress: false }, async (request, reply) => {
     const answer = await allData.get(requestOrigins(request, context.fallbackHost).origin);
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
     reply
