@@ -1,19 +1,7 @@
-import { createHash } from "node:crypto";
-import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Db } from "../db/database";
-import { buildAllData } from "./allData";
+import type { AllDataAnswer } from "./allDataSerialize";
 
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-
-/** One serialized directory, with the encodings it is sent in. */
-export interface AllDataAnswer {
-  etag: string;
-  identity: Buffer;
-  br: Buffer;
-  gzip: Buffer;
-}
+export type { AllDataAnswer } from "./allDataSerialize";
 
 export type AllDataEncoding = "br" | "gzip" | "identity";
 
@@ -27,22 +15,6 @@ function dataVersion(db: Db): string {
   return `${other}.${changes.n}`;
 }
 
-async function serialize(db: Db, origin: string): Promise<AllDataAnswer> {
-  const identity = Buffer.from(JSON.stringify(buildAllData(db, origin)));
-  const etag = `"${createHash("sha256").update(identity).digest("base64url").slice(0, 27)}"`;
-  // The compressions run on libuv's pool, so other requests go on meanwhile.
-  const [br, gz] = await Promise.all([
-    brotli(identity, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 9,
-        [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
-      },
-    }),
-    gzipped(identity, { level: 6 }),
-  ]);
-  return { etag, identity, br, gzip: gz };
-}
-
 /** Origins kept at once: each holds a whole serialized directory, so a stream of made-up hosts must not pile them up. */
 const KEPT_ORIGINS = 4;
 
@@ -53,13 +25,16 @@ const KEPT_ORIGINS = 4;
 export class AllDataCache {
   private readonly answers = new Map<string, { version: string; answer: Promise<AllDataAnswer> }>();
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly build: (origin: string) => Promise<AllDataAnswer>,
+  ) {}
 
   get(origin: string): Promise<AllDataAnswer> {
     const version = dataVersion(this.db);
     const kept = this.answers.get(origin);
     if (kept && kept.version === version) return kept.answer;
-    const answer = serialize(this.db, origin);
+    const answer = this.build(origin);
     this.answers.delete(origin);
     this.answers.set(origin, { version, answer });
     const oldest = this.answers.keys().next().value;

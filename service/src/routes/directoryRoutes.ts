@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { AllDataBuilder } from "../directory/allDataBuilder";
 import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
 import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
 import type { ServiceContext } from "../http/context";
@@ -17,7 +18,9 @@ const ALL_DATA_CACHE_CONTROL = "public, max-age=60, must-revalidate";
 export function directoryRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireRequestToken(context);
 
-  const allData = new AllDataCache(context.db);
+  const builder = new AllDataBuilder(context.db, context.paths.database);
+  app.addHook("onClose", () => builder.close());
+  const allData = new AllDataCache(context.db, (origin) => builder.build(origin));
   // The kept copies are already compressed.
   app.get("/api/all-data", { onRequest, compress: false }, async (request, reply) => {
     const answer = await allData.get(requestOrigins(request, context.fallbackHost).origin);
