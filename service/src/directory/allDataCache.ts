@@ -18,12 +18,21 @@ function dataVersion(db: Db): string {
 /** Origins kept at once: each holds a whole serialized directory, so a stream of made-up hosts must not pile them up. */
 const KEPT_ORIGINS = 4;
 
+interface Kept {
+  version: string;
+  answer: Promise<AllDataAnswer>;
+  running: boolean;
+  /** The one build waiting for the running one, shared by every request that came meanwhile. */
+  queued?: Promise<AllDataAnswer>;
+}
+
 /**
  * The directory serialized once per version of the data and per origin it is addressed on:
- * requests arriving while a version is being built wait for that one build.
+ * requests arriving while a version is being built wait for that one build. Writes arriving
+ * faster than builds finish queue at most one more build, which reads the data as it starts.
  */
 export class AllDataCache {
-  private readonly answers = new Map<string, { version: string; answer: Promise<AllDataAnswer> }>();
+  private readonly kept = new Map<string, Kept>();
 
   constructor(
     private readonly db: Db,
@@ -32,17 +41,36 @@ export class AllDataCache {
 
   get(origin: string): Promise<AllDataAnswer> {
     const version = dataVersion(this.db);
-    const kept = this.answers.get(origin);
+    const kept = this.kept.get(origin);
     if (kept && kept.version === version) return kept.answer;
-    const answer = this.build(origin);
-    this.answers.delete(origin);
-    this.answers.set(origin, { version, answer });
-    const oldest = this.answers.keys().next().value;
-    if (this.answers.size > KEPT_ORIGINS && oldest !== undefined) this.answers.delete(oldest);
-    answer.catch(() => {
-      if (this.answers.get(origin)?.answer === answer) this.answers.delete(origin);
-    });
-    return answer;
+    if (kept?.queued) return kept.queued;
+    if (kept?.running) {
+      const queued = kept.answer.then(
+        () => this.start(origin),
+        () => this.start(origin),
+      );
+      kept.queued = queued;
+      return queued;
+    }
+    return this.start(origin);
+  }
+
+  private start(origin: string): Promise<AllDataAnswer> {
+    const entry: Kept = { version: dataVersion(this.db), answer: this.build(origin), running: true };
+    this.kept.delete(origin);
+    this.kept.set(origin, entry);
+    const oldest = this.kept.keys().next().value;
+    if (this.kept.size > KEPT_ORIGINS && oldest !== undefined) this.kept.delete(oldest);
+    entry.answer.then(
+      () => {
+        entry.running = false;
+      },
+      () => {
+        entry.running = false;
+        if (this.kept.get(origin) === entry) this.kept.delete(origin);
+      },
+    );
+    return entry.answer;
   }
 }
 
