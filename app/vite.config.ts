@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
 
 /**
@@ -18,6 +21,36 @@ function unusedIonicComponentsDropped(): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
+
+/**
+ * Leaves a brotli and a gzip copy beside every text asset of the build, which the directory
+ * service sends as they are instead of compressing the same files on every request.
+ */
+function compressedCopies(): Plugin {
+  const walk = (folder: string): string[] =>
+    readdirSync(folder).flatMap((name) => {
+      const path = join(folder, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: "compressed-copies",
+    apply: "build",
+    writeBundle(options) {
+      if (!options.dir) return;
+      for (const path of walk(options.dir).filter((file) => COMPRESSIBLE.test(file))) {
+        const bytes = readFileSync(path);
+        if (bytes.length < 1024) continue;
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+      }
+    },
+  };
+}
+
 // JSX goes through Oxc's automatic runtime; the app needs no fast-refresh plugin.
 export default defineConfig({
   base: "./",
@@ -26,7 +59,7 @@ export default defineConfig({
   // `default` export to a default import only under the older interop; the newer one would hand
   // the whole module object to this `"type": "module"` package.
   legacy: { inconsistentCjsInterop: true },
-  plugins: [unusedIonicComponentsDropped()],
+  plugins: [unusedIonicComponentsDropped(), compressedCopies()],
   build: {
     outDir: "dist",
     target: "es2022",

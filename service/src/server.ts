@@ -1,6 +1,8 @@
 import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { constants as zlibConstants } from "node:zlib";
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
@@ -211,6 +213,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     allowedHeaders: ["Authorization", "Content-Type", "Accept"],
     maxAge: 600,
   });
+  // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.
+  await app.register(compress, {
+    encodings: ["br", "gzip"],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(multipart);
   app.decorateRequest("accountId", 0);
   await app.register(fastifyStatic, { root: paths.publicFiles, prefix: "/storage/", index: false });
@@ -220,6 +228,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       prefix: "/",
       decorateReply: false,
       wildcard: true,
+      // The build leaves .br and .gz copies beside each asset; files without them are compressed on the way.
+      preCompressed: true,
     });
   } else {
     app.get("/", async (_request, reply) => sendPage(reply, homePage()));

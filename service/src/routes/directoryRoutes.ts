@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { AttemptLimiter } from "../auth/attemptLimiter";
-import { buildAllData } from "../directory/allData";
+import { AllDataBuilder } from "../directory/allDataBuilder";
+import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
 import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
@@ -9,12 +10,30 @@ import { requireRequestToken } from "../http/hooks";
 const REPORTS_PER_MINUTE = 30;
 const STATISTICS_ANSWER = { message: "Statistiques enregistrées." };
 
+/**
+ * The directory is public: a shared cache in front may keep it a minute although the request
+ * carries a request token, and must then ask again with the tag.
+ */
+const ALL_DATA_CACHE_CONTROL = "public, max-age=60, must-revalidate";
+
 export function directoryRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireRequestToken(context);
   const reports = new AttemptLimiter(REPORTS_PER_MINUTE, 60_000, () => context.now().getTime());
 
-  app.get("/api/all-data", { onRequest }, async () => {
-    return buildAllData(context.db, context.origins.origin);
+  const builder = new AllDataBuilder(context.db, context.paths.database);
+  app.addHook("onClose", () => builder.close());
+  const allData = new AllDataCache(context.db, (origin) => builder.build(origin));
+  // The kept copies are already compressed.
+  app.get("/api/all-data", { onRequest, compress: false }, async (request, reply) => {
+    const answer = await allData.get(context.origins.origin);
+    const encoding = chooseEncoding(request.headers["accept-encoding"]);
+    reply
+      .header("Vary", "Accept-Encoding")
+      .header("Cache-Control", ALL_DATA_CACHE_CONTROL)
+      .header("ETag", encodedEtag(answer.etag, encoding));
+    if (matchesEtag(request.headers["if-none-match"], answer.etag)) return reply.code(304).send();
+    if (encoding !== "identity") reply.header("Content-Encoding", encoding);
+    return reply.type("application/json; charset=utf-8").send(answer[encoding]);
   });
 
   app.post("/api/application-use", { onRequest }, async () => {

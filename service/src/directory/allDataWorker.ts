@@ -1,0 +1,17 @@
+import { parentPort } from "node:worker_threads";
+import Database from "better-sqlite3";
+import { serialize } from "./allDataSerialize";
+
+/** Builds serialized directories on a connection of its own, off the service's event loop. */
+const port = parentPort;
+if (!port) throw new Error("the all-data builder runs as a worker thread");
+let db: Database.Database | undefined;
+port.on("message", async (message: { id: number; file: string; origin: string }) => {
+  try {
+    db ??= new Database(message.file, { readonly: true, fileMustExist: true });
+    const answer = await serialize(db, message.origin);
+    port.postMessage({ id: message.id, answer });
+  } catch (error) {
+    port.postMessage({ id: message.id, error: error instanceof Error ? error.message : String(error) });
+  }
+});
