@@ -1,6 +1,5 @@
-import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { requestToken, startTestService, type TestService } from "./support";
+import { requestToken, startTestService, type TestService, wireGet } from "./support";
 
 let api: TestService;
 
@@ -9,30 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-/** A GET whose answer is kept as the bytes on the wire, undecoded. */
-function wireGet(
-  path: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(`${api.url}${path}`, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("end", () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    });
-    request.on("error", reject);
-    request.end();
-  });
-}
-
 async function allData(headers: Record<string, string> = {}) {
-  return wireGet("/api/all-data", { Authorization: await requestToken(), ...headers });
+  return wireGet(api.url, "/api/all-data", { Authorization: await requestToken(), ...headers });
 }
 
 const decoders: Record<string, (bytes: Buffer) => Buffer> = {
@@ -82,7 +59,7 @@ describe("the all-data answer on the wire", () => {
 
   it("still asks for a request token before answering from the kept copy", async () => {
     const etag = String((await allData()).headers.etag);
-    const answer = await wireGet("/api/all-data", { "If-None-Match": etag });
+    const answer = await wireGet(api.url, "/api/all-data", { "If-None-Match": etag });
     expect(answer.status).toBe(403);
     expect(answer.bytes.toString("utf8")).not.toContain("doctors");
   });

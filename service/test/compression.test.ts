@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
-import { DEMO_DOCTOR, startTestService, type TestService } from "./support";
+import { DEMO_DOCTOR, startTestService, type TestService, wireGet } from "./support";
 
 let api: TestService;
 const staticDir = mkdtempSync(join(tmpdir(), "vireno-static-"));
@@ -24,27 +23,6 @@ afterAll(async () => {
   rmSync(staticDir, { recursive: true, force: true });
 });
 
-function wireGet(
-  path: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(`${api.url}${path}`, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("end", () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    });
-    request.on("error", reject);
-    request.end();
-  });
-}
-
 const decode = (encoding: string | undefined, bytes: Buffer): string =>
   (encoding === "br"
     ? brotliDecompressSync(bytes)
@@ -59,19 +37,19 @@ describe("compressed answers", () => {
     ["gzip", "gzip"],
   ])("sends a page, a JSON answer and a client asset in %s when asked", async (accept, encoding) => {
     const token = await api.login(DEMO_DOCTOR);
-    const plainTerms = await wireGet("/terms", {});
+    const plainTerms = await wireGet(api.url, "/terms", {});
     expect(plainTerms.headers["content-encoding"]).toBeUndefined();
     const answers = [
-      [await wireGet("/terms", { "Accept-Encoding": accept }), plainTerms.bytes.toString("utf8")],
+      [await wireGet(api.url, "/terms", { "Accept-Encoding": accept }), plainTerms.bytes.toString("utf8")],
       [
-        await wireGet("/api/user/profile", {
+        await wireGet(api.url, "/api/user/profile", {
           "Accept-Encoding": accept,
           Accept: "application/json",
           Authorization: `Bearer ${token}`,
         }),
         JSON.stringify((await api.call("/api/user/profile", { auth: token })).body),
       ],
-      [await wireGet("/app.js", { "Accept-Encoding": accept }), script],
+      [await wireGet(api.url, "/app.js", { "Accept-Encoding": accept }), script],
     ] as const;
     for (const [answer, expected] of answers) {
       expect(answer.status).toBe(200);
@@ -84,9 +62,9 @@ describe("compressed answers", () => {
   });
 
   it("serves the pre-compressed copy of an asset built beside it", async () => {
-    const answer = await wireGet("/app.css", { "Accept-Encoding": "br, gzip" });
+    const answer = await wireGet(api.url, "/app.css", { "Accept-Encoding": "br, gzip" });
     expect(answer.headers["content-encoding"]).toBe("br");
     expect(answer.bytes.equals(preCompressedStyles)).toBe(true);
-    expect((await wireGet("/app.css", {})).bytes.toString("utf8")).toBe(styles);
+    expect((await wireGet(api.url, "/app.css", {})).bytes.toString("utf8")).toBe(styles);
   });
 });

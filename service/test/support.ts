@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from "node:fs";
-import { request as httpRequest } from "node:http";
+import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { hash } from "@node-rs/bcrypt";
@@ -175,23 +175,37 @@ export const FILES = {
   exe: Buffer.from("MZ\x90\x00\x03\x00\x00\x00\x04\x00\x00\x00\xff\xff", "latin1"),
 };
 
-/** A GET with headers fetch will not send (Host), answered as parsed JSON or text. */
-export function rawGet(
+/** A GET whose answer is kept as the bytes on the wire, undecoded; it may send headers fetch will not (Host). */
+export function wireGet(
   url: string,
   path: string,
   headers: Record<string, string>,
-): Promise<{ status: number; body: unknown }> {
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(`${url}${path}`, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("end", () => {
-        const text = Buffer.concat(chunks).toString("utf8");
-        const json = response.headers["content-type"]?.includes("application/json");
-        resolve({ status: response.statusCode ?? 0, body: json ? JSON.parse(text) : text });
-      });
+      response.on("end", () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
     });
     request.on("error", reject);
     request.end();
   });
+}
+
+/** A GET with headers fetch will not send (Host), answered as parsed JSON or text. */
+export async function rawGet(
+  url: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: unknown }> {
+  const answer = await wireGet(url, path, headers);
+  const text = answer.bytes.toString("utf8");
+  const json = answer.headers["content-type"]?.includes("application/json");
+  return { status: answer.status, body: json ? JSON.parse(text) : text };
 }
