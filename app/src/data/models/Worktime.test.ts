@@ -25,6 +25,12 @@ describe("minutesOfDay", () => {
     ["12:60", null],
     ["12:00:00", null],
     ["8:00", null],
+    [" 8:00", null],
+    ["1a:00", null],
+    ["12-00", null],
+    ["12:0/", null],
+    ["-1:00", null],
+    ["", null],
   ])("of %o is %o", (time, expected) => {
     expect(minutesOfDay(time)).toBe(expected);
   });
