@@ -7,6 +7,7 @@ import { OverlayHost } from "./core/overlays/OverlayHost";
 import { RegistryProvider } from "./core/RegistryContext";
 import { Translations } from "./core/Translations";
 import { LocaleString } from "./translations/LocaleString";
+import { OfflineBand } from "./ui/widgets/OfflineBand";
 
 /** Settings of the application root. */
 export const APP_TITLE = "Vireno";
@@ -31,6 +32,7 @@ export const MyApp = observer(function MyApp({ context, exit }: { context: AppCo
   return (
     <RegistryProvider registry={context.registry}>
       <NavigatorView navigator={context.navigator} />
+      <OfflineBand />
       <OverlayHost overlays={context.overlays} />
     </RegistryProvider>
   );

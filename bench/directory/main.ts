@@ -33,6 +33,8 @@ async function loadedController(directory: DataModel): Promise<HomeController> {
   const controller = new HomeController({
     homeRepository: {
       getAllData: async () => directory,
+      getStoredData: async () => null,
+      getChangedData: async () => directory,
       sendNewUse: async () => "success",
       sendStats: async () => "{}",
     },

@@ -69,6 +69,8 @@ const home = registry.put(
   new HomeController({
     homeRepository: {
       getAllData: () => new Promise<DataModel>(() => {}),
+      getStoredData: async () => null,
+      getChangedData: () => new Promise<DataModel>(() => {}),
       sendNewUse: async () => "",
       sendStats: async () => "",
     },

@@ -21,6 +21,7 @@ import { UNAUTHENTICATED, UserProvider } from "../../app/src/data/providers/User
 import { HomeRepository } from "../../app/src/data/repositories/HomeRepository";
 import { UserRepository } from "../../app/src/data/repositories/UserRepository";
 import { bcryptHash } from "../../app/src/platform/bcrypt/bcryptHash";
+import { FakeDirectoryStore } from "../../app/src/platform/directoryStore/FakeDirectoryStore";
 import { FakeFiles } from "../../app/src/platform/files/FakeFiles";
 import {
   DEMO_CLINIC,
@@ -35,6 +36,7 @@ import {
 let api: TestService;
 let files: FakeFiles;
 let home: HomeRepository;
+let homeStore: FakeDirectoryStore;
 let user: UserRepository;
 /** The same client with the wrong shared word: every request-token request is refused. */
 let stranger: { home: HomeRepository; user: UserRepository };
@@ -46,8 +48,10 @@ function repositories(word: string) {
     VITE_TOKEN_WORD: word,
   });
   const bcrypt = { hashWithNewSalt: bcryptHash };
+  const store = new FakeDirectoryStore();
   return {
-    home: new HomeRepository(new HomeProvider(settings, { bcrypt })),
+    store,
+    home: new HomeRepository(new HomeProvider(settings, { bcrypt }), store),
     user: new UserRepository(new UserProvider(settings, { bcrypt, files })),
   };
 }
@@ -59,7 +63,7 @@ beforeAll(async () => {
     "/storage/emulated/0/Download/carte pro.pdf": FILES.pdf,
     "/storage/emulated/0/Download/notes.png": FILES.text,
   });
-  ({ home, user } = repositories(TEST_WORD));
+  ({ home, user, store: homeStore } = repositories(TEST_WORD));
   stranger = repositories("not-the-word");
 });
 afterAll(() => api.close());
@@ -101,6 +105,16 @@ describe("directory requests", () => {
       "Clinique Les Oliviers",
     ]);
     expect(data.termsUrl).toBe(`${api.url}/terms`);
+  });
+
+  it("keeps the directory with its tag, reads it back, and is told when it is unchanged", async () => {
+    const sent = await home.getAllData();
+    await vi.waitFor(() => expect(homeStore.stored?.etag).toMatch(/^"/));
+    const kept = await home.getStoredData();
+    expect(kept?.data.doctors.map((doctor) => doctor.id)).toEqual(sent.doctors.map((doctor) => doctor.id));
+    const writes = homeStore.writes;
+    expect(await home.getChangedData()).toBeNull();
+    expect(homeStore.writes).toBe(writes);
   });
 
   it("sendNewUse completes with success", async () => {

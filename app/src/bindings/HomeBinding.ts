@@ -3,6 +3,7 @@ import { androidNotificationChannel } from "../common/androidNotificationChannel
 import { Common } from "../common/Common";
 import { ConnectionManagerController } from "../common/ConnectionManagerController";
 import { PushNotificationService } from "../common/PushNotificationService";
+import { ServiceReachability } from "../common/ServiceReachability";
 import { serviceBaseUrl } from "../config/settings";
 import { AuthController } from "../controllers/auth/AuthController";
 import { HomeController } from "../controllers/home/HomeController";
@@ -23,9 +24,14 @@ function hideKeyboard(): void {
 export const HomeBinding = {
   dependencies(context: AppContext): void {
     const { registry, navigator, overlays, platform, settings } = context;
+    const reachability = registry.put(new ServiceReachability());
+    const onReachability = (answered: boolean) => reachability.report(answered);
     const home = registry.put(
       new HomeController({
-        homeRepository: new HomeRepository(new HomeProvider(settings, { bcrypt: platform.bcrypt })),
+        homeRepository: new HomeRepository(
+          new HomeProvider(settings, { bcrypt: platform.bcrypt, onReachability }),
+          platform.directoryStore,
+        ),
         showErrorToast: (message) => overlays.toast(message, TOAST_RED),
         images: platform.images,
         mapStyleSource: platform.mapStyle,
@@ -36,7 +42,7 @@ export const HomeBinding = {
     registry.put(
       new AuthController({
         repository: new UserRepository(
-          new UserProvider(settings, { bcrypt: platform.bcrypt, files: platform.files }),
+          new UserProvider(settings, { bcrypt: platform.bcrypt, files: platform.files, onReachability }),
         ),
         preferences: platform.preferences,
         secureStore: platform.secureStore,
@@ -64,6 +70,7 @@ export const HomeBinding = {
         overlays,
         navigation,
         home,
+        reachability,
       }),
     );
   },

@@ -7,10 +7,14 @@ import type { ConnectionKind } from "../platform/network/Network";
 import {
   ConnectionManagerController,
   NO_CONNECTION_TEXT,
+  OFFLINE_DIRECTORY_BUTTON,
+  RECOVERY_CHECK_MS,
+  SERVICE_DOWN_TEXT,
   SPLASH_DELAY_MS,
 } from "./ConnectionManagerController";
+import { ServiceReachability } from "./ServiceReachability";
 
-function setUp(kinds: ConnectionKind[], reachable = true) {
+function setUp(kinds: ConnectionKind[], reachable = true, { kept = false } = {}) {
   const network = new FakeNetwork(kinds, reachable);
   const app = new FakeAppLifecycle();
   const overlays = new Overlays({ set: () => 0, clear: () => {} });
@@ -21,12 +25,27 @@ function setUp(kinds: ConnectionKind[], reachable = true) {
   const navigation = new NavigationController(navigator);
   const home = {
     uses: 0,
+    refreshes: 0,
     async sendNewUse() {
       this.uses++;
     },
+    async whenKeptDataRead() {
+      return kept;
+    },
+    async refreshKeptData() {
+      this.refreshes++;
+    },
   };
-  const controller = new ConnectionManagerController({ network, app, overlays, navigation, home });
-  return { controller, network, app, overlays, navigator, home };
+  const reachability = new ServiceReachability();
+  const controller = new ConnectionManagerController({
+    network,
+    app,
+    overlays,
+    navigation,
+    home,
+    reachability,
+  });
+  return { controller, network, app, overlays, navigator, home, reachability };
 }
 
 async function settle(): Promise<void> {
@@ -78,20 +97,22 @@ describe("ConnectionManagerController", () => {
   );
 
   it.each([
-    ["offline", ["none"] as ConnectionKind[], true],
-    ["the host does not answer", ["wifi"] as ConnectionKind[], false],
-  ])("when %s shows the error dialog and stays on the splash page", async (_case, kinds, reachable) => {
-    const { controller, overlays, navigator, home, app, network } = setUp(kinds, reachable);
+    ["offline", ["none"] as ConnectionKind[], true, NO_CONNECTION_TEXT],
+    ["the host does not answer", ["wifi"] as ConnectionKind[], false, SERVICE_DOWN_TEXT],
+  ])("when %s shows the error dialog and stays on the splash page", async (_case, kinds, reachable, text) => {
+    const { controller, overlays, navigator, home, app, network, reachability } = setUp(kinds, reachable);
     controller.onInit();
     await settle();
     expect(overlays.dialogs).toHaveLength(1);
     const dialog = overlays.dialogs[0]!;
     expect(dialog.options).toMatchObject({
       title: "Erreur",
-      middleText: NO_CONNECTION_TEXT,
+      middleText: text,
       textConfirm: "Réesseyer",
+      extra: undefined,
     });
     expect(dialog.dismissible).toBe(false);
+    expect(reachability.answering).toBe(false);
     expect(network.hostChecks).toBe(reachable ? 0 : 1);
     vi.advanceTimersByTime(SPLASH_DELAY_MS * 2);
     expect(home.uses).toBe(0);
@@ -100,6 +121,42 @@ describe("ConnectionManagerController", () => {
     overlays.cancelButton(dialog.id);
     expect(app.exited).toBe(true);
     expect(app.restarted).toBe(false);
+  });
+
+  it.each([
+    ["offline", ["none"] as ConnectionKind[], true],
+    ["the host does not answer", ["wifi"] as ConnectionKind[], false],
+  ])(
+    "when %s with a kept directory offers it, and opens the home screen on it",
+    async (_case, kinds, reachable) => {
+      const { controller, overlays, navigator, home } = setUp(kinds, reachable, { kept: true });
+      controller.onInit();
+      await settle();
+      const dialog = overlays.dialogs[0]!;
+      expect(dialog.options?.extra?.text).toBe(OFFLINE_DIRECTORY_BUTTON);
+      overlays.extraButton(dialog.id);
+      expect(overlays.dialogs).toEqual([]);
+      expect(navigator.currentRoute).toBe("/HomeScreen");
+      expect(home.uses).toBe(0);
+    },
+  );
+
+  it("asks the service again while it does not answer, and refreshes the kept directory when it does", async () => {
+    const { controller, network, home, reachability } = setUp(["wifi"], false, { kept: true });
+    controller.onInit();
+    await settle();
+    expect(reachability.answering).toBe(false);
+    vi.advanceTimersByTime(RECOVERY_CHECK_MS);
+    await settle();
+    expect([network.hostChecks, reachability.answering, home.refreshes]).toEqual([2, false, 0]);
+
+    network.reachable = true;
+    vi.advanceTimersByTime(RECOVERY_CHECK_MS);
+    await settle();
+    expect([network.hostChecks, reachability.answering, home.refreshes]).toEqual([3, true, 1]);
+    vi.advanceTimersByTime(RECOVERY_CHECK_MS * 3);
+    expect(network.hostChecks).toBe(3);
+    controller.onClose();
   });
 
   it("restarts the app from the dialog's Réesseyer", async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import type { NavigationController } from "../controllers/NavigationController";
 import { Controller } from "../core/Controller";
 import { log } from "../core/log";
@@ -6,15 +6,27 @@ import type { Overlays } from "../core/overlays/Overlays";
 import { RoutingMethode } from "../data/enums/RoutingMethode";
 import type { AppLifecycle } from "../platform/app/AppLifecycle";
 import type { ConnectionKind, Network } from "../platform/network/Network";
+import type { ServiceReachability } from "./ServiceReachability";
 
 /** Time the splash page stays once the service is known to be reachable. */
 export const SPLASH_DELAY_MS = 2000;
 
 export const NO_CONNECTION_TEXT = "Verifiez que votre appareil est connecté a internet et réesseyer ";
+/** The device is online, but the directory service gives no answer. */
+export const SERVICE_DOWN_TEXT = "Le service Vireno ne répond pas pour le moment";
+export const OFFLINE_DIRECTORY_BUTTON = "Voir l'annuaire hors ligne";
 
-/** What the check needs of the directory controller: the report of one use of the app. */
-export interface ApplicationUseReporter {
+/** How often the service is asked again while it does not answer. */
+export const RECOVERY_CHECK_MS = 15_000;
+
+/** What the check needs of the directory controller. */
+export interface StartDirectory {
+  /** Reports one use of the app. */
   sendNewUse(): Promise<void>;
+  /** Settles once the directory kept on the device was read at start: true when one is shown. */
+  whenKeptDataRead(): Promise<boolean>;
+  /** The service answers again: a kept directory on screen is checked against it. */
+  refreshKeptData(): Promise<void>;
 }
 
 export interface ConnectionManagerDependencies {
@@ -22,7 +34,8 @@ export interface ConnectionManagerDependencies {
   app: AppLifecycle;
   overlays: Overlays;
   navigation: NavigationController;
-  home: ApplicationUseReporter;
+  home: StartDirectory;
+  reachability: ServiceReachability;
 }
 
 /**
@@ -35,6 +48,8 @@ export class ConnectionManagerController extends Controller {
   isOffline = false;
   isServerReachable = false;
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  private recoveryTimer: ReturnType<typeof setInterval> | null = null;
+  private stopWatching: (() => void) | null = null;
 
   constructor(private readonly deps: ConnectionManagerDependencies) {
     super();
@@ -46,11 +61,41 @@ export class ConnectionManagerController extends Controller {
 
   override onInit(): void {
     void this.getConnectivityType();
+    this.stopWatching = reaction(
+      () => this.deps.reachability.answering,
+      (answering) => (answering ? this.serviceBack() : this.watchForRecovery()),
+    );
   }
 
   override onClose(): void {
     if (this.splashTimer !== null) clearTimeout(this.splashTimer);
     this.splashTimer = null;
+    this.stopRecoveryChecks();
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** While the service does not answer, it is asked again now and then, so the app notices its return. */
+  private watchForRecovery(): void {
+    if (this.recoveryTimer !== null) return;
+    this.recoveryTimer = setInterval(() => {
+      this.deps.network
+        .isServiceHostReachable()
+        .then((reachable) => {
+          if (reachable) this.deps.reachability.report(true);
+        })
+        .catch((error) => log.error("service recovery check failed", error));
+    }, RECOVERY_CHECK_MS);
+  }
+
+  private serviceBack(): void {
+    this.stopRecoveryChecks();
+    this.deps.home.refreshKeptData().catch((error) => log.error("kept directory refresh failed", error));
+  }
+
+  private stopRecoveryChecks(): void {
+    if (this.recoveryTimer !== null) clearInterval(this.recoveryTimer);
+    this.recoveryTimer = null;
   }
 
   async getConnectivityType(): Promise<void> {
@@ -77,12 +122,14 @@ export class ConnectionManagerController extends Controller {
     this.applyKind(kind);
     this.update();
     if (this.isOffline) {
-      this.showNoConnectionDialog();
+      this.deps.reachability.report(false);
+      await this.showNoConnectionDialog(NO_CONNECTION_TEXT);
       return;
     }
     this.isServerReachable = await this.deps.network.isServiceHostReachable();
     if (!this.isServerReachable) {
-      this.showNoConnectionDialog();
+      this.deps.reachability.report(false);
+      await this.showNoConnectionDialog(SERVICE_DOWN_TEXT);
     } else {
       this.deps.home.sendNewUse().catch((error) => log.error("application-use report failed", error));
       this.splashTimer = setTimeout(() => {
@@ -112,13 +159,27 @@ export class ConnectionManagerController extends Controller {
     }
   }
 
-  private showNoConnectionDialog(): void {
+  /**
+   * The dialog that stops the start: it says whether the device or the service is the trouble,
+   * and, when a directory is kept on the device, offers to use it.
+   */
+  private async showNoConnectionDialog(text: string): Promise<void> {
+    const kept = await this.deps.home.whenKeptDataRead().catch((error: unknown) => {
+      log.error("the kept directory could not be looked for", error);
+      return false;
+    });
     this.deps.overlays.defaultDialog({
       title: "Erreur",
-      middleText: NO_CONNECTION_TEXT,
+      middleText: text,
       textConfirm: "Réesseyer",
       onConfirm: () => this.deps.app.restart(),
       onCancel: () => this.deps.app.exit(),
+      extra: kept
+        ? {
+            text: OFFLINE_DIRECTORY_BUTTON,
+            onPress: () => this.deps.navigation.goTo("/HomeScreen", { methode: RoutingMethode.until }),
+          }
+        : undefined,
       dismissible: false,
     });
   }

@@ -24,7 +24,10 @@ export interface Settings {
   googleClientId: string | null;
   /** Every request fails like a network error when it takes longer than this. */
   requestTimeoutMs: number;
-  /** The all-data request carries the whole directory and gets a longer time-out. */
+  /**
+   * The all-data request carries the whole directory: it fails only when no byte of it arrived
+   * for this long, however long the whole download takes.
+   */
   allDataTimeoutMs: number;
   /** Entry ids that the lists leave out. */
   hiddenEntryIds: number[];
@@ -100,7 +103,7 @@ export function readSettings(env: Env, origin?: { host: string; protocol: string
     firebase: firebaseOptions(env),
     googleClientId: text(env, "VITE_GOOGLE_CLIENT_ID") || null,
     requestTimeoutMs: positiveInt(env, "VITE_REQUEST_TIMEOUT_MS", 30_000),
-    allDataTimeoutMs: positiveInt(env, "VITE_ALL_DATA_TIMEOUT_MS", 60_000),
+    allDataTimeoutMs: positiveInt(env, "VITE_ALL_DATA_TIMEOUT_MS", 30_000),
     hiddenEntryIds: idList(env, "VITE_HIDDEN_ENTRY_IDS", [233]),
   };
 }

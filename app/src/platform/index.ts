@@ -12,6 +12,8 @@ import { CapacitorImagePicker } from "./camera/CapacitorImagePicker";
 import type { ImagePicker } from "./camera/ImagePicker";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
+import { createDirectoryStore } from "./directoryStore/createDirectoryStore";
+import type { DirectoryStore } from "./directoryStore/DirectoryStore";
 import { CapacitorDocumentPicker } from "./documents/CapacitorDocumentPicker";
 import type { DocumentPicker } from "./documents/DocumentPicker";
 import { DeviceFiles } from "./files/DeviceFiles";
@@ -66,6 +68,8 @@ export interface Platform {
   preferences: Preferences;
   app: AppLifecycle;
   network: Network;
+  /** The last directory the service sent, kept for the next start and for use offline. */
+  directoryStore: DirectoryStore;
   bcrypt: Bcrypt;
   images: ImageScaler;
   mapStyle: MapStyleSource;
@@ -125,6 +129,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
     network: new CapacitorNetwork(serviceBaseUrl(settings)),
+    directoryStore: createDirectoryStore(),
     bcrypt: new HashWasmBcrypt(),
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),

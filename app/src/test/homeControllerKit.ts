@@ -1,6 +1,7 @@
 import { type DirectoryRepository, HomeController } from "../controllers/home/HomeController";
 import type { DataModel } from "../data/models/DataModel";
 import type { StatsMap, StatsModel } from "../data/models/StatsModel";
+import type { StoredData } from "../data/repositories/HomeRepository";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeMapView } from "../platform/map/FakeMapView";
@@ -38,6 +39,10 @@ export class FakeHomeRepository implements DirectoryRepository {
   private heldLoads: Pending<DataModel>[] = [];
   /** All-data requests wait until `releaseLoad`. */
   holdLoads = false;
+  /** The directory kept on the device by an earlier start. */
+  stored: StoredData | null = null;
+  /** The service says the kept directory is current: `getChangedData` answers null. */
+  unchanged = false;
 
   constructor(...answers: (DataModel | Error)[]) {
     this.answers = answers.length > 0 ? answers : [aDataModel()];
@@ -57,6 +62,18 @@ export class FakeHomeRepository implements DirectoryRepository {
     }
     if (answer instanceof Error) throw answer;
     return answer;
+  }
+
+  async getStoredData(): Promise<StoredData | null> {
+    return this.stored;
+  }
+
+  async getChangedData(): Promise<DataModel | null> {
+    if (this.unchanged) {
+      this.allDataRequests++;
+      return null;
+    }
+    return this.getAllData();
   }
 
   /** Answers the oldest waiting all-data request. */

@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from "../platform/app/FakeAppLifecycle";
 import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
 import { FakeImagePicker } from "../platform/camera/FakeImagePicker";
 import { FakeDeviceInfo } from "../platform/device/FakeDeviceInfo";
+import { FakeDirectoryStore } from "../platform/directoryStore/FakeDirectoryStore";
 import { FakeDocumentPicker } from "../platform/documents/FakeDocumentPicker";
 import { FakeFiles } from "../platform/files/FakeFiles";
 import { FakeFirebaseCore } from "../platform/firebase/FakeFirebaseCore";
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   app: FakeAppLifecycle;
   network: FakeNetwork;
+  directoryStore: FakeDirectoryStore;
   bcrypt: FakeBcrypt;
   images: FakeImageScaler;
   mapStyle: FakeMapStyleSource;
@@ -75,6 +77,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     preferences: new FakePreferences(),
     app: new FakeAppLifecycle(),
     network: new FakeNetwork(),
+    directoryStore: new FakeDirectoryStore(),
     bcrypt: new FakeBcrypt(),
     images: new FakeImageScaler(),
     mapStyle: new FakeMapStyleSource(),

@@ -23,6 +23,8 @@ export interface ScriptedReply {
   stallAfter?: string;
   /** Never answer. */
   hang?: boolean;
+  /** Send the body as these pieces, one every `everyMs`, after the headers. */
+  trickle?: { pieces: string[]; everyMs: number };
 }
 
 export interface ScriptedServer {
@@ -68,6 +70,18 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       response.writeHead(reply.status ?? 200, headers);
       if (reply.stallAfter !== undefined) {
         response.write(reply.stallAfter);
+        return;
+      }
+      if (reply.trickle !== undefined) {
+        const pieces = [...reply.trickle.pieces];
+        const timer = setInterval(() => {
+          const piece = pieces.shift();
+          if (piece === undefined) {
+            clearInterval(timer);
+            response.end();
+          } else response.write(piece);
+        }, reply.trickle.everyMs);
+        response.on("close", () => clearInterval(timer));
         return;
       }
       response.end(body);

@@ -164,6 +164,7 @@ describe("reload", () => {
     const { controller } = makeHomeController({ repository });
     repository.holdLoads = true;
     const firstLoad = controller.getAllDataFirstTime();
+    await vi.waitFor(() => expect(repository.allDataRequests).toBe(1));
     repository.holdLoads = false;
     await controller.reloadData();
     repository.releaseLoad(aDirectory());

@@ -30,7 +30,10 @@ import * as search from "./search";
 import { TextFieldController } from "./TextFieldController";
 
 /** The directory requests the controller makes; a test may hand in a plain object. */
-export type DirectoryRepository = Pick<HomeRepository, "getAllData" | "sendNewUse" | "sendStats">;
+export type DirectoryRepository = Pick<
+  HomeRepository,
+  "getAllData" | "getStoredData" | "getChangedData" | "sendNewUse" | "sendStats"
+>;
 
 export interface ScreenMetrics {
   getWidth(): number;
@@ -95,6 +98,18 @@ export class HomeController extends Controller {
   allSpecialityNames: string[] = [];
   shownSpecialityNames: string[] = [];
 
+  /** When the service last gave or confirmed the directory shown; null before any. */
+  dataSavedAt: Date | null = null;
+  /** The directory shown is the one kept on the device, not yet confirmed by the service. */
+  dataFromDevice = false;
+  /** When the running all-data download started (ms since the epoch); null when none runs. */
+  downloadStartedAt: number | null = null;
+  /** Bytes of the running download received so far; null before the first. */
+  downloadedBytes: number | null = null;
+
+  /** Settles once the first load has read the directory kept on the device: true when it shows it. */
+  keptDataRead: Promise<boolean> = Promise.resolve(false);
+
   /** Loads in flight: the spinner stays while any of them runs. */
   loadsInFlight = 0;
   /** A statistics upload is waiting for its answer. */
@@ -143,6 +158,10 @@ export class HomeController extends Controller {
       selectedSpecialities: observable.ref,
       allSpecialityNames: observable.ref,
       shownSpecialityNames: observable.ref,
+      dataSavedAt: observable.ref,
+      dataFromDevice: observable,
+      downloadStartedAt: observable,
+      downloadedBytes: observable,
       displayedMarkers: computed,
       initializeData: action,
       setMarkers: action,
@@ -188,6 +207,14 @@ export class HomeController extends Controller {
 
   reloadData(): Promise<void> {
     return loading.reloadData(this);
+  }
+
+  whenKeptDataRead(): Promise<boolean> {
+    return this.keptDataRead;
+  }
+
+  refreshKeptData(): Promise<void> {
+    return loading.refreshKeptData(this);
   }
 
   initializeData(): void {

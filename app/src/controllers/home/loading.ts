@@ -75,21 +75,96 @@ function takeDirectory(
   c.shownOrganizations = c.organizations;
 }
 
+/** The download's progress, for the waiting screens, while the answer arrives. */
+function progressOf(c: HomeController): (receivedBytes: number) => void {
+  return (receivedBytes) => {
+    // MobX is told only once per ~100 kB: a slow link delivers in many small pieces.
+    if (c.downloadedBytes !== null && receivedBytes - c.downloadedBytes < 100_000) return;
+    runInAction(() => {
+      c.downloadedBytes = receivedBytes;
+    });
+  };
+}
+
+function startDownload(c: HomeController): void {
+  runInAction(() => {
+    c.downloadStartedAt = c.deps.now().getTime();
+    c.downloadedBytes = null;
+  });
+}
+
+function endDownload(c: HomeController): void {
+  runInAction(() => {
+    c.downloadStartedAt = null;
+    c.downloadedBytes = null;
+  });
+}
+
+/** The lookups of a newer directory: what the filters and editors offer follows it. */
+function replaceLookups(c: HomeController, data: DataModel): void {
+  c.wilayas = data.wilayas;
+  c.communes = data.communes;
+  c.specialities = data.doctorSpecialities;
+  c.ads = data.ads;
+  c.guides = data.guides;
+  const names = c.specialities.map((speciality) => speciality.name);
+  c.allSpecialityNames = names;
+  c.shownSpecialityNames = names;
+}
+
 /**
- * The first load: doctors and pharmacies most viewed first, organisations as the service sent
- * them. A reload that answered first has already filled the lists and lookups; this answer
+ * A newer directory in place of the one on screen: lists and pins follow it, an active filter
+ * is applied to it again, and a page already open keeps the record it shows.
+ */
+function replaceDirectory(c: HomeController, data: DataModel): void {
+  takeDirectory(c, data, { mostViewedFirst: true });
+  replaceLookups(c, data);
+  if (c.isFilterActive) c.filter();
+  else c.setMarkers();
+}
+
+/**
+ * The first load. The directory kept by an earlier start is shown at once, then the service is
+ * asked whether it changed and a newer one takes its place; without a kept one the service's
+ * answer is awaited. Doctors and pharmacies most viewed first, organisations as the service
+ * sent them. A reload that answered first has already filled the lists and lookups; this answer
  * then replaces its entries rather than adding them a second time.
  */
 export async function getAllDataFirstTime(c: HomeController): Promise<void> {
   startLoading(c);
+  let shown = false;
+  let keptRead: (shown: boolean) => void = () => {};
+  c.keptDataRead = new Promise((resolve) => {
+    keptRead = resolve;
+  });
   try {
-    const data = await c.homeRepository.getAllData();
-    runInAction(() => takeDirectory(c, data, { mostViewedFirst: true }));
+    const stored = await c.homeRepository.getStoredData();
+    if (stored !== null && c.dataModel === null) {
+      runInAction(() => {
+        takeDirectory(c, stored.data, { mostViewedFirst: true });
+        c.dataSavedAt = stored.savedAt;
+        c.dataFromDevice = true;
+      });
+      shown = true;
+      endLoading(c);
+    }
+    keptRead(shown);
+    startDownload(c);
+    const fresh = await c.homeRepository.getChangedData(progressOf(c));
+    runInAction(() => {
+      if (fresh !== null && shown) replaceDirectory(c, fresh);
+      else if (fresh !== null) takeDirectory(c, fresh, { mostViewedFirst: true });
+      c.dataSavedAt = c.deps.now();
+      c.dataFromDevice = false;
+    });
   } catch (error) {
+    keptRead(shown);
     log.error("directory could not be loaded", error);
-    c.deps.showErrorToast(GENERIC_FAILURE);
+    // With the kept directory on screen the offline band tells the user; without, nothing would.
+    if (!shown) c.deps.showErrorToast(GENERIC_FAILURE);
   } finally {
-    endLoading(c);
+    endDownload(c);
+    if (!shown) endLoading(c);
   }
 }
 
@@ -104,6 +179,8 @@ export async function reloadData(c: HomeController): Promise<void> {
     const data = await c.homeRepository.getAllData();
     runInAction(() => {
       takeDirectory(c, data, { mostViewedFirst: false });
+      c.dataSavedAt = c.deps.now();
+      c.dataFromDevice = false;
       c.setMarkers();
     });
   } catch (error) {
@@ -111,6 +188,27 @@ export async function reloadData(c: HomeController): Promise<void> {
     c.deps.showErrorToast(GENERIC_FAILURE);
   } finally {
     endLoading(c);
+  }
+}
+
+/**
+ * The service answers again after an outage: a directory still the kept copy is checked
+ * against the service's, and replaced when it changed.
+ */
+export async function refreshKeptData(c: HomeController): Promise<void> {
+  if (!c.dataFromDevice || c.loadsInFlight > 0 || c.downloadStartedAt !== null) return;
+  try {
+    startDownload(c);
+    const fresh = await c.homeRepository.getChangedData(progressOf(c));
+    runInAction(() => {
+      if (fresh !== null) replaceDirectory(c, fresh);
+      c.dataSavedAt = c.deps.now();
+      c.dataFromDevice = false;
+    });
+  } catch (error) {
+    log.error("the kept directory could not be checked against the service's", error);
+  } finally {
+    endDownload(c);
   }
 }
 

@@ -17,6 +17,15 @@ const DefaultDialogView = observer(function DefaultDialogView({
         {options.title}
       </h2>
       <p className="dialog-text">{options.middleText}</p>
+      {options.extra && (
+        <button
+          type="button"
+          className="dialog-button dialog-extra"
+          onClick={() => overlays.extraButton(dialog.id)}
+        >
+          {options.extra.text}
+        </button>
+      )}
       <div className="dialog-buttons">
         <button
           type="button"

@@ -30,6 +30,8 @@ export interface DefaultDialogOptions {
   textConfirm?: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** A third way out, shown above the other two; it closes the dialog, then runs. */
+  extra?: { text: string; onPress: () => void };
   /** A tap outside or the back key closes it without running either action; true by default. */
   dismissible?: boolean;
 }
@@ -78,6 +80,7 @@ export class Overlays {
       close: action,
       confirm: action,
       cancelButton: action,
+      extraButton: action,
       remove: action,
       open: action,
     });
@@ -129,6 +132,13 @@ export class Overlays {
     if (!dialog) return;
     dialog.options?.onCancel?.();
     this.remove(id);
+  }
+
+  extraButton(id: number): void {
+    const dialog = this.dialogs.find((d) => d.id === id);
+    if (!dialog) return;
+    this.remove(id);
+    dialog.options?.extra?.onPress();
   }
 
   dialog(

@@ -4,8 +4,9 @@ import { aCompany, anAllDataPayload, aService, aSpeciality } from "../../test/fi
 import { aReport } from "../../test/fixtures/statsReport";
 import { type ScriptedServer, startScriptedServer } from "../../test/scriptedServer";
 import { Click } from "../models/Click";
+import type { DataModel } from "../models/DataModel";
 import { ProfileView } from "../models/ProfileView";
-import { HomeProvider } from "./HomeProvider";
+import { type AllDataAnswer, HomeProvider } from "./HomeProvider";
 import { NetworkError } from "./http/errors";
 
 const NOW = 1_700_000_000_000;
@@ -28,6 +29,12 @@ afterEach(async () => {
   await server.close();
 });
 
+async function dataOf(answer: Promise<AllDataAnswer>): Promise<DataModel> {
+  const settled = await answer;
+  if (settled.kind !== "new") throw new Error(`expected a directory, got ${settled.kind}`);
+  return settled.data;
+}
+
 describe("the all-data request", () => {
   it("sends header set A with a fresh request token and reads the directory", async () => {
     server.reply({
@@ -36,7 +43,7 @@ describe("the all-data request", () => {
         organizations: [aCompany({ services: [aService({ specialities: [2, 1] })] })],
       }),
     });
-    const data = await provider.getAllData();
+    const data = await dataOf(provider.getAllData());
     const [request] = server.requests;
     expect([request.method, request.url]).toEqual(["GET", "/api/all-data"]);
     expect(request.headers.accept).toBe("application/json");
@@ -70,14 +77,60 @@ describe("the all-data request", () => {
     expect(server.requests).toEqual([]);
   });
 
-  it("fails like a network error when the service hangs past the all-data time-out", async () => {
+  it("fails like a network error when nothing arrives for the all-data time-out", async () => {
     provider = new HomeProvider(server.settings({ allDataTimeoutMs: 100 }), { bcrypt });
     server.reply({ hang: true });
     const failure = await provider.getAllData().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NetworkError);
     expect(logLines).toEqual([
-      expect.stringMatching(/^warn GET \/api\/all-data failed: NetworkError: No answer/),
+      expect.stringMatching(
+        /^warn GET \/api\/all-data failed: NetworkError: Nothing arrived from the service for 0.1 s/,
+      ),
     ]);
+  });
+
+  it("reads a body that keeps arriving for longer than the time-out, telling its progress", async () => {
+    provider = new HomeProvider(server.settings({ allDataTimeoutMs: 300 }), { bcrypt });
+    const text = JSON.stringify(anAllDataPayload({ terms_url: "https://example.org/terms" }));
+    const pieces = Array.from({ length: 8 }, (_, index) =>
+      text.slice((index * text.length) / 8, ((index + 1) * text.length) / 8),
+    );
+    server.reply({ headers: { "Content-Type": "application/json" }, trickle: { pieces, everyMs: 100 } });
+    const progress: number[] = [];
+    const data = await dataOf(provider.getAllData({ onProgress: (received) => progress.push(received) }));
+    expect(data.termsUrl).toBe("https://example.org/terms");
+    expect(progress.at(-1)).toBe(Buffer.byteLength(text));
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+
+  it("fails when the body stops arriving for the time-out, however much came before", async () => {
+    provider = new HomeProvider(server.settings({ allDataTimeoutMs: 150 }), { bcrypt });
+    server.reply({ headers: { "Content-Type": "application/json" }, stallAfter: '{"doctors":[' });
+    await expect(provider.getAllData()).rejects.toThrow("Nothing arrived from the service for 0.15 s");
+  });
+
+  it("names the held directory's tag and is told when it is unchanged", async () => {
+    server.reply({ status: 304, headers: { ETag: '"v1-br"' } });
+    await expect(provider.getAllData({ etag: '"v1-br"' })).resolves.toEqual({ kind: "unchanged" });
+    expect(server.requests[0].headers["if-none-match"]).toBe('"v1-br"');
+  });
+
+  it("hands back a changed directory with its body and new tag", async () => {
+    server.reply({
+      headers: { ETag: '"v2"' },
+      body: anAllDataPayload({ terms_url: "https://example.org/v2" }),
+    });
+    const answer = await provider.getAllData({ etag: '"v1"' });
+    expect(answer).toMatchObject({ kind: "new", etag: '"v2"', contentType: "application/json" });
+    if (answer.kind !== "new") throw new Error("expected a directory");
+    expect(answer.data.termsUrl).toBe("https://example.org/v2");
+    expect(JSON.parse(Buffer.from(answer.bytes).toString("utf8")).terms_url).toBe("https://example.org/v2");
+  });
+
+  it("sends no tag when it holds none, and takes a 304 then as a failure", async () => {
+    server.reply({ status: 304 });
+    await expect(provider.getAllData()).rejects.toThrow(/^Failed to load ids$/);
+    expect(server.requests[0].headers["if-none-match"]).toBeUndefined();
   });
 
   it("gets the longer all-data time-out", async () => {

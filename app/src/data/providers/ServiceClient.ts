@@ -3,7 +3,12 @@ import { type Settings, serviceBaseUrl } from "../../config/settings";
 import type { Bcrypt } from "../../platform/bcrypt/Bcrypt";
 import type { HttpBody } from "./http/bodies";
 import { accountHeaders, requestTokenHeaders } from "./http/headers";
-import { type FetchLike, ServiceHttp, type ServiceResponse } from "./http/ServiceHttp";
+import {
+  type FetchLike,
+  type ReachabilityObserver,
+  ServiceHttp,
+  type ServiceResponse,
+} from "./http/ServiceHttp";
 import { timeoutForBody } from "./http/timeouts";
 
 /** What the providers need from the platform. */
@@ -12,14 +17,19 @@ export interface ProviderPlatform {
   /** The HTTP client; the platform's `fetch` when left out. */
   fetch?: FetchLike;
   now?: () => number;
+  /** Told after every request whether the service answered. */
+  onReachability?: ReachabilityObserver;
 }
 
 export interface ServiceCall {
   method: "GET" | "POST" | "DELETE";
   path: string;
   body?: HttpBody;
-  /** The all-data request carries the whole directory and is given longer. */
+  /** The all-data request carries the whole directory: its time-out counts only silence. */
   long?: boolean;
+  /** The ETag of the copy the client holds: the service answers 304 when it is still current. */
+  ifNoneMatch?: string;
+  onProgress?: (receivedBytes: number) => void;
   keepRedirects?: boolean;
 }
 
@@ -34,7 +44,7 @@ export class ServiceClient {
     private readonly settings: Settings,
     private readonly platform: ProviderPlatform,
   ) {
-    this.#http = new ServiceHttp(serviceBaseUrl(settings), platform.fetch);
+    this.#http = new ServiceHttp(serviceBaseUrl(settings), platform.fetch, platform.onReachability);
   }
 
   async withRequestToken(call: ServiceCall): Promise<ServiceResponse> {
@@ -55,12 +65,14 @@ export class ServiceClient {
     return this.#http.send({
       method: call.method,
       path: call.path,
-      headers,
+      headers: call.ifNoneMatch === undefined ? headers : { ...headers, "If-None-Match": call.ifNoneMatch },
       body: call.body,
       // Uploads get longer with their size: a picture must not fail on a slow uplink.
       timeoutMs: call.long
         ? this.settings.allDataTimeoutMs
         : timeoutForBody(this.settings.requestTimeoutMs, call.body),
+      idleTimeout: call.long,
+      onProgress: call.onProgress,
       keepRedirects: call.keepRedirects,
     });
   }

@@ -11,6 +11,13 @@ export interface ServiceRequest {
   headers: Readonly<Record<string, string>>;
   body?: HttpBody;
   timeoutMs: number;
+  /**
+   * The time-out counts only silence: it restarts with every piece of the body that arrives,
+   * so a long download on a slow link that keeps delivering never fails.
+   */
+  idleTimeout?: boolean;
+  /** Told the number of body bytes received so far, each time more arrive. */
+  onProgress?: (receivedBytes: number) => void;
   /** Redirect answers are handed back as they are instead of being followed. */
   keepRedirects?: boolean;
 }
@@ -24,6 +31,8 @@ export class ServiceResponse {
     readonly status: number,
     readonly bytes: Uint8Array,
     readonly contentType: string | null,
+    /** The answer's ETag, which a later request names to be told the content is unchanged. */
+    readonly etag: string | null = null,
   ) {}
 
   /** The body as text, in the character set the answer names, UTF-8 otherwise. */
@@ -31,6 +40,32 @@ export class ServiceResponse {
     this.#text ??= decodeBody(this.bytes, this.contentType);
     return this.#text;
   }
+}
+
+/** Told of every request's fate: whether the service answered at all. */
+export type ReachabilityObserver = (answered: boolean) => void;
+
+/** The whole body, read piece by piece so that each piece can be noticed as it arrives. */
+async function readPieces(response: Response, onPiece: (receivedBytes: number) => void): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+    received += value.byteLength;
+    onPiece(received);
+  }
+  if (pieces.length === 1) return pieces[0];
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return bytes;
 }
 
 /**
@@ -42,11 +77,16 @@ export class ServiceHttp {
   constructor(
     private readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init),
+    private readonly onReachability: ReachabilityObserver = () => {},
   ) {}
 
   async send(request: ServiceRequest): Promise<ServiceResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    let timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    const restartTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    };
     const headers: Record<string, string> = { ...request.headers };
     if (request.body) headers["Content-Type"] = request.body.contentType;
     try {
@@ -59,12 +99,29 @@ export class ServiceHttp {
         cache: "no-store",
         signal: controller.signal,
       });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const watched = request.idleTimeout === true || request.onProgress !== undefined;
+      const bytes = watched
+        ? await readPieces(response, (received) => {
+            if (request.idleTimeout) restartTimer();
+            request.onProgress?.(received);
+          })
+        : new Uint8Array(await response.arrayBuffer());
       const status = response.type === "opaqueredirect" ? 0 : response.status;
-      return new ServiceResponse(status, bytes, response.headers.get("Content-Type"));
+      this.onReachability(true);
+      return new ServiceResponse(
+        status,
+        bytes,
+        response.headers.get("Content-Type"),
+        response.headers.get("ETag"),
+      );
     } catch (error) {
+      const seconds = request.timeoutMs / 1000;
       const failure = controller.signal.aborted
-        ? new NetworkError(`No answer from the service within ${request.timeoutMs / 1000} s`)
+        ? new NetworkError(
+            request.idleTimeout
+              ? `Nothing arrived from the service for ${seconds} s`
+              : `No answer from the service within ${seconds} s`,
+          )
         : new NetworkError(
             `The service could not be reached: ${error instanceof Error ? error.message : String(error)}`,
             {
@@ -72,6 +129,7 @@ export class ServiceHttp {
             },
           );
       log.warn(`${request.method} ${request.path} failed`, failure);
+      this.onReachability(false);
       throw failure;
     } finally {
       clearTimeout(timer);

@@ -23,6 +23,7 @@ import {
 } from "../../../platform/map/MapView";
 import { AppColors } from "../../theme/colours";
 import { CarouselSliderWidget } from "../../widgets/CarouselSliderWidget";
+import { DownloadProgress } from "../../widgets/DownloadProgress";
 import { DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { LoadingWidget } from "../../widgets/LoadingWidget";
 import { MyInfoWindow } from "../../widgets/MyInfoWindow";
@@ -207,6 +208,7 @@ export const HomeScreen = observer(function HomeScreen() {
         {controller.isDataLoading || !sharesRead ? (
           <div className="home-screen__loading">
             <LoadingWidget />
+            <DownloadProgress />
           </div>
         ) : (
           <>

@@ -1,9 +1,11 @@
 import { useScreenSize } from "../../../common/Common";
+import { DownloadProgress } from "../../widgets/DownloadProgress";
 import "./SplashScreen.css";
 
 /**
- * The first page: black, with the white logo in the middle. It does nothing by itself; the
- * connectivity check replaces it with the home screen or covers it with its error dialog.
+ * The first page: black, with the white logo in the middle, and under it how much of the
+ * directory has arrived when that takes long. It does nothing by itself; the connectivity
+ * check replaces it with the home screen or covers it with its error dialog.
  */
 export function SplashScreen() {
   const { width } = useScreenSize();
@@ -16,6 +18,9 @@ export function SplashScreen() {
         alt="Vireno"
         style={{ width: side, height: side }}
       />
+      <div className="splash-progress">
+        <DownloadProgress />
+      </div>
     </main>
   );
 }

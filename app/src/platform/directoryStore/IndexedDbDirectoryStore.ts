@@ -1,0 +1,87 @@
+import type { DirectoryStore, StoredDirectory } from "./DirectoryStore";
+
+const DATABASE = "vireno-directory";
+const STORE = "directory";
+const BODY_KEY = "body";
+const META_KEY = "meta";
+
+interface Meta {
+  contentType: string | null;
+  etag: string | null;
+  savedAt: number;
+}
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error);
+  });
+}
+
+function done(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error("the directory store write was aborted"));
+  });
+}
+
+/**
+ * The browser's IndexedDB, in a database of the app's own: the body is kept as bytes, which
+ * the browser stores and gives back without reading them, and its tag and date beside it. Body
+ * and date are written in one transaction, so a copy half written is never read back.
+ */
+export class IndexedDbDirectoryStore implements DirectoryStore {
+  #database: Promise<IDBDatabase> | null = null;
+
+  #open(): Promise<IDBDatabase> {
+    this.#database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(DATABASE, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+      opening.onblocked = () => reject(new Error("the directory store is held by another tab"));
+    }).catch((error: unknown) => {
+      this.#database = null;
+      throw error;
+    });
+    return this.#database;
+  }
+
+  async read(): Promise<StoredDirectory | null> {
+    const database = await this.#open();
+    const store = database.transaction(STORE, "readonly").objectStore(STORE);
+    const [meta, body] = await Promise.all([
+      request(store.get(META_KEY) as IDBRequest<Meta | undefined>),
+      request(store.get(BODY_KEY) as IDBRequest<Uint8Array | undefined>),
+    ]);
+    if (meta === undefined || body === undefined) return null;
+    return { body, contentType: meta.contentType, etag: meta.etag, savedAt: meta.savedAt };
+  }
+
+  async write(directory: StoredDirectory): Promise<void> {
+    const database = await this.#open();
+    const transaction = database.transaction(STORE, "readwrite");
+    const store = transaction.objectStore(STORE);
+    const body =
+      typeof directory.body === "string" ? new TextEncoder().encode(directory.body) : directory.body;
+    const meta: Meta = {
+      contentType: directory.contentType,
+      etag: directory.etag,
+      savedAt: directory.savedAt,
+    };
+    store.put(body, BODY_KEY);
+    store.put(meta, META_KEY);
+    await done(transaction);
+  }
+
+  async confirm(at: number): Promise<void> {
+    const database = await this.#open();
+    const transaction = database.transaction(STORE, "readwrite");
+    const store = transaction.objectStore(STORE);
+    const meta = await request(store.get(META_KEY) as IDBRequest<Meta | undefined>);
+    if (meta !== undefined) store.put({ ...meta, savedAt: at }, META_KEY);
+    await done(transaction);
+  }
+}
