@@ -210,7 +210,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   await app.register(cors, {
     origin: APP_ORIGINS,
     methods: ["GET", "POST", "DELETE"],
-    allowedHeaders: ["Authorization", "Content-Type", "Accept"],
+    // The app keeps the directory with its tag and asks with it whether it changed.
+    allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
+    exposedHeaders: ["ETag"],
     maxAge: 600,
   });
   // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.

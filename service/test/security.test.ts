@@ -109,4 +109,18 @@ describe("cross-origin requests", () => {
     if (allowed)
       expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
   });
+
+  it("lets the packaged app ask whether its kept directory changed, and read the directory's tag", async () => {
+    const preflight = await fetch(`${api.url}/api/all-data`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "https://localhost",
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "authorization,if-none-match",
+      },
+    });
+    expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("if-none-match");
+    const answer = await fetch(`${api.url}/api/all-data`, { headers: { Origin: "https://localhost" } });
+    expect(answer.headers.get("access-control-expose-headers")?.toLowerCase()).toContain("etag");
+  });
 });
