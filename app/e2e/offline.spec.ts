@@ -1,0 +1,125 @@
+import { existsSync, readFileSync } from "node:fs";
+import { extname, join, normalize } from "node:path";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import Database from "better-sqlite3";
+import { DEFAULT_E2E_PORT, e2eClientDir } from "../../scripts/e2e-dirs.mjs";
+import { type OwnService, startOwnService } from "./ownService";
+import { expectHome, home } from "./support";
+
+let own: OwnService | null = null;
+
+test.afterEach(async () => {
+  await own?.service.close();
+  own = null;
+});
+
+const CLIENT = e2eClientDir(process.env.E2E_PORT ?? DEFAULT_E2E_PORT);
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff2": "font/woff2",
+};
+
+/**
+ * The app's own files come from the device, as in the packaged app: only the service's
+ * requests (and the host check, a HEAD) still go to the network.
+ */
+async function serveAppFilesLocally(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(`${origin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (route.request().method() !== "GET" || url.pathname.startsWith("/api/")) return route.continue();
+    const path = normalize(decodeURIComponent(url.pathname));
+    const file = join(CLIENT, path === "/" ? "index.html" : path);
+    if (!file.startsWith(CLIENT) || !existsSync(file)) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[extname(file)] ?? "application/octet-stream",
+    });
+  });
+}
+
+/** The directory the app keeps on the device is written: its tag and date are in place. */
+async function expectDirectoryKept(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const opening = indexedDB.open("vireno-directory", 1);
+            opening.onerror = () => resolve(false);
+            opening.onsuccess = () => {
+              const database = opening.result;
+              const read = database.transaction("directory").objectStore("directory").get("meta");
+              read.onsuccess = () => {
+                database.close();
+                resolve(read.result !== undefined);
+              };
+              read.onerror = () => resolve(false);
+            };
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+async function suggestionsFor(page: Page, text: string) {
+  const bar = home(page);
+  await bar.getByRole("button", { name: "Rechercher" }).click();
+  const field = bar.getByRole("combobox", { name: /^Rechercher/ });
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  return bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+}
+
+test("with the service gone, a start offers the kept directory and shows its age", async ({
+  page,
+  context,
+}) => {
+  own = await startOwnService("offline");
+  await serveAppFilesLocally(context, own.service.url);
+  await page.goto(`${own.service.url}/`);
+  await expectHome(page);
+  await expectDirectoryKept(page);
+  await expect(page.getByRole("status").filter({ hasText: "Hors ligne" })).toHaveCount(0);
+
+  await own.service.close();
+  own = null;
+  await page.reload();
+  const dialog = page.getByRole("alertdialog", { name: "Erreur" });
+  await expect(dialog).toContainText("Le service Vireno ne répond pas pour le moment");
+  await expect(dialog.getByRole("button", { name: "Réesseyer" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Voir l'annuaire hors ligne" }).click();
+
+  await expectHome(page);
+  await expect(page.getByRole("status").filter({ hasText: "Hors ligne" })).toHaveText(
+    /^Hors ligne — données du \d\d\/\d\d à \d\d:\d\d$/,
+  );
+  await expect(await suggestionsFor(page, "Dr")).toHaveCount(3);
+});
+
+test("a start shows the kept directory, and the service's newer one when an entry changed", async ({
+  page,
+}) => {
+  own = await startOwnService("revalidation");
+  await page.goto(`${own.service.url}/`);
+  await expectHome(page);
+  await expectDirectoryKept(page);
+
+  const db = new Database(own.database, { fileMustExist: true });
+  try {
+    db.prepare(
+      "UPDATE entries SET name = 'Dr Revalidé' WHERE id = (SELECT MIN(id) FROM entries WHERE kind = 'doctor' AND is_active = 1)",
+    ).run();
+  } finally {
+    db.close();
+  }
+  await page.reload();
+  await expectHome(page);
+  const suggestions = await suggestionsFor(page, "Revalid");
+  await expect(suggestions).toHaveCount(1);
+  await expect(suggestions.first()).toContainText("Revalidé");
+});
