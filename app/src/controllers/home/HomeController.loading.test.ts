@@ -11,7 +11,14 @@ import {
   aSpeciality,
   aWilaya,
 } from "../../test/fixtures/allData";
-import { FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
+import {
+  aMap,
+  aSmallDirectory,
+  FakeHomeRepository,
+  flushPromises,
+  makeHomeController,
+  ORAN,
+} from "../../test/homeControllerKit";
 
 const names = (list: readonly { name: string }[]) => list.map((entry) => entry.name);
 
@@ -336,5 +343,97 @@ describe("lookups", () => {
 
   it("names the days", async () => {
     expect((await withPlaces()).getDayName(2)).toBe("Lundi");
+  });
+});
+
+describe("the directory kept on the device", () => {
+  const SAVED = new Date(2024, 4, 12, 18, 30);
+  const kept = () =>
+    aDataModel({
+      wilayas: [aWilaya({ id: 16, name: "Alger" })],
+      doctors: [aDoctor({ id: 1, name: "Dr Gardé", views: 1 }), aDoctor({ id: 2, name: "Dr Vu", views: 9 })],
+    });
+
+  it("is shown before the service answers, most viewed first, and the spinner goes", async () => {
+    const repository = new FakeHomeRepository(aDirectory());
+    repository.stored = { data: kept(), savedAt: SAVED };
+    repository.holdLoads = true;
+    const { controller } = makeHomeController({ repository });
+    const loading = controller.getAllDataFirstTime();
+    await expect(controller.whenKeptDataRead()).resolves.toBe(true);
+    expect(names(controller.doctors)).toEqual(["Dr Vu", "Dr Gardé"]);
+    expect([controller.isDataLoading, controller.dataFromDevice, controller.dataSavedAt]).toEqual([
+      false,
+      true,
+      SAVED,
+    ]);
+    expect(controller.wilayas).toHaveLength(1);
+
+    repository.releaseLoad(aDirectory());
+    await loading;
+    expect(names(controller.doctors)).toEqual(["Dr Très Vu", "Dr Peu Vu", "Dr Sans Vues"]);
+    expect(controller.dataFromDevice).toBe(false);
+    expect(controller.isDataLoading).toBe(false);
+  });
+
+  it("gives way to a changed directory: lookups, lists and pins follow, the active filter holds", async () => {
+    const changed = aSmallDirectory();
+    const repository = new FakeHomeRepository(changed);
+    repository.stored = { data: kept(), savedAt: SAVED };
+    repository.holdLoads = true;
+    const { controller } = makeHomeController({ repository });
+    const loading = controller.getAllDataFirstTime();
+    await controller.whenKeptDataRead();
+    await controller.onMapCreated(aMap());
+    controller.setFilterCriteria({ selectedWilaya: "Oran" });
+    controller.filter();
+    const openPage = controller.doctors[0];
+
+    repository.releaseLoad(changed);
+    await loading;
+    expect(controller.dataModel).toBe(changed);
+    expect(controller.wilayas.map((wilaya) => wilaya.name)).toEqual(["Oran", "Alger"]);
+    expect(controller.isFilterActive).toBe(true);
+    expect(controller.shownDoctors.every((doctor) => doctor.wilayaId === ORAN)).toBe(true);
+    expect(controller.shownDoctors.length).toBeGreaterThan(0);
+    expect(controller.markers.length).toBeGreaterThan(0);
+    expect(openPage?.name).toBe("Dr Vu");
+  });
+
+  it("stays when the service says it is unchanged, and counts as confirmed now", async () => {
+    const repository = new FakeHomeRepository();
+    repository.stored = { data: kept(), savedAt: SAVED };
+    repository.unchanged = true;
+    const { controller } = makeHomeController({ repository, now: new Date(2024, 4, 13, 10, 0) });
+    await controller.getAllDataFirstTime();
+    expect(names(controller.doctors)).toEqual(["Dr Vu", "Dr Gardé"]);
+    expect([controller.dataFromDevice, controller.dataSavedAt]).toEqual([
+      false,
+      new Date(2024, 4, 13, 10, 0),
+    ]);
+  });
+
+  it("stays without a failure toast when the service cannot be reached, and is checked when it returns", async () => {
+    const repository = new FakeHomeRepository(new Error("offline"), aDirectory());
+    repository.stored = { data: kept(), savedAt: SAVED };
+    const { controller, toasts } = makeHomeController({ repository });
+    await controller.getAllDataFirstTime();
+    expect(toasts).toEqual([]);
+    expect([controller.dataFromDevice, controller.dataSavedAt]).toEqual([true, SAVED]);
+
+    await controller.refreshKeptData();
+    expect(names(controller.doctors)).toEqual(["Dr Très Vu", "Dr Peu Vu", "Dr Sans Vues"]);
+    expect(controller.dataFromDevice).toBe(false);
+    await controller.refreshKeptData();
+    expect(repository.allDataRequests).toBe(2);
+  });
+
+  it("is not offered when there is none: the failure toast is shown as before", async () => {
+    const repository = new FakeHomeRepository(new Error("offline"));
+    const { controller, toasts } = makeHomeController({ repository });
+    const loading = controller.getAllDataFirstTime();
+    await expect(controller.whenKeptDataRead()).resolves.toBe(false);
+    await loading;
+    expect(toasts).toEqual([GENERIC_FAILURE]);
   });
 });

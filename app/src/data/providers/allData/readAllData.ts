@@ -78,7 +78,7 @@ export function readAllData(
       });
     });
     const fallBack = (event: Event) => {
-      const detail = event instanceof ErrorEvent ? event.message : event.type;
+      const detail = "message" in event && typeof event.message === "string" ? event.message : event.type;
       log.warn(`all-data: the worker failed (${detail}); reading on the main thread`);
       settle(() => readHere(source));
     };
