@@ -35,6 +35,19 @@ describe("ServiceHttp", () => {
     expect((failure as Error).message).toBe("No answer from the service within 0.15 s");
   });
 
+  it("tells whether the service answered: any status counts, a failure to reach it does not", async () => {
+    const fates: boolean[] = [];
+    http = new ServiceHttp(`http://${server.settings().serviceHost}`, undefined, (answered) =>
+      fates.push(answered),
+    );
+    server.reply({ status: 500, body: { message: "panne" } }, { hang: true });
+    await get();
+    await get(100).catch(() => undefined);
+    await server.close();
+    await get().catch(() => undefined);
+    expect(fates).toEqual([true, false, false]);
+  });
+
   it("fails like a network error when nothing listens", async () => {
     await server.close();
     await expect(get()).rejects.toThrow(NetworkError);
