@@ -323,17 +323,16 @@ async function oneStart(
 
     const second = await context.newPage();
     await throttle(second, link);
-    let secondStatus = 0;
-    let secondBodyBytes = 0;
-    second.on("response", async (response) => {
-      if (!response.url().endsWith("/api/all-data")) return;
-      secondStatus = response.status();
-      secondBodyBytes = (await response.body().catch(() => Buffer.alloc(0))).length;
-    });
+    const revalidated = second
+      .waitForResponse((response) => response.url().endsWith("/api/all-data"), { timeout: timeoutMs })
+      .then(async (response) => ({
+        status: response.status(),
+        bytes: (await response.body().catch(() => Buffer.alloc(0))).length,
+      }));
     await page.close();
     await second.goto(`${origin}/`);
     const secondPinsMs = await pinsShownAt(second, timeoutMs);
-    await second.waitForTimeout(500);
+    const { status: secondStatus, bytes: secondBodyBytes } = await revalidated;
     await second.close();
 
     offline.on = true;

@@ -28,9 +28,11 @@ function done(transaction: IDBTransaction): Promise<void> {
 }
 
 /**
- * The browser's IndexedDB, in a database of the app's own: the body is kept as bytes, which
- * the browser stores and gives back without reading them, and its tag and date beside it. Body
- * and date are written in one transaction, so a copy half written is never read back.
+ * The browser's IndexedDB, in a database of the app's own: the body is kept as a Blob, which
+ * the browser copies to its storage and reads back away from the page's thread (a directory of
+ * megabytes stored as bytes would be copied on it, in one long pause), and its tag and date
+ * beside it. Body and date are written in one transaction, so a copy half written is never read
+ * back.
  */
 export class IndexedDbDirectoryStore implements DirectoryStore {
   #database: Promise<IDBDatabase> | null = null;
@@ -54,10 +56,11 @@ export class IndexedDbDirectoryStore implements DirectoryStore {
     const store = database.transaction(STORE, "readonly").objectStore(STORE);
     const [meta, body] = await Promise.all([
       request(store.get(META_KEY) as IDBRequest<Meta | undefined>),
-      request(store.get(BODY_KEY) as IDBRequest<Uint8Array | undefined>),
+      request(store.get(BODY_KEY) as IDBRequest<Blob | undefined>),
     ]);
     if (meta === undefined || body === undefined) return null;
-    return { body, contentType: meta.contentType, etag: meta.etag, savedAt: meta.savedAt };
+    const bytes = new Uint8Array(await body.arrayBuffer());
+    return { body: bytes, contentType: meta.contentType, etag: meta.etag, savedAt: meta.savedAt };
   }
 
   async write(directory: StoredDirectory): Promise<void> {

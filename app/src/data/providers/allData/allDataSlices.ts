@@ -19,13 +19,15 @@ export const SLICE_LENGTH = 300;
 /** One step of an all-data body handed over piece by piece: the small rest first, then the slices. */
 export type AllDataPiece =
   | { kind: "rest"; body: unknown }
-  | { kind: "slice"; list: SlicedList; start: number; items: unknown[] }
+  | { kind: "slice"; list: SlicedList; start: number; json: string }
   | { kind: "end" }
   | { kind: "notJson" };
 
 /**
  * Cuts a parsed all-data body into pieces small enough to be copied to another thread and read
  * there without a long pause: the body without its entry lists, then the entries in slices.
+ * A slice travels as JSON text: parsing it again costs the receiving thread about half of what
+ * copying the same objects across would.
  */
 export function sliceAllData(body: unknown, send: (piece: AllDataPiece) => void): void {
   if (!isJsonObject(body)) {
@@ -45,7 +47,7 @@ export function sliceAllData(body: unknown, send: (piece: AllDataPiece) => void)
   send({ kind: "rest", body: rest });
   for (const [list, items] of lists) {
     for (let start = 0; start < items.length; start += SLICE_LENGTH) {
-      send({ kind: "slice", list, start, items: items.slice(start, start + SLICE_LENGTH) });
+      send({ kind: "slice", list, start, json: JSON.stringify(items.slice(start, start + SLICE_LENGTH)) });
     }
   }
   send({ kind: "end" });
@@ -84,7 +86,7 @@ export class AllDataAssembler {
         this.#data = DataModel.fromMap(asObject(piece.body));
         return null;
       case "slice":
-        this.#readSlice(piece.list, piece.start, piece.items);
+        this.#readSlice(piece.list, piece.start, JSON.parse(piece.json) as unknown[]);
         return null;
       case "end":
         return this.#finish();

@@ -5,7 +5,7 @@ import type { AllDataPiece } from "./allDataSlices";
 import { sliceAllData } from "./allDataSlices";
 import { type AllDataSource, type AllDataWorker, NotJsonError, readAllData } from "./readAllData";
 
-type Listener = (event: MessageEvent<AllDataPiece> | Event) => void;
+type Listener = (event: Event) => void;
 
 /** Does what the worker does, in this thread, each piece in a task of its own. */
 class InThreadWorker implements AllDataWorker {
@@ -14,8 +14,11 @@ class InThreadWorker implements AllDataWorker {
   /** When set, the worker fails to load instead. */
   failToLoad = false;
 
-  addEventListener(type: string, listener: Listener): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  addEventListener(type: "message", listener: (event: MessageEvent<AllDataPiece>) => void): void;
+  addEventListener(type: "error" | "messageerror", listener: (event: Event) => void): void;
+  addEventListener(type: string, listener: (event: MessageEvent<AllDataPiece>) => void): void {
+    // Each listener is only ever called with the kind of event it was added for.
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as Listener]);
   }
 
   postMessage(source: AllDataSource): void {
