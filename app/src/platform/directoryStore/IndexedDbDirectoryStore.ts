@@ -28,11 +28,10 @@ function done(transaction: IDBTransaction): Promise<void> {
 }
 
 /**
- * The browser's IndexedDB, in a database of the app's own: the body is kept as a Blob, which
- * the browser copies to its storage and reads back away from the page's thread (a directory of
- * megabytes stored as bytes would be copied on it, in one long pause), and its tag and date
- * beside it. Body and date are written in one transaction, so a copy half written is never read
- * back.
+ * The browser's IndexedDB, in a database of the app's own: the body as bytes and its tag and
+ * date beside it, written in one transaction, so a copy half written is never read back. The
+ * browser copies (and may compress) megabytes of bytes on the thread that stores them: in the
+ * app this runs in a worker (`WorkerDirectoryStore`).
  */
 export class IndexedDbDirectoryStore implements DirectoryStore {
   #database: Promise<IDBDatabase> | null = null;
@@ -56,11 +55,10 @@ export class IndexedDbDirectoryStore implements DirectoryStore {
     const store = database.transaction(STORE, "readonly").objectStore(STORE);
     const [meta, body] = await Promise.all([
       request(store.get(META_KEY) as IDBRequest<Meta | undefined>),
-      request(store.get(BODY_KEY) as IDBRequest<Blob | undefined>),
+      request(store.get(BODY_KEY) as IDBRequest<Uint8Array | string | undefined>),
     ]);
     if (meta === undefined || body === undefined) return null;
-    const bytes = new Uint8Array(await body.arrayBuffer());
-    return { body: bytes, contentType: meta.contentType, etag: meta.etag, savedAt: meta.savedAt };
+    return { body, contentType: meta.contentType, etag: meta.etag, savedAt: meta.savedAt };
   }
 
   async write(directory: StoredDirectory): Promise<void> {
@@ -74,7 +72,7 @@ export class IndexedDbDirectoryStore implements DirectoryStore {
       etag: directory.etag,
       savedAt: directory.savedAt,
     };
-    store.put(body, BODY_KEY);
+    store.put(directory.body, BODY_KEY);
     store.put(meta, META_KEY);
     await done(transaction);
   }

@@ -1,8 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import type { DirectoryStore } from "./DirectoryStore";
 import { FileDirectoryStore } from "./FileDirectoryStore";
-import { IndexedDbDirectoryStore } from "./IndexedDbDirectoryStore";
+import { WorkerDirectoryStore } from "./WorkerDirectoryStore";
 
 export function createDirectoryStore(): DirectoryStore {
-  return Capacitor.isNativePlatform() ? new FileDirectoryStore() : new IndexedDbDirectoryStore();
+  return Capacitor.isNativePlatform() ? new FileDirectoryStore() : new WorkerDirectoryStore();
 }
