@@ -386,7 +386,9 @@ async function main(): Promise<void> {
       });
       try {
         for (const link of LINKS) {
-          const floor = await networkFloor(browser, service.url, link);
+          const floors = [];
+          for (let run = 0; run < RUNS; run++) floors.push(await networkFloor(browser, service.url, link));
+          const floor = { ms: median(floors.map((f) => f.ms)), bytes: floors[0]!.bytes };
           const timeoutMs = Math.max(60_000, floor.ms * 6);
           const runs: StartFigures[] = [];
           for (let run = 0; run < RUNS; run++) {
