@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { ServiceReachability } from "../../common/ServiceReachability";
+import { Navigator } from "../../core/navigation/Navigator";
 import { Registry } from "../../core/Registry";
 import { aDataModel } from "../../test/fixtures/allData";
 import { FakeHomeRepository, makeHomeController } from "../../test/homeControllerKit";
@@ -12,7 +13,17 @@ function setUp(repository = new FakeHomeRepository(aDataModel())) {
   const kit = makeHomeController({ repository });
   registry.put(kit.controller);
   const reachability = registry.put(new ServiceReachability());
-  return { registry, home: kit.controller, reachability, repository };
+  const navigator = registry.put(
+    new Navigator(
+      ["/HomeScreen", "/LoginScreen"].map((name) => ({
+        name,
+        page: () => null,
+        transition: "fade" as const,
+      })),
+    ),
+  );
+  navigator.offAllNamed("/HomeScreen");
+  return { registry, home: kit.controller, reachability, repository, navigator };
 }
 
 const band = () => screen.queryByRole("status");
@@ -37,6 +48,16 @@ describe("OfflineBand", () => {
     act(() => reachability.report(false));
     renderWithRegistry(<OfflineBand />, { registry });
     expect(band()).toHaveTextContent("Hors ligne — données du 12/05 à 18:30");
+  });
+
+  it("says on an account page that it needs the network", () => {
+    const { registry, reachability, navigator } = setUp();
+    renderWithRegistry(<OfflineBand />, { registry });
+    act(() => {
+      navigator.toNamed("/LoginScreen");
+      reachability.report(false);
+    });
+    expect(band()).toHaveTextContent("Hors ligne — cette page a besoin du réseau");
   });
 
   it("says nothing before any directory is shown", () => {
