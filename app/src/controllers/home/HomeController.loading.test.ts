@@ -387,6 +387,7 @@ describe("the directory kept on the device", () => {
     await controller.onMapCreated(aMap());
     controller.setFilterCriteria({ selectedWilaya: "Oran" });
     controller.filter();
+    const searches = controller.searches;
     const openPage = controller.doctors[0];
 
     repository.releaseLoad(changed);
@@ -397,6 +398,7 @@ describe("the directory kept on the device", () => {
     expect(controller.shownDoctors.every((doctor) => doctor.wilayaId === ORAN)).toBe(true);
     expect(controller.shownDoctors.length).toBeGreaterThan(0);
     expect(controller.markers.length).toBeGreaterThan(0);
+    expect(controller.searches).toBe(searches);
     expect(openPage?.name).toBe("Dr Vu");
   });
 

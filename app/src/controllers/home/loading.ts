@@ -119,8 +119,13 @@ function replaceLookups(c: HomeController, data: DataModel): void {
 function replaceDirectory(c: HomeController, data: DataModel): void {
   takeDirectory(c, data, { mostViewedFirst: true });
   replaceLookups(c, data);
-  if (c.isFilterActive) c.filter();
-  else c.setMarkers();
+  if (c.isFilterActive) {
+    // The user's criteria now apply to the newer entries; that is no new search of theirs, so
+    // it is not counted as one.
+    const searches = c.searches;
+    c.filter();
+    c.searches = searches;
+  } else if (!c.markersForOnlyEntry) c.setMarkers();
 }
 
 /**
