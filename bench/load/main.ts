@@ -76,9 +76,10 @@ function buildClient(): string {
   const args = ["run", "build", "-w", "app", "--", "--mode", "development", "--logLevel", "warn"];
   const build = spawnSync("npm", [...args, "--outDir", outDir, "--emptyOutDir"], {
     cwd: ROOT,
-    stdio: "inherit",
+    stdio: ["ignore", "ignore", "pipe"],
+    encoding: "utf8",
   });
-  if (build.status !== 0) throw new Error("the client could not be built");
+  if (build.status !== 0) throw new Error(`the client could not be built:\n${build.stderr}`);
   return outDir;
 }
 
