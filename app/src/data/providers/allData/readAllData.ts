@@ -63,7 +63,8 @@ export function readAllData(
         const data = outcome();
         if (data === null) return;
         settled = true;
-        resolve(data);
+        // The directory goes on screen in a task of its own, apart from reading the last slice.
+        setTimeout(() => resolve(data), 0);
       } catch (error) {
         settled = true;
         reject(error);
