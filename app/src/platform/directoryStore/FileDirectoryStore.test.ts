@@ -19,8 +19,12 @@ function aFilesystem() {
       files.set(path, (files.get(path) ?? "") + String(data));
     },
     rename: async ({ from, to }) => {
+      if (files.has(to)) throw new Error("Destination already exists");
       files.set(to, files.get(from) ?? "");
       files.delete(from);
+    },
+    deleteFile: async ({ path }) => {
+      if (!files.delete(path)) throw new Error("File does not exist");
     },
   };
   return { files, state, filesystem };
@@ -41,6 +45,8 @@ describe("FileDirectoryStore", () => {
     });
     await store.confirm(9);
     await expect(store.read()).resolves.toMatchObject({ savedAt: 9, etag: '"v1"' });
+    await store.write({ body: '{"v":2}', contentType: null, etag: '"v2"', savedAt: 10 });
+    await expect(store.read()).resolves.toMatchObject({ body: '{"v":2}', etag: '"v2"' });
   });
 
   it("has nothing before the first write, and keeps the previous copy when a write is cut short", async () => {

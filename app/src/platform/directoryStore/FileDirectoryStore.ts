@@ -1,7 +1,10 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import type { DirectoryStore, StoredDirectory } from "./DirectoryStore";
 
-export type DirectoryFilesystem = Pick<typeof Filesystem, "readFile" | "writeFile" | "appendFile" | "rename">;
+export type DirectoryFilesystem = Pick<
+  typeof Filesystem,
+  "readFile" | "writeFile" | "appendFile" | "rename" | "deleteFile"
+>;
 
 const BODY = "directory/all-data.json";
 const BODY_BEING_WRITTEN = "directory/all-data.json.part";
@@ -75,6 +78,9 @@ export class FileDirectoryStore implements DirectoryStore {
         await yieldToScreen();
       }
     }
+    // A rename need not replace an existing file: the old copy goes first. Closed in between,
+    // the app finds no copy rather than a broken one.
+    await this.filesystem.deleteFile({ path: BODY, directory: Directory.Data }).catch(() => undefined);
     await this.filesystem.rename({
       from: BODY_BEING_WRITTEN,
       to: BODY,
