@@ -65,8 +65,6 @@ export class IndexedDbDirectoryStore implements DirectoryStore {
     const database = await this.#open();
     const transaction = database.transaction(STORE, "readwrite");
     const store = transaction.objectStore(STORE);
-    const body =
-      typeof directory.body === "string" ? new TextEncoder().encode(directory.body) : directory.body;
     const meta: Meta = {
       contentType: directory.contentType,
       etag: directory.etag,
