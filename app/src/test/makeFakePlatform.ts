@@ -24,7 +24,7 @@ import { FakePreferences } from "../platform/preferences/FakePreferences";
 import { FakeQrScanner } from "../platform/qrScanner/FakeQrScanner";
 import { FakeSavedFiles } from "../platform/savedFiles/FakeSavedFiles";
 import { FakeSecureStore } from "../platform/secureStore/FakeSecureStore";
-import { FakeSharedLaunchItems } from "../platform/share/FakeSharedLaunchItems";
+import { FakeSharedItems } from "../platform/share/FakeSharedItems";
 import { FakeShareSheet } from "../platform/share/FakeShareSheet";
 import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
 
@@ -45,7 +45,7 @@ export interface FakePlatform extends Platform {
   geolocation: FakePositionService;
   qrScanner: FakeQrScanner;
   share: FakeShareSheet;
-  sharedItems: FakeSharedLaunchItems;
+  sharedItems: FakeSharedItems;
   device: FakeDeviceInfo;
   secureStore: FakeSecureStore;
   links: FakeExternalLinks;
@@ -82,7 +82,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     geolocation: new FakePositionService(),
     qrScanner: new FakeQrScanner(),
     share: new FakeShareSheet(),
-    sharedItems: new FakeSharedLaunchItems(),
+    sharedItems: new FakeSharedItems(),
     device: new FakeDeviceInfo(),
     secureStore: new FakeSecureStore(),
     links: new FakeExternalLinks(),

@@ -2,14 +2,14 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
-import { FakeSharedLaunchItems } from "../../../platform/share/FakeSharedLaunchItems";
+import { FakeSharedItems } from "../../../platform/share/FakeSharedItems";
 import { aSmallDirectory } from "../../../test/homeControllerKit";
 import { HomeScreen, STATS_INTERVAL_MS } from "./HomeScreen";
 import { homeKit, SERVICE_HOST } from "./homeScreenKit";
 
 async function renderHome(
   options: Parameters<typeof homeKit>[0] = {},
-  shared: FakeSharedLaunchItems | null = null,
+  shared: FakeSharedItems | null = null,
 ) {
   const kit = await homeKit(options);
   if (shared) kit.platform.sharedItems = shared;
@@ -77,7 +77,7 @@ describe("HomeScreen", () => {
   });
 
   it("opens a profile link shared at launch as that single pin, with the search field and no keyboard", async () => {
-    const shared = new FakeSharedLaunchItems([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
+    const shared = new FakeSharedItems([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
     const { kit, map } = await renderHome({}, shared);
     await waitFor(() => expect(map.pins.map((pin) => pin.key)).toEqual(["pharmacist:12"]));
     expect(screen.getByRole("status")).toHaveTextContent("1 pharmacie sur la carte");
@@ -86,11 +86,42 @@ describe("HomeScreen", () => {
     expect(screen.queryByRole("button", { name: "Médecins" })).toBeNull();
   });
 
+  it("opens a profile link shared while it is shown on a fresh home page, alone on the stack, with that entry", async () => {
+    const shared = new FakeSharedItems();
+    const { kit, map } = await renderHome({ stack: ["/HomeScreen", "/DoctorInfoScreen"] }, shared);
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    const homeBefore = kit.navigator.pages[0];
+
+    act(() => shared.arrive([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]));
+    expect(kit.controller.idFromQRCode).toBe(12);
+    expect(kit.controller.showCategories).toBe(false);
+    expect(kit.routes()).toEqual(["/HomeScreen"]);
+    expect(kit.topPage()).not.toBe(homeBefore);
+  });
+
+  it("leaves the shown page alone when a link shared while it is shown is not a profile link", async () => {
+    const shared = new FakeSharedItems();
+    const { kit, map } = await renderHome({ stack: ["/HomeScreen", "/DoctorInfoScreen"] }, shared);
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+
+    act(() => shared.arrive([{ kind: "link", text: `https://www.${SERVICE_HOST}/profile/12` }]));
+    expect(kit.controller.idFromQRCode).toBeNull();
+    expect(kit.routes()).toEqual(["/HomeScreen", "/DoctorInfoScreen"]);
+  });
+
+  it("stops listening for shares when it goes", async () => {
+    const shared = new FakeSharedItems();
+    const { kit, view } = await renderHome({}, shared);
+    view.unmount();
+    shared.arrive([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
+    expect(kit.controller.idFromQRCode).toBeNull();
+  });
+
   it.each([
     ["with the web prefix", { kind: "link" as const, text: `https://www.${SERVICE_HOST}/profile/12` }],
     ["of another kind", { kind: "text" as const, text: `https://${SERVICE_HOST}/profile/12` }],
   ])("ignores a shared link %s", async (_case, item) => {
-    const { kit, map } = await renderHome({}, new FakeSharedLaunchItems([item]));
+    const { kit, map } = await renderHome({}, new FakeSharedItems([item]));
     await waitFor(() => expect(map.pins).toHaveLength(5));
     expect(kit.controller.idFromQRCode).toBeNull();
     expect(screen.getByRole("button", { name: "Médecins" })).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
+import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
 import { log } from "../../../core/log";
 import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
@@ -169,6 +170,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const auth = useFind(AuthController);
   const overlays = useFind(Overlays);
   const backChain = useFind(BackChain);
+  const navController = useFind(NavigationController);
   const { platform, settings } = useFind(PlatformServices);
   const { width, height } = useScreenSize();
   // The map waits for the shared-link intake, so that a shared profile is known when it is made.
@@ -180,7 +182,16 @@ export const HomeScreen = observer(function HomeScreen() {
       .catch((error) => log.error("local notifications did not start", error));
     const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
     let gone = false;
-    initSharingListener(platform.sharedItems, settings.serviceHost, controller)
+    let stopSharing: (() => void) | null = null;
+    // A link shared while the app runs opens the home page anew, alone on the stack, as a
+    // scanned code does; its new map shows that entry.
+    initSharingListener(platform.sharedItems, settings.serviceHost, controller, () =>
+      navController.goTo("/HomeScreen"),
+    )
+      .then((stop) => {
+        if (gone) stop();
+        else stopSharing = stop;
+      })
       .catch((error) => log.error("the shared items could not be read", error))
       .finally(() => !gone && setSharesRead(true));
     const removeBackHandler = backChain.onRootBack(() => {
@@ -194,12 +205,13 @@ export const HomeScreen = observer(function HomeScreen() {
     });
     return () => {
       gone = true;
+      stopSharing?.();
       clearInterval(statsTimer);
       removeBackHandler();
       void controller.sendStats();
       controller.freezSelection();
     };
-  }, [auth, controller, overlays, backChain, platform, settings]);
+  }, [auth, controller, navController, overlays, backChain, platform, settings]);
 
   return (
     <DrawerScaffold appBar={<HomeAppBar />}>
