@@ -215,7 +215,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   await app.register(cors, {
     origin: [...(options.appOrigins ?? APP_ORIGINS)],
     methods: ["GET", "POST", "DELETE"],
-    allowedHeaders: ["Authorization", "Content-Type", "Accept"],
+    // The kept directory is revalidated by its ETag, which a page of another origin may only
+    // send and read when allowed to.
+    allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
+    exposedHeaders: ["ETag"],
     maxAge: 600,
   });
   // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.

@@ -113,6 +113,7 @@ describe("cross-origin requests", () => {
     if (allowed) {
       expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
       expect(answer.headers.get("access-control-allow-methods")).toBe("GET, POST, DELETE");
+      expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("if-none-match");
     }
   });
 
@@ -120,6 +121,7 @@ describe("cross-origin requests", () => {
     const fromApp = await fetch(`${api.url}/api/all-data`, { headers: { Origin: "https://localhost" } });
     expect(fromApp.headers.get("access-control-allow-origin")).toBe("https://localhost");
     expect(fromApp.headers.get("vary")?.toLowerCase()).toContain("origin");
+    expect(fromApp.headers.get("access-control-expose-headers")).toBe("ETag");
     const fromElsewhere = await fetch(`${api.url}/api/all-data`, {
       headers: { Origin: "https://evil.example" },
     });
