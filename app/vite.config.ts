@@ -3,8 +3,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy";
-import { checkReleaseSettings } from "./packaging/releaseSettings";
+import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy.ts";
+import { checkReleaseSettings } from "./packaging/releaseSettings.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 

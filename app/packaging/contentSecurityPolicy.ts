@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import type { Env } from "../src/config/settings";
+import type { Env } from "../src/config/settings.ts";
 
 /** What the policy depends on: the hosts the settings name and the services they switch on. */
 export interface PolicyHosts {

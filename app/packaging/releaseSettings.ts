@@ -1,4 +1,4 @@
-import { type Env, readSettings } from "../src/config/settings";
+import { type Env, readSettings } from "../src/config/settings.ts";
 
 /**
  * A release build must name its service and the request-token word: without them the app
