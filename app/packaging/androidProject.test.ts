@@ -98,6 +98,7 @@ describe("the Android manifest", () => {
     expect(appGradle).toMatch(/System\.getenv\("VITE_SERVICE_HOST"\)/);
     expect(appGradle).toMatch(/\.env\.production\.local/);
     expect(appGradle).toMatch(/manifestPlaceholders = \[serviceHost: /);
+    expect(appGradle).toMatch(/throw new GradleException\("VITE_SERVICE_HOST is not set/);
   });
 
   it("shows messages pushed while the app is closed on the channel the app makes, with its status-bar icon", () => {
@@ -204,7 +205,7 @@ describe("the network and the WebView", () => {
   it("turns WebView debugging off in a release", () => {
     // Capacitor enables it exactly when the build is debuggable, unless the settings force it.
     expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
-    expect(appGradle).toMatch(/release \{[^}]*debuggable false/);
+    expect(appGradle).toMatch(/release \{[^}]*debuggable = false/);
   });
 
   it("serves the page from https://localhost and keeps the WebView's own fetch", () => {
