@@ -3,14 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
 import { FakeSharedItems } from "../../../platform/share/FakeSharedItems";
+import { FakeSharedLinksPlugin } from "../../../platform/share/FakeSharedLinksPlugin";
+import type { SharedItems } from "../../../platform/share/SharedItems";
+import { SharedLinksChannel } from "../../../platform/share/SharedLinksChannel";
+import { ShareIntake } from "../../../platform/share/ShareIntake";
 import { aSmallDirectory } from "../../../test/homeControllerKit";
 import { HomeScreen, STATS_INTERVAL_MS } from "./HomeScreen";
 import { homeKit, SERVICE_HOST } from "./homeScreenKit";
 
-async function renderHome(
-  options: Parameters<typeof homeKit>[0] = {},
-  shared: FakeSharedItems | null = null,
-) {
+async function renderHome(options: Parameters<typeof homeKit>[0] = {}, shared: SharedItems | null = null) {
   const kit = await homeKit(options);
   if (shared) kit.platform.sharedItems = shared;
   const view = kit.render(
@@ -84,6 +85,14 @@ describe("HomeScreen", () => {
     expect(kit.controller.idFromQRCode).toBe(12);
     expect(screen.getByRole("combobox")).not.toHaveFocus();
     expect(screen.queryByRole("button", { name: "Médecins" })).toBeNull();
+  });
+
+  it("opens the profile link the Android hand-over started the app with", async () => {
+    const native = new FakeSharedLinksPlugin(`https://${SERVICE_HOST}/profile/12`);
+    const { kit, map } = await renderHome({}, new ShareIntake(new SharedLinksChannel(native)));
+    await waitFor(() => expect(map.pins.map((pin) => pin.key)).toEqual(["pharmacist:12"]));
+    expect(kit.controller.idFromQRCode).toBe(12);
+    expect(native.launchAsked).toBe(1);
   });
 
   it("opens a profile link shared while it is shown on a fresh home page, alone on the stack, with that entry", async () => {
