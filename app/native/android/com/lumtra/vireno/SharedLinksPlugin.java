@@ -26,7 +26,11 @@ public class SharedLinksPlugin extends Plugin {
     @Override
     public void load() {
         launchIntent = getActivity().getIntent();
-        launchLink = linkOf(launchIntent);
+        // Reopened from the recent apps, the activity gets its first intent again: that link
+        // was handed over in an earlier run.
+        boolean fromRecents =
+            launchIntent != null && (launchIntent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
+        launchLink = fromRecents ? null : linkOf(launchIntent);
     }
 
     @Override
