@@ -68,12 +68,22 @@ describe("the Android manifest", () => {
   });
 
   it("asks for no permission beyond those, and for storage only up to API 28", () => {
-    const permissions = all(manifest, "uses-permission").map((p) => p.attrs["android:name"]);
-    expect(permissions).toHaveLength(7);
+    const asked = all(manifest, "uses-permission").filter((p) => p.attrs["tools:node"] !== "remove");
+    expect(asked).toHaveLength(7);
     const storage = all(manifest, "uses-permission").find(
       (p) => p.attrs["android:name"] === "android.permission.WRITE_EXTERNAL_STORAGE",
     );
     expect(storage?.attrs["android:maxSdkVersion"]).toBe("28");
+  });
+
+  it("drops the permissions plugins ask for that no feature uses, saying why", () => {
+    const removed = all(manifest, "uses-permission").filter((p) => p.attrs["tools:node"] === "remove");
+    expect(removed.map((p) => p.attrs["android:name"])).toEqual([
+      "android.permission.SCHEDULE_EXACT_ALARM",
+      "android.permission.RECEIVE_BOOT_COMPLETED",
+      "android.permission.USE_CREDENTIALS",
+    ]);
+    expect(removed[0]?.comment).toMatch(/never\s+scheduled/);
   });
 
   it("takes plain texts from other apps' share sheets", () => {
