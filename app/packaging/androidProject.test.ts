@@ -236,7 +236,15 @@ describe("the Capacitor settings and the Android project", () => {
     expect(strings.find((s) => s.attrs.name === "app_name")?.text).toBe(config.appName);
     expect(config.appName).toBe("Vireno");
     expect(config.webDir).toBe("dist");
-    expect(read(join(project, ".gitignore"))).toMatch(/^app\/src\/main\/assets\/public$/m);
+    const ignored = read(join(project, ".gitignore"));
+    for (const pattern of [
+      "app/src/main/assets/public",
+      "build/",
+      "google-services.json",
+      "*.jks",
+      "*.keystore",
+    ])
+      expect(ignored.split("\n")).toContain(pattern);
   });
 
   it("include every Capacitor plugin the app depends on", () => {
