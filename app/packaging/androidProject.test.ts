@@ -229,7 +229,7 @@ describe("the Capacitor settings and the Android project", () => {
   const pkg = JSON.parse(read(join(appDir, "package.json"))) as { dependencies: Record<string, string> };
   const settingsGradle = read(join(project, "capacitor.settings.gradle"));
 
-  it("agree on the app id, its name and the web folder", () => {
+  it("agree on the app id, its name and the web folder, whose copy stays out of git with the builds and keys", () => {
     expect(appGradle).toContain(`applicationId "${config.appId}"`);
     expect(appGradle).toContain(`namespace = "${config.appId}"`);
     const strings = all(readXml(join(res, "values", "strings.xml")), "string");
