@@ -26,6 +26,7 @@ import { FakeSavedFiles } from "../platform/savedFiles/FakeSavedFiles";
 import { FakeSecureStore } from "../platform/secureStore/FakeSecureStore";
 import { FakeSharedItems } from "../platform/share/FakeSharedItems";
 import { FakeShareSheet } from "../platform/share/FakeShareSheet";
+import type { SharedItems } from "../platform/share/SharedItems";
 import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
 
 /** The fakes, typed as themselves so a test can read what they recorded. */
@@ -45,7 +46,8 @@ export interface FakePlatform extends Platform {
   geolocation: FakePositionService;
   qrScanner: FakeQrScanner;
   share: FakeShareSheet;
-  sharedItems: FakeSharedItems;
+  /** A fake by default; a test of the intake itself may put the real one over a fake native side. */
+  sharedItems: SharedItems;
   device: FakeDeviceInfo;
   secureStore: FakeSecureStore;
   links: FakeExternalLinks;
