@@ -20,7 +20,7 @@ const toastsOf = (kit: ReturnType<typeof makeAuthController>) =>
 
 describe("login", () => {
   it("refuses the form without a request or a dialog", async () => {
-    const kit = filledLogin("amel.benali@example.com ", "1234567");
+    const kit = filledLogin("amel.benali@example", "1234567");
     expect(await kit.auth.login()).toBe(false);
     expect([kit.auth.emailError, kit.auth.passwordError]).toEqual([EMAIL_INVALID, PASSWORD_TOO_SHORT]);
     expect(kit.requests.login).not.toHaveBeenCalled();
@@ -29,7 +29,8 @@ describe("login", () => {
   });
 
   it("stores the token in the secure store, loads the user and leaves only the home screen", async () => {
-    const kit = filledLogin();
+    // A phone keyboard leaves a space after a suggested address.
+    const kit = filledLogin("amel.benali@example.com ");
     kit.requests.login.mockResolvedValue("tok-42");
     kit.requests.getUserInfo.mockResolvedValue(
       aUser({ profile: "pharmacie", email: "amel.benali@example.com" }),

@@ -87,10 +87,9 @@ export async function login(auth: AuthController): Promise<boolean> {
   auth.validationsLogin();
   if (auth.emailError !== null || auth.passwordError !== null) return false;
   const { repository } = auth.services;
-  // Wrong credentials are a failure too: the service answers them with 401.
   return signInBehindWaiting(
     auth,
-    () => repository.login(auth.emailController.text, auth.passwordController.text, auth.deviceName),
+    () => repository.login(auth.emailController.text.trim(), auth.passwordController.text, auth.deviceName),
     { takeRole: true },
   );
 }
