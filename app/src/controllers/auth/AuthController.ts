@@ -22,6 +22,7 @@ import { LoacalNotificationService } from "../../utils/LoacalNotificationService
 import { TextFieldController } from "../home/TextFieldController";
 import { downloadForm, downloadPoster, downloadQrCode, listenToNotification } from "./downloads";
 import { profileTypeOf } from "./profileType";
+import type { FormErrorName } from "./refusals";
 import {
   updateAccountSection,
   updateAddressSection,
@@ -177,6 +178,7 @@ export class AuthController extends Controller {
       setSelectedRole: action,
       setIsDoctor: action,
       setWilayaError: action,
+      setFormErrors: action,
       setBusy: action,
       setGoogleAuthentication: action,
     });
@@ -379,6 +381,11 @@ export class AuthController extends Controller {
 
   setWilayaError(error: string | null): void {
     this.wilayaError = error;
+  }
+
+  /** The service's reasons for refusing a form, under their fields. */
+  setFormErrors(errors: Partial<Record<FormErrorName, string>>): void {
+    Object.assign(this, errors);
   }
 
   setBusy(flag: "isLoading" | "isSigningUp", busy: boolean): void {

@@ -58,13 +58,13 @@ describe("login", () => {
     expect(kit.requests.getUserInfo).not.toHaveBeenCalled();
   });
 
-  it("shows the generic failure for a wrong password, not the service's text", async () => {
+  it("says the e-mail or password is wrong when the service refuses them, in the client's words", async () => {
     const kit = filledLogin();
     kit.requests.login.mockRejectedValue(
-      new ServiceError("Ces informations d'identification sont incorrectes", 401),
+      new ServiceError("Ces informations d'identification sont incorrectes.", 401),
     );
     expect(await kit.auth.login()).toBe(false);
-    expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+    expect(toastsOf(kit)).toEqual([["Ces informations d'identification sont incorrectes", TOAST_RED]]);
     expect(kit.overlays.dialogs).toEqual([]);
     expect(pageNames(kit.navigator)).toEqual(["/", "/LoginScreen"]);
   });

@@ -70,11 +70,12 @@ describe("signUp", () => {
     expect(kit.overlays.dialogs).toEqual([]);
   });
 
-  it("shows the generic failure when the service refuses the registration", async () => {
+  it("shows the service's refusal of a field under that field, without a toast", async () => {
     const kit = filledSignUp();
     kit.requests.signUp.mockRejectedValue(new ServiceError("invalid", 422, { email: ["déjà pris"] }));
     expect(await kit.auth.signUp("doctor", 31)).toBe(false);
-    expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+    expect(kit.auth.emailError).toBe("déjà pris");
+    expect(kit.overlays.toasts).toEqual([]);
     expect(kit.overlays.dialogs).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { AccountType } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
-import { showFailure } from "./messages";
+import { showRefusal } from "./refusals";
 import { enterWithToken, signInBehindWaiting } from "./signIn";
 import { normalisedPhone, WILAYA_MISSING } from "./validation";
 
@@ -36,6 +36,7 @@ export async function signUp(
         auth.deviceName,
       ),
     { rememberEmail: true },
+    { fields: ["emailError", "passwordError", "phoneError", "wilayaError"] },
   );
 }
 
@@ -51,7 +52,7 @@ export async function signUpWithGoogle(
   auth.validatePhone();
   checkWilaya(auth, wilayaId);
   if (auth.phoneError !== null || wilayaId === null) return false;
-  const { repository, overlays } = auth.services;
+  const { repository } = auth.services;
   auth.setBusy("isSigningUp", true);
   try {
     let token: string | null;
@@ -66,7 +67,7 @@ export async function signUpWithGoogle(
         accountType,
       );
     } catch (error) {
-      showFailure(overlays, error);
+      showRefusal(auth, error, { fields: ["phoneError", "wilayaError"] });
       return true;
     }
     if (token) await enterWithToken(auth, token, { rememberEmail: true });
