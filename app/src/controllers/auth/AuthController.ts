@@ -462,9 +462,22 @@ export class AuthController extends Controller {
     this.communeName = communeName;
   }
 
+  /**
+   * The next person on this phone starts from empty forms: nothing typed for or loaded from
+   * this account stays behind, the kept Google sign-in included.
+   */
   setSignedOut(): void {
     this.user = UserModel.empty();
     this.isLoggedIn = false;
     this.token = null;
+    for (const value of Object.values(this)) if (value instanceof TextFieldController) value.clear();
+    this.resetFields();
+    clearServicesFields(this);
+    this.googleAuthentication = null;
+    this.setPlaceNames(null, null);
+    this.wilayaId = null;
+    this.communeId = null;
+    this.coverImage = null;
+    this.validationFile = null;
   }
 }
