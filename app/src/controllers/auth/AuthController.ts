@@ -412,8 +412,13 @@ export class AuthController extends Controller {
 
   /** The modal waiting dialog; a tap outside does not close it. Opened at most once at a time. */
   loading(): void {
-    if (this.waitingDialog !== null && this.services.overlays.isOpen(this.waitingDialog)) return;
+    if (this.isWaiting) return;
     this.waitingDialog = this.services.overlays.waiting();
+  }
+
+  /** A request behind the waiting dialog is running. */
+  get isWaiting(): boolean {
+    return this.waitingDialog !== null && this.services.overlays.isOpen(this.waitingDialog);
   }
 
   dismissLoading(): void {
