@@ -5,6 +5,7 @@ import type { InfoPageKind } from "../ui/screens/informations/infoPages";
 import type { ProfileRoute } from "../ui/screens/profile/profilePages";
 import type { ServicePageKind } from "../ui/screens/services_screen/servicePages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
+import { TempAppBarWidget } from "../ui/widgets/TempAppBarWidget";
 
 // Only the splash page ships with the first screen; every other page is fetched when first shown.
 const home = new LazyPage(() => import("../ui/screens/home/HomeScreen").then((m) => m.HomeScreen));
@@ -42,18 +43,21 @@ const editServiceSchedule = new LazyPage(() =>
 const profile = new LazyPage(() => import("../ui/screens/profile/profilePages").then((m) => m.ProfilePage));
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
+// Ships with the first screen: a page whose code cannot be fetched still has its way back.
+const failureBar = <TempAppBarWidget />;
+
 const page =
   (lazyPage: LazyPage<object>): RouteDefinition["page"] =>
-  () => <LazyPageView page={lazyPage} props={{}} />;
+  () => <LazyPageView page={lazyPage} props={{}} bar={failureBar} />;
 const infoPage =
   (kind: InfoPageKind): RouteDefinition["page"] =>
-  (args) => <LazyPageView page={info} props={{ kind, args }} />;
+  (args) => <LazyPageView page={info} props={{ kind, args }} bar={failureBar} />;
 const servicePage =
   (kind: ServicePageKind): RouteDefinition["page"] =>
-  (args) => <LazyPageView page={servicePages} props={{ kind, args }} />;
+  (args) => <LazyPageView page={servicePages} props={{ kind, args }} bar={failureBar} />;
 const profilePage = (route: ProfileRoute): RouteDefinition => ({
   name: route,
-  page: () => <LazyPageView page={profile} props={{ route }} />,
+  page: () => <LazyPageView page={profile} props={{ route }} bar={failureBar} />,
   transition: "rightToLeft",
 });
 
