@@ -80,7 +80,6 @@ export interface AccountFormProps {
   /** Sends the form: its button and the keyboard's Enter both come here. */
   onSubmit: () => void;
   children: ReactNode;
-  className?: string;
   formRef?: Ref<HTMLFormElement>;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: () => void;
@@ -91,22 +90,14 @@ export interface AccountFormProps {
  * the keyboard's Enter sends them. Enter is ignored while the form is being sent: the waiting
  * dialog does not take the focus from the field.
  */
-export function AccountForm({
-  auth,
-  onSubmit,
-  children,
-  className,
-  formRef,
-  onFocus,
-  onBlur,
-}: AccountFormProps) {
+export function AccountForm({ auth, onSubmit, children, formRef, onFocus, onBlur }: AccountFormProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!auth.isWaiting && !auth.isSigningUp) onSubmit();
   };
   return (
     <form
-      className={className ?? "account-screen"}
+      className="account-screen"
       ref={formRef}
       noValidate
       onSubmit={submit}
