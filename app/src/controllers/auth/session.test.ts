@@ -6,6 +6,7 @@ import type { JsonObject } from "../../data/json/jsonTypes";
 import { UserModel } from "../../data/models/UserModel";
 import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { aUser, aUserProfile } from "../../test/fixtures/user";
+import { TextFieldController } from "../home/TextFieldController";
 import { makeAuthController } from "./authTestKit";
 
 function captureLog() {
@@ -115,6 +116,22 @@ describe("logout", () => {
     expect(kit.overlays.dialogs).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(kit.overlays.dialogs).toHaveLength(0);
+  });
+
+  it("leaves every account text field empty, so the next person's forms show nothing of this account", async () => {
+    const kit = await signedIn();
+    kit.auth.setServiceFields({ name: "Radiologie", description: "Scanner et IRM" });
+    kit.auth.setGoogleAuthentication({ accessToken: "g-access-1", idToken: null });
+    const fields = Object.values(kit.auth).filter((value) => value instanceof TextFieldController);
+    expect(fields.filter((field) => field.text !== "").length).toBeGreaterThan(8);
+
+    await kit.auth.logout();
+    expect(fields.filter((field) => field.text !== "")).toEqual([]);
+    expect([kit.auth.serviceNameController.text, kit.auth.serviceDescriptionController.text]).toEqual([
+      "",
+      "",
+    ]);
+    expect(kit.auth.googleAuthentication).toBeNull();
   });
 
   it("logs the disconnection of a Google account", async () => {
