@@ -228,6 +228,9 @@ export interface EntryState {
   readonly onDuty: boolean;
 }
 
-export function entryStateOf(entry: DoctorModel | PharmacistModel | CompanyModel, instant: Instant): EntryState {
+export function entryStateOf(
+  entry: DoctorModel | PharmacistModel | CompanyModel,
+  instant: Instant,
+): EntryState {
   return { open: isEntryOpen(entry, instant), onDuty: isOnDuty(entry, instant) };
 }

@@ -41,7 +41,9 @@ function aMixedList(): DirectoryEntry[] {
     CompanyModel.fromMap(aCompany({ schedules: null })),
     CompanyModel.fromMap(aCompany()),
     PharmacistModel.fromMap(
-      aPharmacist({ schedules: someSchedules({ worktime: [], permanence: aPeriod({ to_date: "15/05/2024" }) }) }),
+      aPharmacist({
+        schedules: someSchedules({ worktime: [], permanence: aPeriod({ to_date: "15/05/2024" }) }),
+      }),
     ),
     CompanyModel.fromMap(aCompany({ schedules: someSchedules({ permanence: aPeriod() }) })),
   ];
@@ -83,7 +85,8 @@ describe("open-now over a whole list", () => {
       const instant = instantOf(moment);
       const onDuty = onDutyNowOf(list, instant);
       list.forEach((entry, index) => {
-        if (onDuty(index) !== isOnDuty(entry, instant)) disagreements.push(`${index} at ${moment.toString()}`);
+        if (onDuty(index) !== isOnDuty(entry, instant))
+          disagreements.push(`${index} at ${moment.toString()}`);
       });
     }
     expect(disagreements).toEqual([]);

@@ -52,7 +52,8 @@ class OpenNowTable {
         placePeriod(periods, index * PERIOD_FIELDS, entry.schedules.permanence);
         placePeriod(periods, index * PERIOD_FIELDS + 2, entry.schedules.absence);
       }
-      if (keepsOnDutyPeriods(entry)) placePeriod(duty, index * DUTY_FIELDS, entry.schedules?.permanence ?? null);
+      if (keepsOnDutyPeriods(entry))
+        placePeriod(duty, index * DUTY_FIELDS, entry.schedules?.permanence ?? null);
     });
     offsets[entries.length] = at;
     return new OpenNowTable(entries.length, spans, offsets, periods, duty);
@@ -119,6 +120,9 @@ export function openNowOf(entries: readonly DirectoryEntry[], instant: Instant):
 }
 
 /** Whether the entry at each position of `entries` is on duty at `instant`. */
-export function onDutyNowOf(entries: readonly DirectoryEntry[], instant: Instant): (index: number) => boolean {
+export function onDutyNowOf(
+  entries: readonly DirectoryEntry[],
+  instant: Instant,
+): (index: number) => boolean {
   return answerOf(entries, instant, (table, position, at) => table.isOnDuty(position, at));
 }
