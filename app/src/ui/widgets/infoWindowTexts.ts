@@ -1,5 +1,5 @@
 import type { Schedules } from "../../data/models/Schedules";
-import { periodText } from "../screens/informations/profileTexts";
+import { absenceNotice, onDutyNotice } from "../screens/informations/profileTexts";
 
 export const WELCOME_SENTENCE =
   " est ravi de vous souhaiter la bienvenue dans son établissement de santé et honoré que vous avez choisi " +
@@ -18,8 +18,8 @@ interface MessageSource {
 export function infoWindowMessage(entry: MessageSource): string {
   let message = entry.comment !== "" ? entry.comment : `${entry.name}${WELCOME_SENTENCE}`;
   const permanence = entry.schedules?.permanence;
-  if (permanence) message += `🚨 Nous sommes en permanance le ${periodText(permanence)}`;
+  if (permanence) message += onDutyNotice(permanence);
   const absence = entry.schedules?.absence;
-  if (absence) message += `❕ Nous sommes absent le ${periodText(absence)}`;
+  if (absence) message += absenceNotice(absence);
   return message;
 }

@@ -112,10 +112,10 @@ describe("the practitioner pages' blocks", () => {
     expect(screen.queryByRole("complementary")).toBeNull();
   });
 
-  it("shows a period by its start date, start time and end time only", () => {
+  it("shows a period over several days with both its days", () => {
     profileKitWithSpecialities().render(<DoctorInfoScreen doctor={fullDoctor()} />);
     expect(screen.getByRole("region", { name: "Absence" })).toHaveTextContent(
-      /^Absence20\/05\/2024 de 09:00 jusqu'à 11:00$/,
+      /^Absencedu 20\/05\/2024 09:00 au 22\/05\/2024 11:00$/,
     );
   });
 

@@ -137,7 +137,7 @@ describe("the card's scrolling line", () => {
     });
     kit.render(<DoctorsPage />);
     expect(document.querySelector(".item-card__ticker")?.textContent).toContain(
-      "Cabinet fermé en août.🚨 Nous sommes en permanance le 12/05/2024 de 20:00 jusqu'à 08:00",
+      "Cabinet fermé en août.🚨 Nous sommes en permanance du 12/05/2024 20:00 au 13/05/2024 08:00",
     );
   });
 
