@@ -60,12 +60,12 @@ export function drawDefaultPin(devicePixelRatio: number): Picture {
   return { image: canvas, width, height };
 }
 
-/** The on-duty badge's colour: amber, unlike the open green and the closed red. */
-export const ON_DUTY_BADGE_COLOUR = "#FF8F00";
+/** The on-duty badge's colour: a dark amber, unlike the open green and the closed red. */
+export const ON_DUTY_BADGE_COLOUR = "#B35300";
 
 /**
  * A pin picture with the on-duty badge over its top left corner (the top right holds the open
- * or closed mark): an amber disc ringed in white bearing a "G", for "de garde". The badge stays
+ * or closed mark): a dark amber disc ringed in white bearing a "G", for "de garde". The badge stays
  * inside the picture, so the pin's size, anchor and tap area do not change.
  */
 export function withOnDutyBadge(picture: Picture): Picture {

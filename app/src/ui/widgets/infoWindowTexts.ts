@@ -1,4 +1,7 @@
+import type { DirectoryEntry } from "../../controllers/home/entries";
+import { DoctorModel } from "../../data/models/DoctorModel";
 import type { Schedules } from "../../data/models/Schedules";
+import { factsLine } from "../screens/informations/entryStateTexts";
 import { absenceNotice, onDutyNotice } from "../screens/informations/profileTexts";
 
 export const WELCOME_SENTENCE =
@@ -22,4 +25,16 @@ export function infoWindowMessage(entry: MessageSource): string {
   const absence = entry.schedules?.absence;
   if (absence) message += absenceNotice(absence);
   return message;
+}
+
+interface PlaceNames {
+  getNameSpecialities(ids: readonly number[]): string[];
+  getCommuneName(id: number): string;
+}
+
+/** What follows the state on the card's second line: a doctor's specialities, then the commune. */
+export function infoWindowFacts(names: PlaceNames, entry: DirectoryEntry): string {
+  const specialities =
+    entry instanceof DoctorModel ? names.getNameSpecialities(entry.specialities ?? []).join(", ") : null;
+  return factsLine([specialities, names.getCommuneName(entry.communeId)]);
 }
