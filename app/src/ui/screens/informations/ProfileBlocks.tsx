@@ -1,14 +1,17 @@
 import { useScreenSize } from "../../../common/Common";
+import type { DirectoryEntry } from "../../../controllers/home/entries";
 import { HomeController } from "../../../controllers/home/HomeController";
+import { todayNumber } from "../../../controllers/home/openNow";
 import { useFind } from "../../../core/RegistryContext";
 import type { Schedules } from "../../../data/models/Schedules";
 import { ChipWrap } from "./ChipWrap";
 import { CollapsibleText } from "./CollapsibleText";
 import { CoverPicture } from "./CoverPicture";
+import { pageStateText, stateColour } from "./entryStateTexts";
 import { InfoSection } from "./InfoSection";
 import { NoticeBand } from "./NoticeBand";
 import { PeriodSections } from "./PeriodSections";
-import { ProfileName } from "./ProfileFrame";
+import { ProfileName, ProfileState } from "./ProfileFrame";
 import { useProfileActions } from "./useProfileActions";
 import { WorkingHours } from "./WorkingHours";
 
@@ -22,9 +25,14 @@ export interface ProfileHeadProps {
   comment?: string;
   accent: string;
   schedules: Schedules | null;
+  /** Open, closed or on duty now; pages of entries without that rule leave it out. */
+  state?: { text: string; colour: string };
 }
 
-/** The top of every public page: name, cover, description, notice, then absence and on-call periods. */
+/**
+ * The top of every public page: name, its state now, cover, description, notice, then absence
+ * and on-call periods.
+ */
 export function ProfileHead({
   name,
   image,
@@ -33,12 +41,14 @@ export function ProfileHead({
   comment,
   accent,
   schedules,
+  state,
 }: ProfileHeadProps) {
   const actions = useProfileActions();
   const screen = useScreenSize();
   return (
     <>
       <ProfileName name={name} screenHeight={screen.height} />
+      {state !== undefined && <ProfileState text={state.text} colour={state.colour} />}
       <CoverPicture
         image={image}
         fallback={fallback}
@@ -84,7 +94,7 @@ export function ContactSections({ address, phone, phoneLine, boldPhone = false }
   );
 }
 
-/** "Horaires", only when the schedule holds weekly hours. */
+/** "Horaires", only when the schedule holds weekly hours: the whole week, today marked. */
 export function WorkingHoursSection({ schedules }: { schedules: Schedules | null }) {
   const home = useFind(HomeController);
   const screen = useScreenSize();
@@ -95,6 +105,7 @@ export function WorkingHoursSection({ schedules }: { schedules: Schedules | null
         worktime={schedules.worktime}
         dayName={(day) => home.getDayName(day)}
         screenWidth={screen.width}
+        today={todayNumber(home.now())}
       />
     </InfoSection>
   );
@@ -140,4 +151,11 @@ export function SpecialitiesSection({
       <ChipWrap names={names} accent={accent} />
     </InfoSection>
   );
+}
+
+/** The state a page shows under the name, by the rule the pins follow. */
+export function useEntryState(entry: DirectoryEntry): { text: string; colour: string } {
+  const home = useFind(HomeController);
+  const state = home.stateOf(entry);
+  return { text: pageStateText(state, entry.schedules?.permanence ?? null), colour: stateColour(state) };
 }
