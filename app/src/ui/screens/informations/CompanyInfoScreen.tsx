@@ -65,7 +65,13 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen(props: Comp
         schedules={schedules}
         state={state}
       />
-      <ContactSections address={company.address} phone={company.phone} phoneLine={`Tel: ${company.phone}`} />
+      <ContactSections
+        accent={ACCENT}
+        onCallNumber={(number) => actions.callNumber(company, number)}
+        address={company.address}
+        phone={company.phone}
+        phoneLine={`Tel: ${company.phone}`}
+      />
       {company.socialMedia && (
         <InfoSection title="Réseaux sociaux">
           <SocialLinks links={company.socialMedia} centred={false} onOpen={actions.openLink} />

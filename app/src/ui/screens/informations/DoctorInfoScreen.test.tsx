@@ -209,6 +209,24 @@ describe("the page's actions", () => {
     expect(kit.links.opened).toEqual(["tel:0550123456", "tel:0550123456"]);
   });
 
+  it("shows each number of a phone text on its own line with its own call, and APPELER dials the first", async () => {
+    const kit = profileKit();
+    const pharmacy = PharmacistModel.fromMap(
+      aPharmacist({ id: 30, phone: "0550 12 34 56 / +213 (0)661 22 33 44 poste 12" }),
+    );
+    kit.render(<PharmacistInfoScreen pharmacist={pharmacy} />);
+    const contacts = within(screen.getByRole("region", { name: "Contacts" }));
+    expect(contacts.getAllByRole("listitem").map((line) => line.textContent)).toEqual([
+      "Tél. 0550 12 34 56",
+      "Tél. +213 (0)661 22 33 44 poste 12",
+    ]);
+    fireEvent.click(contacts.getByRole("button", { name: "Appeler le +213 (0)661 22 33 44 poste 12" }));
+    fireEvent.click(screen.getByRole("button", { name: "APPELER" }));
+    await act(flushPromises);
+    expect(kit.links.opened).toEqual(["tel:+213661223344", "tel:0550123456"]);
+    expect(kit.home.callClicks).toEqual([30]);
+  });
+
   it("asks the map provider for directions to the entry's coordinates", async () => {
     const kit = profileKit();
     kit.render(<PharmacistInfoScreen pharmacist={fullPharmacist()} />);

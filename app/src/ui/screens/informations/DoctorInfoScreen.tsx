@@ -63,7 +63,13 @@ export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: D
           <OrganizationsCarousel organizations={doctor.organizations} />
         </InfoSection>
       )}
-      <ContactSections address={doctor.address} phone={doctor.phone} phoneLine={`Tel: ${doctor.phone}`} />
+      <ContactSections
+        accent={ACCENT}
+        onCallNumber={(number) => actions.callNumber(doctor, number)}
+        address={doctor.address}
+        phone={doctor.phone}
+        phoneLine={`Tel: ${doctor.phone}`}
+      />
       <InfoSection title="Réseaux sociaux">
         <SocialLinks links={doctor.socialMedia} centred onOpen={actions.openLink} />
       </InfoSection>

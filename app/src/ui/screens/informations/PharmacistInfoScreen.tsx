@@ -44,6 +44,8 @@ export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
         state={state}
       />
       <ContactSections
+        accent={ACCENT}
+        onCallNumber={(number) => actions.callNumber(pharmacist, number)}
         address={pharmacist.address}
         phone={pharmacist.phone}
         phoneLine={`Tel:  ${pharmacist.phone}`}

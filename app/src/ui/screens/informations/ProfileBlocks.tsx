@@ -4,6 +4,7 @@ import { HomeController } from "../../../controllers/home/HomeController";
 import { todayNumber } from "../../../controllers/home/openNow";
 import { useFind } from "../../../core/RegistryContext";
 import type { Schedules } from "../../../data/models/Schedules";
+import { CallIcon } from "./ActionIcons";
 import { ChipWrap } from "./ChipWrap";
 import { CollapsibleText } from "./CollapsibleText";
 import { CoverPicture } from "./CoverPicture";
@@ -12,6 +13,7 @@ import { InfoSection } from "./InfoSection";
 import { NoticeBand } from "./NoticeBand";
 import { PeriodSections } from "./PeriodSections";
 import { ProfileName, ProfileState } from "./ProfileFrame";
+import { phoneNumbers } from "./phoneNumbers";
 import { useProfileActions } from "./useProfileActions";
 import { WorkingHours } from "./WorkingHours";
 
@@ -74,10 +76,26 @@ export interface ContactSectionsProps {
   /** The phone line as shown, e.g. "Tel: 0555 12 34 56". */
   phoneLine: string;
   boldPhone?: boolean;
+  /** The colour of the call buttons. */
+  accent: string;
+  /** Dials one number of a phone text that holds several. */
+  onCallNumber: (number: string) => void;
 }
 
-/** "Adresse" and "Contacts", each only when the entry has one. */
-export function ContactSections({ address, phone, phoneLine, boldPhone = false }: ContactSectionsProps) {
+/**
+ * "Adresse" and "Contacts", each only when the entry has one. A phone text holding several
+ * numbers shows each on its own "Tél." line with its own call button.
+ */
+export function ContactSections({
+  address,
+  phone,
+  phoneLine,
+  boldPhone = false,
+  accent,
+  onCallNumber,
+}: ContactSectionsProps) {
+  const numbers = phoneNumbers(phone);
+  const lineClass = boldPhone ? "info-text info-text--bold" : "info-text";
   return (
     <>
       {address !== "" && (
@@ -87,7 +105,27 @@ export function ContactSections({ address, phone, phoneLine, boldPhone = false }
       )}
       {phone !== "" && (
         <InfoSection title="Contacts">
-          <p className={boldPhone ? "info-text info-text--bold" : "info-text"}>{phoneLine}</p>
+          {numbers.length > 1 ? (
+            <ul className="phone-lines">
+              {numbers.map((number, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same number may be written twice.
+                <li key={index} className="phone-lines__line">
+                  <span className={lineClass}>{`Tél. ${number.shown}`}</span>
+                  <button
+                    type="button"
+                    className="phone-lines__call"
+                    style={{ background: accent }}
+                    aria-label={`Appeler le ${number.shown}`}
+                    onClick={() => onCallNumber(number.dialled)}
+                  >
+                    <CallIcon />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <p className={lineClass}>{phoneLine}</p>
+          )}
         </InfoSection>
       )}
     </>
