@@ -111,7 +111,7 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await expect(contacts.getByRole("listitem")).toHaveText(["Tél. 0412 34 56 78", "Tél. 0550 12 34 56"]);
 
   // The call bar stays at the bottom of the screen wherever the page is scrolled.
-  const call = profile.getByRole("button", { name: "APPELER" });
+  const call = profile.getByRole("button", { name: "APPELER", exact: true });
   const viewport = page.viewportSize()!;
   const before = (await call.boundingBox())!;
   expect(before.y + before.height).toBeLessThanOrEqual(viewport.height);
