@@ -64,29 +64,18 @@ function moments(): Date[] {
 }
 
 describe("open-now over a whole list", () => {
-  it("answers as the rule does for every entry at every moment", () => {
+  it("answers as the rule does, open and on duty, for every entry at every moment", () => {
     const list = aMixedList();
     const disagreements: string[] = [];
     for (const moment of moments()) {
       const instant = instantOf(moment);
       const isOpen = openNowOf(list, instant);
-      list.forEach((entry, index) => {
-        if (isOpen(index) !== isEntryOpen(entry, instant))
-          disagreements.push(`${index} at ${moment.toString()}`);
-      });
-    }
-    expect(disagreements).toEqual([]);
-  });
-
-  it("tells who is on duty as the rule does for every entry at every moment", () => {
-    const list = aMixedList();
-    const disagreements: string[] = [];
-    for (const moment of moments()) {
-      const instant = instantOf(moment);
       const onDuty = onDutyNowOf(list, instant);
       list.forEach((entry, index) => {
+        if (isOpen(index) !== isEntryOpen(entry, instant))
+          disagreements.push(`${index} open at ${moment.toString()}`);
         if (onDuty(index) !== isOnDuty(entry, instant))
-          disagreements.push(`${index} at ${moment.toString()}`);
+          disagreements.push(`${index} on duty at ${moment.toString()}`);
       });
     }
     expect(disagreements).toEqual([]);
