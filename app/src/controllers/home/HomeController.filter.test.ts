@@ -46,6 +46,9 @@ describe("filter", () => {
     ],
     ["contracted only", { contractedOnly: true }, [1, 3, 5], [11, 13], [21, 23], null, []],
     ["open now only", { openNowOnly: true }, [1, 2, 5], [11, 13], [21, 22], null, []],
+    // Organisations keep no on-duty period: the switch leaves them as they are.
+    ["on duty now only", { onDutyOnly: true }, [], [12], [21, 22, 23], null, []],
+    ["open and on duty now", { openNowOnly: true, onDutyOnly: true }, [], [], [21, 22], null, []],
     [
       "contracted and open now",
       { contractedOnly: true, openNowOnly: true },
@@ -125,6 +128,7 @@ describe("filter", () => {
       selectedWilaya: "Oran",
       contractedOnly: true,
       openNowOnly: true,
+      onDutyOnly: true,
       selectedSpecialities: ["Cardiologie"],
     });
     controller.specialitySearchController.setText("car");
@@ -133,11 +137,12 @@ describe("filter", () => {
     controller.reinitializeFilter();
     expect(ids(controller.shownDoctors)).toEqual([1, 2, 3, 4, 5]);
     expect(controller.isFilterActive).toBe(false);
-    expect([controller.selectedWilaya, controller.contractedOnly, controller.openNowOnly]).toEqual([
-      null,
-      false,
-      false,
-    ]);
+    expect([
+      controller.selectedWilaya,
+      controller.contractedOnly,
+      controller.openNowOnly,
+      controller.onDutyOnly,
+    ]).toEqual([null, false, false, false]);
     expect(controller.selectedSpecialities).toEqual([]);
     expect(controller.specialitySearchController.text).toBe("");
     expect(controller.shownSpecialityNames).toEqual(["Médecine générale", "Cardiologie", "Pédiatrie"]);

@@ -58,6 +58,8 @@ export interface HomeControllerDependencies {
 export class HomeController extends Controller {
   readonly homeRepository: DirectoryRepository;
   mapController: MapView | null = null;
+  /** Where the device was last found ("Ma position"); the lists tell each entry's distance from it. */
+  devicePosition: LatLng | null = null;
   isDataLoading = false;
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
@@ -88,6 +90,8 @@ export class HomeController extends Controller {
   selectedWilaya: string | null = null;
   contractedOnly = false;
   openNowOnly = false;
+  /** Doctors and pharmacies on duty now only; organisations are never narrowed by it. */
+  onDutyOnly = false;
   isFilterActive = false;
   idFromQRCode: number | null = null;
   readonly specialitySearchController = new TextFieldController();
@@ -138,6 +142,9 @@ export class HomeController extends Controller {
       selectedWilaya: observable,
       contractedOnly: observable,
       openNowOnly: observable,
+      onDutyOnly: observable,
+      devicePosition: observable.ref,
+      setDevicePosition: action,
       isFilterActive: observable,
       idFromQRCode: observable,
       selectedSpecialities: observable.ref,
@@ -276,6 +283,15 @@ export class HomeController extends Controller {
   /** Whether an entry of any kind is open at this moment of the clock. */
   isOpenNow(entry: DirectoryEntry): boolean {
     return openNow.isEntryOpen(entry, openNow.instantOf(this.now()));
+  }
+
+  /** Open and on duty at this moment of the clock, as the pins tell it. */
+  stateOf(entry: DirectoryEntry): openNow.EntryState {
+    return openNow.entryStateOf(entry, openNow.instantOf(this.now()));
+  }
+
+  setDevicePosition(position: LatLng): void {
+    this.devicePosition = position;
   }
 
   // Pins and camera.

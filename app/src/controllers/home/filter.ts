@@ -7,13 +7,14 @@ import type { HomeController } from "./HomeController";
 import { rememberPositions } from "./listPositions";
 import { shownOf } from "./markers";
 import { type Instant, instantOf } from "./openNow";
-import { openNowOf } from "./openNowTable";
+import { onDutyNowOf, openNowOf } from "./openNowTable";
 
 /** The criteria the filter dialog edits. */
 export interface FilterCriteria {
   selectedWilaya?: string | null;
   contractedOnly?: boolean;
   openNowOnly?: boolean;
+  onDutyOnly?: boolean;
   selectedSpecialities?: string[];
 }
 
@@ -21,25 +22,28 @@ export function setFilterCriteria(c: HomeController, criteria: FilterCriteria): 
   if (criteria.selectedWilaya !== undefined) c.selectedWilaya = criteria.selectedWilaya;
   if (criteria.contractedOnly !== undefined) c.contractedOnly = criteria.contractedOnly;
   if (criteria.openNowOnly !== undefined) c.openNowOnly = criteria.openNowOnly;
+  if (criteria.onDutyOnly !== undefined) c.onDutyOnly = criteria.onDutyOnly;
   if (criteria.selectedSpecialities !== undefined) c.selectedSpecialities = criteria.selectedSpecialities;
 }
 
 /**
- * The entries of `list` that `keep` accepts and, when `instant` is given, that are open then,
- * in list order. The result remembers where its entries sit in `list`, so evaluating it for
- * the pins reads the list's open-now table.
+ * The entries of `list` that `keep` accepts and, for each instant given, that are open or on
+ * duty then, in list order. The result remembers where its entries sit in `list`, so
+ * evaluating it for the pins reads the list's open-now table.
  */
 function narrow<T extends DirectoryEntry>(
   list: readonly T[],
   keep: (entry: T) => boolean,
-  instant: Instant | null,
+  openAt: Instant | null,
+  onDutyAt: Instant | null = null,
 ): T[] {
-  const isOpen = instant === null ? null : openNowOf(list, instant);
+  const isOpen = openAt === null ? null : openNowOf(list, openAt);
+  const isOnDuty = onDutyAt === null ? null : onDutyNowOf(list, onDutyAt);
   const kept: T[] = [];
   const positions: number[] = [];
   for (let index = 0; index < list.length; index++) {
     const entry = list[index]!;
-    if (keep(entry) && (isOpen === null || isOpen(index))) {
+    if (keep(entry) && (isOpen === null || isOpen(index)) && (isOnDuty === null || isOnDuty(index))) {
       kept.push(entry);
       positions.push(index);
     }
@@ -51,7 +55,7 @@ function narrow<T extends DirectoryEntry>(
 /**
  * Applies the criteria to the whole directory: province, specialities (doctors by speciality
  * id, organisations by the names of their services' specialities; pharmacies have none),
- * contract and open now. Each list keeps its order. The search is recorded when it found
+ * contract, open now and, for doctors and pharmacies, on duty now. Each list keeps its order. The search is recorded when it found
  * anything; then the pins are rebuilt and, when the category still shows entries, the camera
  * is fitted.
  */
@@ -61,7 +65,9 @@ export function filter(c: HomeController, flag: boolean): void {
   // undefined: every province; null: a chosen name that matches no province, keeping nothing.
   const wilayaId = c.selectedWilaya === null ? undefined : c.getIdWilaya(c.selectedWilaya);
   const contractedOnly = c.contractedOnly;
-  const instant = c.openNowOnly ? instantOf(c.now()) : null;
+  const now = instantOf(c.now());
+  const instant = c.openNowOnly ? now : null;
+  const onDutyAt = c.onDutyOnly ? now : null;
   const chosenNames = c.selectedSpecialities;
   const bySpeciality = chosenNames.length > 0;
   const chosenIds = c.getIdsSpecialities(chosenNames);
@@ -76,8 +82,9 @@ export function filter(c: HomeController, flag: boolean): void {
       passesCommon(doctor) &&
       (!bySpeciality || (doctor.specialities?.some((id) => specialityIds.has(id)) ?? false)),
     instant,
+    onDutyAt,
   );
-  c.shownPharmacists = narrow(c.pharmacists, passesCommon, instant);
+  c.shownPharmacists = narrow(c.pharmacists, passesCommon, instant, onDutyAt);
   c.shownOrganizations = narrow(
     c.organizations,
     (organization: CompanyModel) =>
@@ -104,6 +111,7 @@ export function reinitializeFilter(c: HomeController): void {
   c.specialitySearchController.clear();
   c.allSpecialityNames = c.specialities.map((speciality) => speciality.name);
   c.openNowOnly = false;
+  c.onDutyOnly = false;
   c.selectedSpecialities = [];
   c.shownSpecialityNames = c.allSpecialityNames;
   filter(c, false);

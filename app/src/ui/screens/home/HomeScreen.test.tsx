@@ -157,6 +157,14 @@ describe("HomeScreen", () => {
     expect(map.lastCameraMove).toMatchObject({ target: { latitude: 35.7, longitude: -0.62 }, zoom: 18 });
   });
 
+  it("keeps the device's position found by Ma position for the lists' distances", async () => {
+    const { kit } = await renderHome();
+    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62 };
+    expect(kit.controller.devicePosition).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
+    await waitFor(() => expect(kit.controller.devicePosition).toEqual({ latitude: 35.7, longitude: -0.62 }));
+  });
+
   it("offers the location settings when the service is off, and moves nothing", async () => {
     const { kit, map } = await renderHome();
     await cameraFitted(map);

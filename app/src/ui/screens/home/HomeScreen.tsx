@@ -89,6 +89,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         _showAlertDialog();
       });
       const target = latLng(position.latitude, position.longitude);
+      controller.setDevicePosition(target);
       setMyPosition({
         key: "me",
         title: "Ma position",
