@@ -12,12 +12,28 @@ describe("suggestions", () => {
     ["", [1, 2, 3]],
     ["haddad", [2]],
     ["pédiatrie", [3]],
-    ["pediatrie", []],
+    ["pediatrie", [3]],
+    ["PÉDIATRIE", [3]],
+    ["medecin", [2]],
+    ["MEDECINE GENERALE", [2]],
     ["haddad ", []],
     ["introuvable", []],
   ])("for %j offers %j", async (query, expected) => {
     const { controller } = await loadedSmallDirectory();
     expect(ids(controller.suggestionsFor(query))).toEqual(expected);
+  });
+
+  it.each([
+    ["Benaissa", "Dr Yacine Benaïssa"],
+    ["benaïssa", "Dr Yacine Benaissa"],
+    ["chérif", "Dr Lina Cherif"],
+  ])("finds %j in %j, accents set aside on both sides", async (query, name) => {
+    const { controller, repository } = await loadedSmallDirectory();
+    repository.answerWith(
+      aDataModel({ doctors: [aDoctor({ id: 9, name }), aDoctor({ id: 8, name: "Dr Autre" })] }),
+    );
+    await controller.reloadData();
+    expect(ids(controller.suggestionsFor(query))).toEqual([9]);
   });
 
   it("offers at most three, from the full list of the category whatever the filter", async () => {

@@ -20,8 +20,16 @@ function fullListOf(c: HomeController, kind: UserRole): readonly DirectoryEntry[
 }
 
 /**
- * The lower-cased names an entry is found by, worked out once per loaded list rather than on
- * every keystroke. Only doctors have speciality names.
+ * A text as the search compares it: lower-case, without accents or other marks, so that
+ * "medecin" finds "Médecine" and "Benaissa" finds "Benaïssa". Nothing is trimmed.
+ */
+export function foldForSearch(text: string): string {
+  return text.toLowerCase().normalize("NFD").replace(/\p{M}/gu, "");
+}
+
+/**
+ * The folded names an entry is found by, worked out once per loaded list rather than on every
+ * keystroke. Only doctors have speciality names.
  */
 interface SearchIndex {
   readonly specialities: readonly IdNameModel[];
@@ -43,11 +51,11 @@ function searchIndex(c: HomeController, list: readonly DirectoryEntry[]): Search
   if (held !== undefined && held.specialities === c.specialities) return held;
   const byId = new Map<number, string>();
   for (const speciality of c.specialities)
-    if (!byId.has(speciality.id)) byId.set(speciality.id, speciality.name.toLowerCase());
+    if (!byId.has(speciality.id)) byId.set(speciality.id, foldForSearch(speciality.name));
   const names: string[] = new Array(list.length);
   const specialityNames: string[][] = new Array(list.length);
   list.forEach((entry, index) => {
-    names[index] = entry.name.toLowerCase();
+    names[index] = foldForSearch(entry.name);
     const found: string[] = [];
     if (entry instanceof DoctorModel && entry.specialities !== null) {
       for (const id of entry.specialities) {
@@ -96,8 +104,8 @@ export function getSuggestions(c: HomeController): SuggestionModel[] {
 
 /**
  * The suggestions of the selected category whose name or one of whose speciality names
- * contains the text, in any letter case (no accent folding, no trimming); an empty text
- * matches everything.
+ * contains the text, in any letter case and with or without accents on either side (no
+ * trimming); an empty text matches everything.
  */
 export function matchingSuggestions(
   c: HomeController,
@@ -107,7 +115,7 @@ export function matchingSuggestions(
   const kind = c.selectedCategory;
   const list = fullListOf(c, kind);
   const index = searchIndex(c, list);
-  const wanted = query.toLowerCase();
+  const wanted = foldForSearch(query);
   const found: SuggestionModel[] = [];
   for (let i = 0; i < list.length && found.length < limit; i++) {
     if (index.names[i]!.includes(wanted) || index.specialityNames[i]!.some((name) => name.includes(wanted))) {
