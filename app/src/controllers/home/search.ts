@@ -4,6 +4,7 @@ import type { IdNameModel } from "../../data/models/IdNameModel";
 import { SearchModel } from "../../data/models/SearchModel";
 import { showPosition } from "./camera";
 import type { DirectoryEntry } from "./entries";
+import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
 import { shownOf } from "./markers";
 import { SuggestionModel } from "./SuggestionModel";
@@ -225,11 +226,11 @@ export function doToggle(c: HomeController): void {
 }
 
 /**
- * Shows every entry again after a toggle. A waiting profile id is forgotten instead, keeping
- * its single pin until the next toggle.
+ * Shows again what the filter shows (every entry when none is active) after a toggle. A waiting
+ * profile id is forgotten instead, keeping its single pin until the next toggle.
  */
 export function freezSearch(c: HomeController): void {
-  c.initializeData();
+  showFiltered(c);
   if (c.idFromQRCode === null) {
     c.setMarkers();
     c.moveCamera();
@@ -237,4 +238,31 @@ export function freezSearch(c: HomeController): void {
     c.idFromQRCode = null;
   }
   c.searchController.clear();
+}
+
+/**
+ * Back while the search field is shown: the field closes as with its cancel icon, a waiting
+ * profile id included, and the map shows what the filter shows.
+ */
+export function leaveSearch(c: HomeController): void {
+  if (c.showCategories) return;
+  c.deps.hideKeyboard();
+  c.idFromQRCode = null;
+  doToggle(c);
+}
+
+/** "Réinitialiser les filtres": no criterion, no search, every entry of the category again. */
+export function resetFilterAndSearch(c: HomeController): void {
+  if (!c.showCategories) {
+    c.deps.hideKeyboard();
+    c.showCategories = true;
+  }
+  c.idFromQRCode = null;
+  c.searchController.clear();
+  c.reinitializeFilter();
+}
+
+/** The category has entries, but the filter or the search left none of them. */
+export function nothingFound(c: HomeController): boolean {
+  return fullListOf(c, c.selectedCategory).length > 0 && shownOf(c, c.selectedCategory).length === 0;
 }
