@@ -1,35 +1,38 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectHome, home, openDrawerEntry, shown } from "./support";
+import { expectHome, home, openMenu, shown } from "./support";
 
 /** One drawn frame: the pages of the stack, bottom first. */
 type Frame = { route: string; seen: boolean; moving: boolean }[];
 
 /**
- * Records every frame drawn during `ms` milliseconds, starting now: each page's route, whether
- * it is seen and whether it plays an animation of its own.
+ * Records every frame drawn from now until the pages have been still for a moment after moving
+ * (or for three seconds at most): each page's route, whether it is seen and whether it plays an
+ * animation of its own.
  */
-function recordFrames(page: Page, ms: number): Promise<Frame[]> {
+function recordFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(
-    (duration) =>
+    () =>
       new Promise<Frame[]>((resolve) => {
         const frames: Frame[] = [];
         const start = performance.now();
+        let lastMove: number | null = null;
         const sample = () => {
-          frames.push(
-            Array.from(document.querySelectorAll<HTMLElement>(".page-stack > section.page")).map(
-              (section) => ({
-                route: section.dataset.route ?? "",
-                seen: getComputedStyle(section).visibility === "visible",
-                moving: section.getAnimations().some((animation) => animation.playState === "running"),
-              }),
-            ),
+          const now = performance.now();
+          const frame = Array.from(document.querySelectorAll<HTMLElement>(".page-stack > section.page")).map(
+            (section) => ({
+              route: section.dataset.route ?? "",
+              seen: getComputedStyle(section).visibility === "visible",
+              moving: section.getAnimations().some((animation) => animation.playState === "running"),
+            }),
           );
-          if (performance.now() - start < duration) requestAnimationFrame(sample);
-          else resolve(frames);
+          frames.push(frame);
+          if (frame.some((drawn) => drawn.moving)) lastMove = now;
+          const settled = lastMove !== null && now - lastMove > 200;
+          if (settled || now - start > 3_000) resolve(frames);
+          else requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);
       }),
-    ms,
   );
 }
 
@@ -47,8 +50,9 @@ test("a page slides in over the page it covers and slides off over the page it u
   // The home page's own arrival is over before the journey starts.
   await page.waitForTimeout(500);
 
-  const opening = recordFrames(page, 900);
-  await openDrawerEntry(page, "Liste");
+  const menu = await openMenu(page);
+  const opening = recordFrames(page);
+  await menu.getByRole("button", { name: "Liste", exact: true }).click();
   const openingFrames = await opening;
   await expect(shown(page)).toHaveAttribute("data-route", "/ProfileListScreen");
   expect(
@@ -60,7 +64,7 @@ test("a page slides in over the page it covers and slides off over the page it u
   // Once the list is in, the map under it is no longer drawn.
   await expect(page.locator('section.page[data-route="/HomeScreen"]')).toHaveCSS("visibility", "hidden");
 
-  const closing = recordFrames(page, 900);
+  const closing = recordFrames(page);
   await page.goBack();
   const closingFrames = await closing;
   await expect(home(page)).toBeVisible();
