@@ -32,7 +32,7 @@ export function foldForSearch(text: string): string {
   if (!BEYOND_PLAIN_ASCII.test(lower)) return lower;
   // Decomposing stores the text two bytes a character, and it stays so once the marks are
   // gone; joined anew, a text left in plain letters is stored one byte a character again,
-  // which the per-keystroke comparisons read about a third faster.
+  // which the comparisons of every keystroke read faster.
   return Array.from(lower.normalize("NFD").replace(/\p{M}/gu, "")).join("");
 }
 
