@@ -167,4 +167,43 @@ describe("filter", () => {
     controller.changeCategory(UserRole.company);
     expect(ids(controller.shownOrganizations)).toEqual([21, 22, 23]);
   });
+
+  it("takes the selected pin's card away, so no new pin is drawn faded", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setMarkers();
+    controller.markers.find((pin) => pin.title === "Dr Karim Haddad")!.onTap();
+    expect(controller.selectedPin.isEmpty).toBe(false);
+    controller.setFilterCriteria({ selectedWilaya: "Oran" });
+    controller.filter();
+    expect(controller.selectedPin.isEmpty).toBe(true);
+    expect(controller.displayedMarkers.every((pin) => pin.opacity === 1)).toBe(true);
+  });
+});
+
+describe("forgetting the chosen specialities (the menu's Carte)", () => {
+  it("offers them again and, while the filter is applied, shows what the other criteria keep", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setFilterCriteria({ selectedWilaya: "Oran", selectedSpecialities: ["Pédiatrie"] });
+    controller.shownSpecialityNames = ["Médecine générale", "Cardiologie"];
+    controller.filter();
+    expect(ids(controller.shownDoctors)).toEqual([3]);
+    const recorded = controller.searches.length;
+
+    controller.forgetChosenSpecialities();
+    expect(controller.selectedSpecialities).toEqual([]);
+    expect(controller.shownSpecialityNames).toEqual(["Médecine générale", "Cardiologie", "Pédiatrie"]);
+    expect(ids(controller.shownDoctors)).toEqual([1, 3, 4]);
+    expect(controller.markers).toHaveLength(3);
+    expect(controller.isFilterActive).toBe(true);
+    expect(controller.searches).toHaveLength(recorded);
+  });
+
+  it("leaves the shown entries alone when no filter is applied", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setFilterCriteria({ selectedWilaya: "Oran", selectedSpecialities: ["Pédiatrie"] });
+    controller.submitSearch("haddad");
+    controller.forgetChosenSpecialities();
+    expect(controller.selectedSpecialities).toEqual([]);
+    expect(ids(controller.shownDoctors)).toEqual([2]);
+  });
 });

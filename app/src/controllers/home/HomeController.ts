@@ -151,6 +151,7 @@ export class HomeController extends Controller {
       allSpecialityNames: observable.ref,
       shownSpecialityNames: observable.ref,
       displayedMarkers: computed,
+      nothingFound: computed,
       initializeData: action,
       setMarkers: action,
       selectPin: action,
@@ -163,6 +164,9 @@ export class HomeController extends Controller {
       closeSuggestion: action,
       doToggle: action,
       freezSearch: action,
+      leaveSearch: action,
+      resetFilterAndSearch: action,
+      forgetChosenSpecialities: action,
       changeCategory: action,
       chooseSuggestion: action,
       submitSearch: action,
@@ -389,6 +393,11 @@ export class HomeController extends Controller {
     filtering.setFilterCriteria(this, criteria);
   }
 
+  /** "Carte" in the menu: the chosen specialities are forgotten, by the filter too. */
+  forgetChosenSpecialities(): void {
+    filtering.forgetChosenSpecialities(this);
+  }
+
   /** A category button of the app bar. */
   changeCategory(kind: UserRole): void {
     filtering.changeCategory(this, kind);
@@ -425,5 +434,20 @@ export class HomeController extends Controller {
 
   freezSearch(): void {
     search.freezSearch(this);
+  }
+
+  /** Back while the search field is shown. */
+  leaveSearch(): void {
+    search.leaveSearch(this);
+  }
+
+  /** Clears the filter and the search, showing every entry of the category. */
+  resetFilterAndSearch(): void {
+    search.resetFilterAndSearch(this);
+  }
+
+  /** The category has entries, but the filter or the search left none of them. */
+  get nothingFound(): boolean {
+    return search.nothingFound(this);
   }
 }

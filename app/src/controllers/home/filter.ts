@@ -53,14 +53,12 @@ function narrow<T extends DirectoryEntry>(
 }
 
 /**
- * Applies the criteria to the whole directory: province, specialities (doctors by speciality
- * id, organisations by the names of their services' specialities; pharmacies have none),
- * contract, open now and, for doctors and pharmacies, on duty now. Each list keeps its order. The search is recorded when it found
- * anything; then the pins are rebuilt and, when the category still shows entries, the camera
- * is fitted.
+ * Narrows the shown lists to the criteria: province, specialities (doctors by speciality id,
+ * organisations by the names of their services' specialities; pharmacies have none), contract,
+ * open now and, for doctors and pharmacies, on duty now. Each list keeps its order. Gives what a
+ * record of the search holds.
  */
-export function filter(c: HomeController, flag: boolean): void {
-  c.isFilterActive = flag;
+function narrowToCriteria(c: HomeController): { chosenIds: number[]; wilayaId: number | null } {
   if (c.selectedWilaya === "") c.selectedWilaya = null;
   // undefined: every province; null: a chosen name that matches no province, keeping nothing.
   const wilayaId = c.selectedWilaya === null ? undefined : c.getIdWilaya(c.selectedWilaya);
@@ -92,14 +90,48 @@ export function filter(c: HomeController, flag: boolean): void {
       (!bySpeciality || organization.specialities.some((name) => names.has(name))),
     instant,
   );
+  return { chosenIds, wilayaId: wilayaId ?? null };
+}
 
+/**
+ * Applies the criteria to the whole directory. The search is recorded when it found anything;
+ * the selected pin's card goes, as its pin may be gone; then the pins are rebuilt and, when the
+ * category still shows entries, the camera is fitted.
+ */
+export function filter(c: HomeController, flag: boolean): void {
+  c.isFilterActive = flag;
+  const { chosenIds, wilayaId } = narrowToCriteria(c);
   const users = distinctIds(c.shownDoctors, c.shownPharmacists, c.shownOrganizations);
   if (users.length > 0) {
     c.searches = [
       ...c.searches,
-      new SearchModel({ keyword: null, specialities: chosenIds, wilayaId: wilayaId ?? null, users }),
+      new SearchModel({ keyword: null, specialities: chosenIds, wilayaId, users }),
     ];
   }
+  c.freezSelection();
+  c.setMarkers();
+  if (shownOf(c, c.selectedCategory).length > 0) c.moveCamera();
+}
+
+/**
+ * Shows what the active filter lets through, or every entry when no filter is active: what the
+ * lists go back to when a search ends or the directory is fetched again, so they agree with the
+ * filter button. Nothing is recorded; this is no search of the user's.
+ */
+export function showFiltered(c: HomeController): void {
+  if (c.isFilterActive) narrowToCriteria(c);
+  else c.initializeData();
+}
+
+/**
+ * "Carte" in the menu: the chosen specialities are forgotten, offered again among the chips,
+ * and no longer narrow what an active filter shows.
+ */
+export function forgetChosenSpecialities(c: HomeController): void {
+  c.selectedSpecialities = [];
+  c.shownSpecialityNames = c.allSpecialityNames;
+  if (!c.isFilterActive) return;
+  narrowToCriteria(c);
   c.setMarkers();
   if (shownOf(c, c.selectedCategory).length > 0) c.moveCamera();
 }

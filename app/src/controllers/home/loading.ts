@@ -7,6 +7,7 @@ import type { DataModel } from "../../data/models/DataModel";
 import { ProfileView } from "../../data/models/ProfileView";
 import { StatsModel } from "../../data/models/StatsModel";
 import { applyStyle } from "./camera";
+import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
 
 /** Reads the map style; a map that already exists gets it as soon as it arrives. */
@@ -94,9 +95,9 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
 }
 
 /**
- * Fetches the directory again: every entry in the service's order and shown again, the pins
- * rebuilt. The lookups stay as the first load left them, unless no load had succeeded yet.
- * On failure the lists keep what they held.
+ * Fetches the directory again: every entry in the service's order and shown again (as far as an
+ * active filter lets it through), the pins rebuilt. The lookups stay as the first load left
+ * them, unless no load had succeeded yet. On failure the lists keep what they held.
  */
 export async function reloadData(c: HomeController): Promise<void> {
   startLoading(c);
@@ -104,6 +105,8 @@ export async function reloadData(c: HomeController): Promise<void> {
     const data = await c.homeRepository.getAllData();
     runInAction(() => {
       takeDirectory(c, data, { mostViewedFirst: false });
+      // An active filter still applies, as the filter button says.
+      showFiltered(c);
       c.setMarkers();
     });
   } catch (error) {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PageKeyContext } from "../../../core/navigation/PageContext";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
 import { FakeSharedItems } from "../../../platform/share/FakeSharedItems";
 import { FakeSharedLinksPlugin } from "../../../platform/share/FakeSharedLinksPlugin";
@@ -204,6 +205,53 @@ describe("HomeScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Quitter" }));
     expect(kit.platform.app.exited).toBe(true);
     expect(kit.routes()).toEqual(["/HomeScreen"]);
+  });
+
+  it("closes the pin's card on back, then the search field, and only then asks before leaving", async () => {
+    const kit = await homeKit();
+    const page = kit.topPage()!;
+    kit.render(
+      <PageKeyContext.Provider value={page.key}>
+        <HomeScreen />
+        <OverlayHost overlays={kit.overlays} />
+      </PageKeyContext.Provider>,
+    );
+    await waitFor(() => expect(kit.map.created).toHaveLength(1));
+    const map = kit.map.created[0]!;
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    await userEvent.click(screen.getByRole("button", { name: "Rechercher" }));
+    act(() => map.tapPin("doctor:2"));
+    expect(await screen.findByRole("button", { name: /^Dr Karim Haddad/ })).toBeInTheDocument();
+
+    act(() => kit.backChain.handleBack());
+    expect(screen.queryByRole("button", { name: /^Dr Karim Haddad/ })).toBeNull();
+    expect(screen.getByRole("combobox", { name: /^Rechercher/ })).toBeInTheDocument();
+    expect(dialogTitled("Alert")).toBeNull();
+
+    act(() => kit.backChain.handleBack());
+    expect(screen.queryByRole("combobox", { name: /^Rechercher/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "Rechercher" })).toBeInTheDocument();
+    expect(dialogTitled("Alert")).toBeNull();
+
+    act(() => kit.backChain.handleBack());
+    expect(dialogTitled("Alert")).toBeInTheDocument();
+  });
+
+  it("says Aucun résultat when a search leaves nothing, and shows every entry again on Réinitialiser les filtres", async () => {
+    const { kit, map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    expect(screen.queryByText("Aucun résultat")).toBeNull();
+    act(() => {
+      kit.controller.doToggle();
+      kit.controller.submitSearch("introuvable");
+    });
+    expect(map.pins).toHaveLength(0);
+    expect(screen.getByRole("region", { name: "Aucun résultat" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Réinitialiser les filtres" }));
+    expect(screen.queryByText("Aucun résultat")).toBeNull();
+    expect(map.pins).toHaveLength(5);
+    expect(screen.getByRole("button", { name: "Filtrer" })).toBeInTheDocument();
   });
 
   it("shows the advertisement band only when there are advertisements", async () => {

@@ -9,6 +9,7 @@ import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
 import { log } from "../../../core/log";
+import { usePageBackAction } from "../../../core/navigation/PageContext";
 import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import { PlatformServices } from "../../../platform";
@@ -32,6 +33,7 @@ import { _determinePosition } from "./determinePosition";
 import { HomeAppBar } from "./HomeAppBar";
 import { initSharingListener } from "./initSharingListener";
 import { showLocationDialog } from "./locationDialog";
+import { NothingFound } from "./NothingFound";
 import "./HomeScreen.css";
 
 /** Where the map opens when there is nothing to centre on. */
@@ -67,7 +69,7 @@ function MapButton({
 const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
-  const { height } = useScreenSize();
+  const { width, height } = useScreenSize();
   const mapRef = useRef<MapView | null>(null);
   const [myPosition, setMyPosition] = useState<MapPin | null>(null);
 
@@ -152,6 +154,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         </div>
       </div>
       <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+      {controller.nothingFound && <NothingFound controller={controller} screenWidth={width} />}
       {/* Read by screen readers after every change of the pins. */}
       <p className="home-screen__pin-count visually-hidden" role="status">
         {pinCountText(controller.markers.length, controller.selectedCategory)}
@@ -163,8 +166,8 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
 /**
  * The main screen: the map of the chosen category with its pins and the selected pin's card,
  * the zoom and my-location buttons, the advertisement band, the home app bar and the side
- * menu. While it is shown the usage records are uploaded every 20 seconds; back on it asks
- * before leaving the app.
+ * menu. While it is shown the usage records are uploaded every 20 seconds; back on it closes
+ * the pin's card, then the search field, and then asks before leaving the app.
  */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeController);
@@ -176,6 +179,13 @@ export const HomeScreen = observer(function HomeScreen() {
   const { width, height } = useScreenSize();
   // The map waits for the shared-link intake, so that a shared profile is known when it is made.
   const [sharesRead, setSharesRead] = useState(false);
+  const cardOpen = !controller.selectedPin.isEmpty;
+  // Back closes the pin's card, then the search field, before the question about leaving.
+  usePageBackAction(
+    cardOpen || !controller.showCategories
+      ? () => (cardOpen ? controller.clearSelection() : controller.leaveSearch())
+      : undefined,
+  );
 
   useEffect(() => {
     auth.notificationService
