@@ -4,16 +4,20 @@
  * terms page while ten clients pull the directory, and the service's peak memory. Then the
  * 50,000-entry directory's brotli size and its load time over a 9 Mbit/s link.
  * The service runs in a child process (serve.ts) on a database a first child seeded, the
- * clients here: its memory and processor time are read from its own process, without the
- * clients' buffers or what generating the directory left behind.
+ * clients here, the latency clients on threads of their own (clients.ts): the service's memory
+ * and processor time are read from its own process, without the clients' buffers or what
+ * generating the directory left behind.
  */
 import { type ChildProcess, fork } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Worker } from "node:worker_threads";
 import { hash } from "@node-rs/bcrypt";
 import { median, megabytes, milliseconds } from "../fixtures/measure";
+import type { ClientsRound } from "./clients";
+import { get as getWith } from "./wire";
 
 const WORD = "mot-du-banc";
 /** The client's request token cost. */
@@ -24,30 +28,44 @@ const GOALS = { repeatedMs: 20, p99Factor: 3, termsP99Ms: 50, peakBytes: 400e6 }
 
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 
-interface Fetched {
-  status: number;
-  bytes: number;
-  firstByteMs: number;
-  totalMs: number;
+/**
+ * Clients spread over a few threads of this process: fifty clients on one thread would spend
+ * more processor time reading the answers than the service spends sending them, and time
+ * themselves rather than the service.
+ */
+class ClientThreads {
+  private readonly threads = Array.from(
+    { length: 5 },
+    () => new Worker(new URL("./clients.ts", import.meta.url), { execArgv: ["--import", "tsx"] }),
+  );
+
+  /** Runs `concurrency` clients at once, each making `perClient` requests in a row; every request's time. */
+  async round(
+    url: string,
+    headers: Record<string, string>,
+    concurrency: number,
+    perClient: number,
+  ): Promise<number[]> {
+    const used = this.threads.slice(0, Math.min(concurrency, this.threads.length));
+    const shares = used.map((thread, index) => {
+      const clients = Math.floor(concurrency / used.length) + (index < concurrency % used.length ? 1 : 0);
+      const round: ClientsRound = { url, path: "/api/all-data", headers, clients, perClient };
+      return new Promise<number[]>((resolve, reject) => {
+        thread.once("message", resolve);
+        thread.once("error", reject);
+        thread.postMessage(round);
+      });
+    });
+    return (await Promise.all(shares)).flat();
+  }
+
+  close(): void {
+    for (const thread of this.threads) thread.postMessage("close");
+  }
 }
 
-function get(base: string, path: string, headers: Record<string, string>): Promise<Fetched> {
-  const start = performance.now();
-  return new Promise((resolve, reject) => {
-    const call = request(`${base}${path}`, { agent, headers }, (response) => {
-      const firstByteMs = performance.now() - start;
-      let bytes = 0;
-      response.on("data", (chunk: Buffer) => {
-        bytes += chunk.length;
-      });
-      response.on("end", () =>
-        resolve({ status: response.statusCode ?? 0, bytes, firstByteMs, totalMs: performance.now() - start }),
-      );
-    });
-    call.on("error", reject);
-    call.end();
-  });
-}
+const get = (base: string, path: string, headers: Record<string, string>) =>
+  getWith(agent, base, path, headers);
 
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -143,21 +161,15 @@ await withService(20_000, async (url, service) => {
   let sendMs = 0;
   let p99AtFifty = 0;
   let cpuPerSendAtFifty = 0;
+  const clients = new ClientThreads();
   for (const concurrency of [1, 10, 50]) {
     const perClient = Math.max(2, Math.ceil(20 / concurrency));
-    const round = (times: number[]) =>
-      Promise.all(
-        Array.from({ length: concurrency }, async () => {
-          for (let i = 0; i < perClient; i++) times.push((await get(url, "/api/all-data", br)).totalMs);
-        }),
-      );
     // One uncounted round first, so every level is timed on open connections whose windows have
-    // grown, as the single connection of the requests above already is.
-    await round([]);
+    // grown, and on threads whose code is compiled.
+    await clients.round(url, br, concurrency, perClient);
     if (concurrency === 50) service.resetPeak();
     const cpuBefore = await service.cpuMs();
-    const times: number[] = [];
-    await round(times);
+    const times = await clients.round(url, br, concurrency, perClient);
     const cpuPerSend = ((await service.cpuMs()) - cpuBefore) / times.length;
     if (concurrency === 1) sendMs = median(times);
     if (concurrency === 50) {
@@ -169,6 +181,7 @@ await withService(20_000, async (url, service) => {
       `concurrency ${concurrency}: p50 ${milliseconds(percentile(times, 50))}, p99 ${milliseconds(percentile(times, 99))}, service processor time per answer ${milliseconds(cpuPerSend)}`,
     );
   }
+  clients.close();
   const factor = p99AtFifty / sendMs;
   console.log(
     `p99 at 50 / compressed send at 1: ${factor.toFixed(1)} x (goal ≤ ${GOALS.p99Factor} x: ${verdict(factor > GOALS.p99Factor)})`,
