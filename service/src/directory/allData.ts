@@ -134,7 +134,7 @@ export function* allDataText(db: Db, origin: string, perPiece = ENTRIES_PER_PIEC
     url: string;
     thumbnail: string;
   }[];
-  const lists = JSON.stringify({
+  const lookups = JSON.stringify({
     wilayas: wilayas.map((w) => ({
       ...w,
       latitude: decimalText(w.latitude),
@@ -155,24 +155,19 @@ export function* allDataText(db: Db, origin: string, perPiece = ENTRIES_PER_PIEC
     guides: guides.map((g) => ({ title: g.title, url: g.url, thumbnail: `${origin}/media/${g.thumbnail}` })),
   });
   // The lookup lists open the object; the entries follow, then the two addresses close it.
-  yield lists.slice(0, -1);
-  yield ',"doctors":';
-  yield* listText(
-    entries.filter((e) => e.kind === "doctor"),
-    (e) => doctorJson(e, details, origin),
-    perPiece,
-  );
-  yield ',"pharmacists":';
-  yield* listText(
-    entries.filter((e) => e.kind === "pharmacist"),
-    (e) => pharmacistJson(e, details, origin),
-    perPiece,
-  );
-  yield ',"organizations":';
-  yield* listText(
-    entries.filter((e) => e.kind === "organization"),
-    (e) => organizationJson(e, details, origin),
-    perPiece,
-  );
+  yield lookups.slice(0, -1);
+  const kinds: [key: string, kind: EntryRow["kind"], json: (row: EntryRow) => unknown][] = [
+    ["doctors", "doctor", (e) => doctorJson(e, details, origin)],
+    ["pharmacists", "pharmacist", (e) => pharmacistJson(e, details, origin)],
+    ["organizations", "organization", (e) => organizationJson(e, details, origin)],
+  ];
+  for (const [key, kind, json] of kinds) {
+    yield `,"${key}":`;
+    yield* listText(
+      entries.filter((e) => e.kind === kind),
+      json,
+      perPiece,
+    );
+  }
   yield `,${JSON.stringify({ app_android_url: APP_ANDROID_URL, terms_url: `${origin}${TERMS_PATH}` }).slice(1)}`;
 }

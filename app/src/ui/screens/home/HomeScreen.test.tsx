@@ -29,7 +29,10 @@ async function cameraFitted(map: { cameraMoves: unknown[] }) {
   await waitFor(() => expect(map.cameraMoves.length).toBeGreaterThan(0));
 }
 
-/** The directory without advertisements, for tests that do not look at the carousel, whose set-up measures every slide. */
+/**
+ * The directory without advertisements, for tests that do not look at the carousel: its set-up
+ * measures every slide through jsdom's slow computed styles.
+ */
 function withoutAds() {
   const directory = aSmallDirectory();
   directory.ads = [];
