@@ -77,7 +77,7 @@ async function token(): Promise<string> {
   return `${await hash(`${WORD}$${n}`, TOKEN_COST)}$${n}`;
 }
 
-/** The service's process: its peak resident memory and the processor time it has used. */
+/** The service's process: its peak resident memory and the processor time its main thread has used. */
 class ServiceProcess {
   constructor(private readonly child: ChildProcess & { pid: number }) {}
 
@@ -178,7 +178,7 @@ await withService(20_000, async (url, service) => {
       cpuPerSendAtFifty = cpuPerSend;
     }
     console.log(
-      `concurrency ${concurrency}: p50 ${milliseconds(percentile(times, 50))}, p99 ${milliseconds(percentile(times, 99))}, service processor time per answer ${milliseconds(cpuPerSend)}`,
+      `concurrency ${concurrency}: p50 ${milliseconds(percentile(times, 50))}, p99 ${milliseconds(percentile(times, 99))}, service thread's processor time per answer ${milliseconds(cpuPerSend)}`,
     );
   }
   clients.close();
@@ -186,11 +186,11 @@ await withService(20_000, async (url, service) => {
   console.log(
     `p99 at 50 / compressed send at 1: ${factor.toFixed(1)} x (goal ≤ ${GOALS.p99Factor} x: ${verdict(factor > GOALS.p99Factor)})`,
   );
-  // The service writes every answer from one thread: fifty answers at once cannot all be out
-  // before that thread has spent fifty answers' processor time, whatever the order.
+  // The service writes every answer from one thread: fifty answers asked at once cannot all be
+  // out before that thread has spent about fifty answers' processor time, whatever the order.
   const floorMs = 50 * cpuPerSendAtFifty;
   console.log(
-    `  floor of that p99 on one service thread: 50 × ${milliseconds(cpuPerSendAtFifty)} = ${milliseconds(floorMs)}, ${(floorMs / sendMs).toFixed(1)} x the send at 1`,
+    `  the p99 at 50 on one service thread cannot fall much below 50 × ${milliseconds(cpuPerSendAtFifty)} = ${milliseconds(floorMs)}, ${(floorMs / sendMs).toFixed(1)} x the send at 1`,
   );
   console.log(
     `service's peak memory during concurrency 50: ${megabytes(peakRss)} (goal ≤ ${megabytes(GOALS.peakBytes)}: ${verdict(peakRss > GOALS.peakBytes)})`,

@@ -34,8 +34,9 @@ if (mode === "seed") await stop();
 else {
   process.on("message", (message) => {
     if (message === "close") void stop();
+    // The thread that writes the answers, not the builder's or the pool's.
     if (message === "cpu") {
-      const { user, system } = process.cpuUsage();
+      const { user, system } = process.threadCpuUsage();
       send({ cpuMicroseconds: user + system });
     }
   });
