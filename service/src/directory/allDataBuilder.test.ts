@@ -32,7 +32,6 @@ describe("the all-data builder", () => {
     const builder = new AllDataBuilder(unusable, join(dataDir, "vireno.sqlite"));
     try {
       const first = await builder.build("http://a");
-      // The worker stops once idle; the next build starts another.
       const [second, third] = await Promise.all([builder.build("http://b"), builder.build("http://a")]);
       const expected = await serialize(db, "http://a");
       for (const answer of [first, third]) {

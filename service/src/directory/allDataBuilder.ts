@@ -14,14 +14,9 @@ const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffs
  * Serializes the directory in a worker thread reading the same database file, so the seconds a
  * large directory takes to build hold up no other request. Should the worker fail to start or
  * die, the directory is built on the service's own thread rather than not at all.
- *
- * The worker stops once no build is waiting: building leaves its heap a few hundred megabytes
- * large at twenty thousand entries, which V8 would keep between builds, and builds come only
- * after writes, so starting a worker again costs little beside the build itself.
  */
 export class AllDataBuilder {
   private worker: Worker | undefined;
-  private readonly stopping = new Set<Promise<number>>();
   private nextId = 0;
   private readonly pending = new Map<
     number,
@@ -45,9 +40,10 @@ export class AllDataBuilder {
   }
 
   async close(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
     this.broken = true;
-    this.fail(new Error("the service is closing"));
-    await Promise.all(this.stopping);
+    if (worker) await worker.terminate();
   }
 
   private started(): Worker | undefined {
@@ -70,34 +66,17 @@ export class AllDataBuilder {
           gzip: asBuffer(reply.answer.gzip),
         });
       else waiting.reject(new Error(reply.error ?? "the all-data builder failed"));
-      if (this.pending.size === 0) this.stop();
     });
-    worker.on("error", () => this.failed(worker));
-    worker.on("exit", () => this.failed(worker));
+    worker.on("error", () => this.fail());
+    worker.on("exit", () => this.fail());
     this.worker = worker;
     return worker;
   }
 
-  /** A worker stopped on purpose is no failure: the next build starts another. */
-  private stop(): void {
-    const worker = this.worker;
-    if (!worker) return;
-    this.worker = undefined;
-    const stopped = worker.terminate();
-    this.stopping.add(stopped);
-    void stopped.finally(() => this.stopping.delete(stopped));
-  }
-
-  /** Only the running worker's end is a failure, not that of one already stopped. */
-  private failed(worker: Worker): void {
-    if (worker !== this.worker) return;
+  private fail(): void {
     this.broken = true;
-    this.fail(new Error("the all-data builder stopped"));
-  }
-
-  private fail(error: Error): void {
-    this.stop();
-    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.worker = undefined;
+    for (const waiting of this.pending.values()) waiting.reject(new Error("the all-data builder stopped"));
     this.pending.clear();
   }
 }
