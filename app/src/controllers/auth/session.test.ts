@@ -56,6 +56,24 @@ describe("restoring the sign-in at start", () => {
     expect(kit.overlays.toasts).toEqual([]);
   });
 
+  it("starts signed out and says so when the refused token cannot be emptied in the store", async () => {
+    const kit = makeAuthController();
+    kit.secureStore.values.set("token", "tok-expired");
+    kit.secureStore.failWritesWith = new Error("Keystore locked");
+    kit.requests.getUserInfo.mockResolvedValue(UNAUTHENTICATED);
+    const log = captureLog();
+    try {
+      expect(await kit.auth.getCurrentUser()).toBe(false);
+    } finally {
+      log.restore();
+    }
+    expect(kit.overlays.toasts.map((t) => [t.message, t.background])).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+    expect(log.lines).toContain("Exception: Keystore locked");
+    expect(kit.auth.isLoggedIn).toBe(false);
+    // Forgotten in memory all the same, so no account request of this run carries it.
+    expect(kit.auth.token ?? "").toBe("");
+  });
+
   it("keeps the stored token and shows the failure when the profile cannot be had", async () => {
     const kit = makeAuthController();
     kit.secureStore.values.set("token", "tok-1");

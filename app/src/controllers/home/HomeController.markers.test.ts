@@ -1,6 +1,14 @@
 import { UserRole } from "../../data/enums/UserRole";
 import { FakeImageScaler } from "../../platform/images/FakeImageScaler";
-import { aDataModel, aDoctor, aPeriod, aPharmacist, aSpan, someSchedules } from "../../test/fixtures/allData";
+import {
+  aCompany,
+  aDataModel,
+  aDoctor,
+  aPeriod,
+  aPharmacist,
+  aSpan,
+  someSchedules,
+} from "../../test/fixtures/allData";
 import { aMap, FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
 import { boundsCentre, getBoundsZoomLevel, getCurrentBounds } from "./camera";
 import { markerAsset } from "./markerIcons";
@@ -25,6 +33,10 @@ function aDirectory() {
       aPharmacist({ id: 11, name: "Pharmacie du Port", views: 3 }),
       aPharmacist({ id: 12, name: "Pharmacie de Nuit", views: 2, schedules: CLOSED }),
       aPharmacist({ id: 13, name: "Pharmacie Centrale", views: 1 }),
+    ],
+    organizations: [
+      aCompany({ id: 21, name: "Clinique Es-Salam", views: 2 }),
+      aCompany({ id: 22, name: "Centre de Santé Ibn Sina", views: 1 }),
     ],
   });
 }
@@ -219,6 +231,7 @@ describe("selection", () => {
 
   it.each([
     [UserRole.pharmacist, true],
+    [UserRole.company, true],
     [UserRole.doctor, false],
   ])("a %s pin among many closes the search field: %s", async (kind, closes) => {
     const { controller } = await ready();

@@ -31,6 +31,16 @@ async function cameraFitted(map: { cameraMoves: unknown[] }) {
   await waitFor(() => expect(map.cameraMoves.length).toBeGreaterThan(0));
 }
 
+/**
+ * The directory without advertisements, for tests that do not look at the carousel: its set-up
+ * measures every slide through jsdom's slow computed styles.
+ */
+function withoutAds() {
+  const directory = aSmallDirectory();
+  directory.ads = [];
+  return directory;
+}
+
 const dialogTitled = (title: string) => screen.queryByRole("heading", { name: title });
 
 afterEach(() => {
@@ -39,15 +49,19 @@ afterEach(() => {
 
 describe("HomeScreen", () => {
   it("shows the doctors' pins on the map it makes, says how many, and the card of a tapped pin until the map is tapped", async () => {
-    const { map } = await renderHome();
+    const { map } = await renderHome({ directory: withoutAds() });
     await waitFor(() => expect(map.pins).toHaveLength(5));
     expect(screen.getByRole("status")).toHaveTextContent("5 médecins sur la carte");
     act(() => map.tapPin("doctor:2"));
-    expect(await screen.findByRole("button", { name: /^Dr Karim Haddad/ })).toBeInTheDocument();
+    // The card is found by its text and its name checked alone: a role query by name would work
+    // out the name of every button of the screen, each through jsdom's slow computed styles.
+    const card = (await screen.findByText("Dr Karim Haddad")).closest("button");
+    expect(card).toHaveAccessibleName(/^Dr Karim Haddad/);
     expect(map.pins.filter((pin) => pin.opacity === 0.3)).toHaveLength(4);
 
     act(() => map.tapMap());
-    expect(screen.queryByRole("button", { name: /^Dr Karim Haddad/ })).toBeNull();
+    expect(card).not.toBeInTheDocument();
+    expect(screen.queryByText("Dr Karim Haddad")).toBeNull();
     expect(map.pins.every((pin) => pin.opacity === 1)).toBe(true);
   });
 
@@ -257,9 +271,7 @@ describe("HomeScreen", () => {
   it("shows the advertisement band only when there are advertisements", async () => {
     await renderHome();
     expect(screen.getByRole("region", { name: "Annonces" })).toBeInTheDocument();
-    const noAds = aSmallDirectory();
-    noAds.ads = [];
-    await renderHome({ directory: noAds });
+    await renderHome({ directory: withoutAds() });
     expect(screen.getAllByRole("region", { name: "Annonces" })).toHaveLength(1);
   });
 });
