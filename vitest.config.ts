@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 
-// Three groups: logic in Node, components in jsdom, the development service in Node.
+// Three groups: logic (and the packaging checks) in Node, components in jsdom, the development
+// service in Node.
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic" } },
   test: {
@@ -11,7 +12,7 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "node",
-          include: ["app/src/**/*.test.ts"],
+          include: ["app/src/**/*.test.ts", "app/packaging/**/*.test.ts"],
           setupFiles: ["app/src/test/setupNode.ts"],
         },
       },

@@ -1,7 +1,12 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy.ts";
+import { checkReleaseSettings } from "./packaging/releaseSettings.ts";
+
+const appDir = dirname(fileURLToPath(import.meta.url));
 
 /**
  * Ionic's component modules declare no side-effect freedom, so every one of them would stay in
@@ -52,20 +57,26 @@ function compressedCopies(): Plugin {
 }
 
 // JSX goes through Oxc's automatic runtime; the app needs no fast-refresh plugin.
-export default defineConfig({
-  base: "./",
-  oxc: { jsx: { runtime: "automatic" } },
-  // A CommonJS package marked as compiled from ES modules (react-fast-marquee, jsqr) gives its
-  // `default` export to a default import only under the older interop; the newer one would hand
-  // the whole module object to this `"type": "module"` package.
-  legacy: { inconsistentCjsInterop: true },
-  plugins: [unusedIonicComponentsDropped(), compressedCopies()],
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    sourcemap: true,
-    chunkSizeWarningLimit: 1500,
-  },
-  worker: { format: "es" },
-  server: { host: "127.0.0.1" },
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, appDir, "VITE_");
+  const release = command === "build" && mode === "production";
+  if (release) checkReleaseSettings(env);
+  return {
+    base: "./",
+    oxc: { jsx: { runtime: "automatic" } },
+    // A CommonJS package marked as compiled from ES modules (react-fast-marquee, jsqr) gives its
+    // `default` export to a default import only under the older interop; the newer one would hand
+    // the whole module object to this `"type": "module"` package.
+    legacy: { inconsistentCjsInterop: true },
+    plugins: [unusedIonicComponentsDropped(), compressedCopies(), contentSecurityPolicyPlugin(env)],
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      // A release ships no source maps; the development builds keep them for debugging.
+      sourcemap: !release,
+      chunkSizeWarningLimit: 1500,
+    },
+    worker: { format: "es" },
+    server: { host: "127.0.0.1" },
+  };
 });

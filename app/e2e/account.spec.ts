@@ -53,11 +53,64 @@ test("a professional creates an account by e-mail, signs out and signs in again"
   await expectSignedIn(page);
 });
 
-test("a wrong password shows the generic failure toast and keeps the login screen", async ({ page }) => {
+test("a wrong password says so and keeps the login screen", async ({ page }) => {
   const login = await submitLogin(page, { email: DEMO_DOCTOR.email, password: "pas-le-bon-mot" });
-  await expect(page.getByRole("status").filter({ hasText: FAILURE })).toBeVisible();
+  await expect(
+    page.getByRole("status").filter({ hasText: "Ces informations d'identification sont incorrectes" }),
+  ).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: FAILURE })).toHaveCount(0);
   await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
   await expect(waitingDialog(page)).toHaveCount(0);
+});
+
+test("the keyboard's Enter signs in, with the space a phone keyboard leaves after the e-mail", async ({
+  page,
+}) => {
+  const login = await openLogin(page);
+  await login.getByLabel("E-mail").fill(`${DEMO_DOCTOR.email} `);
+  await login.getByLabel("Mot de passe", { exact: true }).fill(DEMO_DOCTOR.password);
+  await login.getByLabel("Mot de passe", { exact: true }).press("Enter");
+  await expectSignedIn(page);
+});
+
+test("a registration the service refuses shows why under the field, and a phone typed in groups is taken", async ({
+  page,
+}) => {
+  await openDrawerEntry(page, "Créer un compte");
+  const form = shown(page);
+  await form.getByLabel("E-mail").fill(DEMO_DOCTOR.email);
+  await form.getByLabel("Téléphone").fill("+213 550 12 34 56");
+  await form.getByRole("button", { name: /Wilaya/ }).click();
+  await form.getByRole("option", { name: "Oran", exact: true }).click();
+  await form.getByLabel("Mot de passe", { exact: true }).fill("motdepasse-solide");
+  await form.getByRole("button", { name: "S'inscrire" }).click();
+
+  await expect(form.getByLabel("E-mail")).toHaveAccessibleDescription(
+    "Cette adresse e-mail est déjà utilisée.",
+  );
+  await expect(form.getByLabel("Téléphone")).not.toHaveAttribute("aria-invalid", "true");
+  await expect(page.getByRole("status").filter({ hasText: FAILURE })).toHaveCount(0);
+
+  await form.getByLabel("E-mail").fill(`groupes.${Date.now()}@vireno.test`);
+  await form.getByLabel("Mot de passe", { exact: true }).press("Enter");
+  await expectSignedIn(page);
+});
+
+test("after signing out, the next person's Google sign-up starts from an empty phone", async ({ page }) => {
+  await submitLogin(page, DEMO_DOCTOR);
+  const menu = await expectSignedIn(page);
+  await menu.getByText("Déconnecter").click();
+  await expect(waitingDialog(page)).toHaveCount(0, { timeout: 5_000 });
+
+  const popupOpened = page.waitForEvent("popup");
+  await openDrawerEntry(page, "Se connecter avec Google");
+  const chooser = await popupOpened;
+  await chooser.getByLabel("Nom").fill("Nour Saidi");
+  await chooser.getByLabel("E-mail").fill(`nour.${Date.now()}@gmail.test`);
+  await chooser.getByRole("button", { name: "Continuer" }).click();
+  const form = shown(page);
+  await expect(form.getByRole("heading", { name: "Create your account" })).toBeVisible();
+  await expect(form.getByLabel("Phone")).toHaveValue("");
 });
 
 test("the login form refuses a short password under its field, without a request", async ({ page }) => {

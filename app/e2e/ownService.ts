@@ -13,6 +13,19 @@ export interface OwnService {
   database: string;
 }
 
+function serviceOn(dataDir: string, port: number, reset: boolean): Promise<RunningService> {
+  return startService({
+    port,
+    dataDir,
+    reset,
+    entries: 40,
+    // The client the journeys' server built for this run.
+    staticDir: e2eClientDir(E2E_PORT),
+    quiet: true,
+    dev: true,
+  });
+}
+
 /**
  * A development service of a journey's own, freshly seeded and serving the same client: what
  * the journey changes (the demo accounts' pages, validation states) is seen by no other
@@ -20,15 +33,11 @@ export interface OwnService {
  */
 export async function startOwnService(name: string): Promise<OwnService> {
   const dataDir = e2eDataDir(E2E_PORT, name);
-  const service = await startService({
-    port: 0,
-    dataDir,
-    reset: true,
-    entries: 40,
-    // The client the journeys' server built for this run.
-    staticDir: e2eClientDir(E2E_PORT),
-    quiet: true,
-    dev: true,
-  });
+  const service = await serviceOn(dataDir, 0, true);
   return { service, dataDir, database: join(dataDir, "vireno.sqlite") };
+}
+
+/** The service back on the address it left, with the data it had: the end of an outage. */
+export async function restartOwnService(own: OwnService): Promise<OwnService> {
+  return { ...own, service: await serviceOn(own.dataDir, own.service.port, false) };
 }

@@ -3,6 +3,8 @@ import { expect, type Locator, type Page, type Request, test } from "@playwright
 import Database from "better-sqlite3";
 import { DEFAULT_E2E_PORT, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import {
+  captureDialling,
+  dialled,
   expectHome,
   filterOpenInOran,
   home,
@@ -35,21 +37,6 @@ function serviceCounters(): Map<number, Counters> {
     db.close();
   }
 }
-
-/** Dialler addresses are written down instead of being handed to the system. */
-async function captureDialling(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith("tel:")) dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-}
-
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
 
 /** The body of every statistics report the page sends, from now on. */
 function statisticsReports(page: Page): Record<string, unknown>[] {

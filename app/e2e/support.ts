@@ -114,3 +114,20 @@ export async function pointOfColour(
   const [first] = await pointsOfColour(page, rgb, 2);
   return first ?? null;
 }
+
+/** Dialler addresses are written down instead of being handed to the system. */
+export async function captureDialling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    Object.assign(window, { dialled });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith("tel:")) dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+/** The dialler addresses written down since the page opened. */
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);

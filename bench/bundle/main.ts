@@ -26,7 +26,12 @@ try {
   const build = spawnSync(
     "npx",
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--manifest", "--logLevel", "error"],
-    { cwd: appDir, stdio: "inherit" },
+    // The release build is measured; it refuses to build without a service host and a token word.
+    {
+      cwd: appDir,
+      stdio: "inherit",
+      env: { ...process.env, VITE_SERVICE_HOST: "annuaire.example.org", VITE_TOKEN_WORD: "bench-word" },
+    },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
 

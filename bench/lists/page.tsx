@@ -8,7 +8,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { Common } from "../../app/src/common/Common";
 import { readSettings } from "../../app/src/config/settings";
 import { HomeController } from "../../app/src/controllers/home/HomeController";
-import { todayNumber } from "../../app/src/controllers/home/openNow";
+import { instantOf, isOnDuty, todayNumber } from "../../app/src/controllers/home/openNow";
 import { NavigationController } from "../../app/src/controllers/NavigationController";
 import { Navigator } from "../../app/src/core/navigation/Navigator";
 import { Overlays } from "../../app/src/core/overlays/Overlays";
@@ -97,7 +97,15 @@ function EveryCard() {
       <div className="profile-list__plain">
         {home.shownDoctors.map((doctor) => (
           <div key={doctor.id} className="profile-list__item">
-            <DoctorCard home={home} doctor={doctor} moment={moment} today={today} onTap={() => {}} />
+            <DoctorCard
+              home={home}
+              doctor={doctor}
+              moment={moment}
+              today={today}
+              onDuty={isOnDuty(doctor, instantOf(moment))}
+              place={home.getCommuneName(doctor.communeId)}
+              onTap={() => {}}
+            />
           </div>
         ))}
       </div>

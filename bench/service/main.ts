@@ -1,17 +1,23 @@
 /**
  * The development service under bounded loopback load at 20,000 entries: the all-data answer's
  * bytes on the wire, a repeated all-data request, latencies at concurrency 1, 10 and 50, the
- * terms page while ten clients pull the directory, and the process's peak memory. Then the
+ * terms page while ten clients pull the directory, and the service's peak memory. Then the
  * 50,000-entry directory's brotli size and its load time over a 9 Mbit/s link.
- * The service runs in this process, so the memory figure includes the clients' buffers.
+ * The service runs in a child process (serve.ts) on a database a first child seeded, the
+ * clients here, the latency clients on threads of their own (clients.ts): the service's memory
+ * and processor time are read from its own process, without the clients' buffers or what
+ * generating the directory left behind.
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import { Agent, request } from "node:http";
+import { type ChildProcess, fork } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { Agent } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Worker } from "node:worker_threads";
 import { hash } from "@node-rs/bcrypt";
-import { startService } from "../../service/src/server";
 import { median, megabytes, milliseconds } from "../fixtures/measure";
+import type { ClientsRound } from "./clients";
+import { get as getWith } from "./wire";
 
 const WORD = "mot-du-banc";
 /** The client's request token cost. */
@@ -22,30 +28,44 @@ const GOALS = { repeatedMs: 20, p99Factor: 3, termsP99Ms: 50, peakBytes: 400e6 }
 
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 
-interface Fetched {
-  status: number;
-  bytes: number;
-  firstByteMs: number;
-  totalMs: number;
+/**
+ * Clients spread over a few threads of this process: fifty clients on one thread would spend
+ * more processor time reading the answers than the service spends sending them, and time
+ * themselves rather than the service.
+ */
+class ClientThreads {
+  private readonly threads = Array.from(
+    { length: 5 },
+    () => new Worker(new URL("./clients.ts", import.meta.url), { execArgv: ["--import", "tsx"] }),
+  );
+
+  /** Runs `concurrency` clients at once, each making `perClient` requests in a row; every request's time. */
+  async round(
+    url: string,
+    headers: Record<string, string>,
+    concurrency: number,
+    perClient: number,
+  ): Promise<number[]> {
+    const used = this.threads.slice(0, Math.min(concurrency, this.threads.length));
+    const shares = used.map((thread, index) => {
+      const clients = Math.floor(concurrency / used.length) + (index < concurrency % used.length ? 1 : 0);
+      const round: ClientsRound = { url, path: "/api/all-data", headers, clients, perClient };
+      return new Promise<number[]>((resolve, reject) => {
+        thread.once("message", resolve);
+        thread.once("error", reject);
+        thread.postMessage(round);
+      });
+    });
+    return (await Promise.all(shares)).flat();
+  }
+
+  close(): void {
+    for (const thread of this.threads) thread.postMessage("close");
+  }
 }
 
-function get(base: string, path: string, headers: Record<string, string>): Promise<Fetched> {
-  const start = performance.now();
-  return new Promise((resolve, reject) => {
-    const call = request(`${base}${path}`, { agent, headers }, (response) => {
-      const firstByteMs = performance.now() - start;
-      let bytes = 0;
-      response.on("data", (chunk: Buffer) => {
-        bytes += chunk.length;
-      });
-      response.on("end", () =>
-        resolve({ status: response.statusCode ?? 0, bytes, firstByteMs, totalMs: performance.now() - start }),
-      );
-    });
-    call.on("error", reject);
-    call.end();
-  });
-}
+const get = (base: string, path: string, headers: Record<string, string>) =>
+  getWith(agent, base, path, headers);
 
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -57,20 +77,60 @@ async function token(): Promise<string> {
   return `${await hash(`${WORD}$${n}`, TOKEN_COST)}$${n}`;
 }
 
-async function withService<T>(entries: number, work: (url: string) => Promise<T>): Promise<T> {
+/** The service's process: its peak resident memory and the processor time its main thread has used. */
+class ServiceProcess {
+  constructor(private readonly child: ChildProcess & { pid: number }) {}
+
+  /** Starts the kernel's high-water mark afresh: it catches a peak between two samples and costs the service nothing. */
+  resetPeak(): void {
+    writeFileSync(`/proc/${this.child.pid}/clear_refs`, "5");
+  }
+
+  peakBytes(): number {
+    const line = /^VmHWM:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${this.child.pid}/status`, "utf8"));
+    if (!line) throw new Error("the service's peak memory cannot be read");
+    return Number(line[1]) * 1024;
+  }
+
+  cpuMs(): Promise<number> {
+    return new Promise((resolve) => {
+      this.child.once("message", (message: { cpuMicroseconds: number }) =>
+        resolve(message.cpuMicroseconds / 1000),
+      );
+      this.child.send("cpu");
+    });
+  }
+}
+
+async function withService<T>(
+  entries: number,
+  work: (url: string, service: ServiceProcess) => Promise<T>,
+): Promise<T> {
   const dataDir = mkdtempSync(join(tmpdir(), "vireno-bench-service-"));
-  const service = await startService({
-    port: 0,
-    entries,
-    dataDir,
-    quiet: true,
-    tokenWord: WORD,
-    log: () => {},
-  });
+  const start = (mode: "seed" | "serve") =>
+    fork(new URL("./serve.ts", import.meta.url), [mode, dataDir, String(entries), WORD], {
+      execArgv: ["--import", "tsx"],
+    });
+  const stopped = (child: ChildProcess) =>
+    new Promise<number | null>((resolve) => child.once("exit", resolve));
   try {
-    return await work(service.url);
+    const seeded = await stopped(start("seed"));
+    if (seeded !== 0) throw new Error(`seeding the service's database failed (${seeded})`);
+    const child = start("serve");
+    const exited = stopped(child);
+    const url = await new Promise<string>((resolve, reject) => {
+      child.once("message", (message: { url: string }) => resolve(message.url));
+      void exited.then((code) => reject(new Error(`the service stopped before listening (${code})`)));
+    });
+    try {
+      const pid = child.pid;
+      if (pid === undefined) throw new Error("the service has no process id");
+      return await work(url, new ServiceProcess(Object.assign(child, { pid })));
+    } finally {
+      child.send("close");
+      await exited;
+    }
   } finally {
-    await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -79,7 +139,7 @@ function verdict(missed: boolean): string {
   return missed ? "MISSED" : "met";
 }
 
-await withService(20_000, async (url) => {
+await withService(20_000, async (url, service) => {
   const auth = { Authorization: await token() };
   const br = { ...auth, "Accept-Encoding": "br" };
   const sizes: string[] = [];
@@ -97,35 +157,43 @@ await withService(20_000, async (url) => {
     `repeated all-data, time to first byte: ${milliseconds(repeatedMs)} (goal ≤ ${GOALS.repeatedMs} ms: ${verdict(repeatedMs > GOALS.repeatedMs)})`,
   );
 
-  let peakRss = process.memoryUsage().rss;
-  const sampler = setInterval(() => {
-    peakRss = Math.max(peakRss, process.memoryUsage().rss);
-  }, 5);
-  const p50AtOne: number[] = [];
+  let peakRss = 0;
+  let sendMs = 0;
   let p99AtFifty = 0;
+  let cpuPerSendAtFifty = 0;
+  const clients = new ClientThreads();
   for (const concurrency of [1, 10, 50]) {
     const perClient = Math.max(2, Math.ceil(20 / concurrency));
-    const times: number[] = [];
-    if (concurrency === 50) peakRss = process.memoryUsage().rss;
-    await Promise.all(
-      Array.from({ length: concurrency }, async () => {
-        for (let i = 0; i < perClient; i++) times.push((await get(url, "/api/all-data", br)).totalMs);
-      }),
-    );
-    if (concurrency === 1) p50AtOne.push(median(times));
-    if (concurrency === 50) p99AtFifty = percentile(times, 99);
+    // One uncounted round first, so every level is timed on open connections whose windows have
+    // grown, and on threads whose code is compiled.
+    await clients.round(url, br, concurrency, perClient);
+    if (concurrency === 50) service.resetPeak();
+    const cpuBefore = await service.cpuMs();
+    const times = await clients.round(url, br, concurrency, perClient);
+    const cpuPerSend = ((await service.cpuMs()) - cpuBefore) / times.length;
+    if (concurrency === 1) sendMs = median(times);
+    if (concurrency === 50) {
+      p99AtFifty = percentile(times, 99);
+      peakRss = service.peakBytes();
+      cpuPerSendAtFifty = cpuPerSend;
+    }
     console.log(
-      `concurrency ${concurrency}: p50 ${milliseconds(percentile(times, 50))}, p99 ${milliseconds(percentile(times, 99))}`,
+      `concurrency ${concurrency}: p50 ${milliseconds(percentile(times, 50))}, p99 ${milliseconds(percentile(times, 99))}, service thread's processor time per answer ${milliseconds(cpuPerSend)}`,
     );
   }
-  clearInterval(sampler);
-  const sendMs = p50AtOne[0];
+  clients.close();
   const factor = p99AtFifty / sendMs;
   console.log(
     `p99 at 50 / compressed send at 1: ${factor.toFixed(1)} x (goal ≤ ${GOALS.p99Factor} x: ${verdict(factor > GOALS.p99Factor)})`,
   );
+  // The service writes every answer from one thread: fifty answers asked at once cannot all be
+  // out before that thread has spent about fifty answers' processor time, whatever the order.
+  const floorMs = 50 * cpuPerSendAtFifty;
   console.log(
-    `peak memory during concurrency 50: ${megabytes(peakRss)} (goal ≤ ${megabytes(GOALS.peakBytes)}: ${verdict(peakRss > GOALS.peakBytes)})`,
+    `  the p99 at 50 on one service thread cannot fall much below 50 × ${milliseconds(cpuPerSendAtFifty)} = ${milliseconds(floorMs)}, ${(floorMs / sendMs).toFixed(1)} x the send at 1`,
+  );
+  console.log(
+    `service's peak memory during concurrency 50: ${megabytes(peakRss)} (goal ≤ ${megabytes(GOALS.peakBytes)}: ${verdict(peakRss > GOALS.peakBytes)})`,
   );
 
   let pulling = true;

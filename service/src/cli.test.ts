@@ -18,6 +18,10 @@ describe("parseCommandLine", () => {
       "--quiet",
       "--public-url",
       "https://annuaire.example",
+      "--app-origin",
+      "https://localhost",
+      "--app-origin",
+      "https://app.example:8443",
       "--dev",
     ]);
     expect(options).toEqual({
@@ -31,6 +35,7 @@ describe("parseCommandLine", () => {
       staticDir: "/tmp/dist",
       quiet: true,
       publicUrl: "https://annuaire.example",
+      appOrigins: ["https://localhost", "https://app.example:8443"],
       dev: true,
     });
   });
@@ -52,10 +57,15 @@ describe("parseCommandLine", () => {
     });
   });
 
-  it.each([[["--port", "http"]], [["--port", "70000"]], [["--entries", "-1"]], [["--prot", "80"]]])(
-    "refuses %j",
-    (args) => {
-      expect(() => parseCommandLine(args)).toThrow();
-    },
-  );
+  it.each([
+    [["--port", "http"]],
+    [["--port", "70000"]],
+    [["--entries", "-1"]],
+    [["--prot", "80"]],
+    [["--app-origin", "*"]],
+    [["--app-origin", "https://localhost/"]],
+    [["--app-origin", "localhost"]],
+  ])("refuses %j", (args) => {
+    expect(() => parseCommandLine(args)).toThrow();
+  });
 });

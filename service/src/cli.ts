@@ -13,6 +13,8 @@ export const USAGE = `Usage: npm run service -- [options]
   --quiet           no request log
   --public-url URL  origin of every address the service writes (reset links, profile links,
                     pictures); default the listening address
+  --app-origin O    page origin of the packaged app allowed across origins (CORS); may be
+                    repeated; default https://localhost
   --dev             development routes: Google chooser, /dev/google/token, /dev/outbox
                     (only on a loopback address)
 The request-token word comes from TOKEN_WORD, else from app/.env.development.`;
@@ -22,6 +24,19 @@ function whole(value: string, flag: string, min: number, max: number): number {
   if (!/^\d+$/.test(value) || number < min || number > max)
     throw new Error(`${flag}: expected a whole number from ${min} to ${max}`);
   return number;
+}
+
+/** An allowed page origin: a scheme and a host, with a port or not, and nothing after. */
+function appOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`--app-origin: "${value}" is not an origin`);
+  }
+  if (url.origin === "null" || url.origin !== value)
+    throw new Error(`--app-origin: "${value}" must be an origin only, such as https://localhost`);
+  return value;
 }
 
 /**
@@ -44,6 +59,7 @@ export function parseCommandLine(
       static: { type: "string" },
       quiet: { type: "boolean" },
       "public-url": { type: "string" },
+      "app-origin": { type: "string", multiple: true },
       dev: { type: "boolean" },
       help: { type: "boolean", short: "h" },
     },
@@ -61,6 +77,7 @@ export function parseCommandLine(
     ...(values.static !== undefined ? { staticDir: resolve(typedIn, values.static) } : {}),
     quiet: values.quiet ?? false,
     ...(values["public-url"] !== undefined ? { publicUrl: values["public-url"] } : {}),
+    ...(values["app-origin"] !== undefined ? { appOrigins: values["app-origin"].map(appOrigin) } : {}),
     dev: values.dev ?? false,
   };
 }

@@ -51,6 +51,8 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** Origin of the addresses the service writes; the listening address by default. */
   publicUrl?: string;
+  /** Page origins of the packaged app that may call the service across origins; `APP_ORIGINS` by default. */
+  appOrigins?: readonly string[];
   /** Development routes (Google chooser, outbox); refused beyond loopback. */
   dev?: boolean;
   tokenWord?: string;
@@ -75,8 +77,11 @@ export interface RunningService {
 
 export const DEFAULT_ENTRIES = 400;
 
-/** The origins of the packaged app; the built client served here needs no CORS at all. */
-const APP_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+/**
+ * The page origin of the Android app (Capacitor's https scheme on "localhost"), which reads the
+ * service with the WebView's own fetch. The built client served here needs no CORS at all.
+ */
+export const APP_ORIGINS: readonly string[] = ["https://localhost"];
 
 /** Paths that are never the client's own pages. */
 const SERVICE_PATHS = /^\/(api|storage|media|dev|profile|password|terms|ads)(\/|$)/;
@@ -208,9 +213,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   addFormParser(app);
   await app.register(cors, {
-    origin: APP_ORIGINS,
+    origin: [...(options.appOrigins ?? APP_ORIGINS)],
     methods: ["GET", "POST", "DELETE"],
-    // The app keeps the directory with its tag and asks with it whether it changed.
+    // The kept directory is revalidated by its ETag, which a page of another origin may only
+    // send and read when allowed to.
     allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
     exposedHeaders: ["ETag"],
     maxAge: 600,

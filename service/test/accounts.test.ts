@@ -1,4 +1,6 @@
+import phoneNumbers from "../../app/src/test/fixtures/phoneNumbers.json";
 import type { Limits } from "../src/config";
+import { normalisedPhone } from "../src/http/fields";
 import {
   DEMO_DOCTOR,
   DEMO_PASSWORD,
@@ -114,6 +116,21 @@ describe("registration", () => {
     expect(status).toBe(422);
     expect(Object.keys(body.errors)).toEqual([field]);
     expect(body.message).toBe(body.errors[field][0]);
+  });
+
+  // The client's sign-up checks and sends phones by the same table.
+  it.each(phoneNumbers)("keeps the phone $typed as $phone", ({ typed, phone }) => {
+    expect(normalisedPhone(typed) ?? null).toBe(phone);
+  });
+
+  it("stores a phone typed in groups with +213 as its digits, and refuses one holding a letter", async () => {
+    const token = await register({ phone: "+213 555 12-34.56" });
+    expect((await api.call("/api/user/profile", { auth: token })).body.phone).toBe("0555123456");
+    const { status, body } = await api.call("/api/register", {
+      form: registration({ phone: "0555 12 34 5a" }),
+    });
+    expect(status).toBe(422);
+    expect(body.errors).toEqual({ phone: ["Le numéro de mobile doit être composé de 9 ou 10 chiffres."] });
   });
 
   it("reports every invalid field at once", async () => {

@@ -198,6 +198,21 @@ describe("sign-in and registration", () => {
       "Un compte existe déjà",
     );
   });
+
+  it("registerGoogle fails carrying the field errors the sign-up screen shows under its fields", async () => {
+    const google = (
+      await api.call("/dev/google/token", { auth: "none", json: { subject: "dev-google-lina" } })
+    ).body.google_token;
+    const failure = await user
+      .registerGoogle(google, "Phone", "0771 23 45 6x", 99, "doctor")
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect((failure as ServiceError).status).toBe(422);
+    expect((failure as ServiceError).errors).toEqual({
+      phone: ["Le numéro de mobile doit être composé de 9 ou 10 chiffres."],
+      wilaya_id: ["Cette wilaya n'existe pas."],
+    });
+  });
 });
 
 describe("the signed-in account", () => {

@@ -89,25 +89,59 @@ describe("account tokens of other accounts", () => {
   });
 });
 
+function preflight(url: string, origin: string) {
+  return fetch(`${url}/api/user/profile`, {
+    method: "OPTIONS",
+    headers: {
+      Origin: origin,
+      "Access-Control-Request-Method": "POST",
+      "Access-Control-Request-Headers": "authorization,content-type",
+    },
+  });
+}
+
 describe("cross-origin requests", () => {
   it.each([
-    ["capacitor://localhost", "capacitor://localhost"],
     ["https://localhost", "https://localhost"],
-    ["http://localhost", "http://localhost"],
+    ["capacitor://localhost", null],
+    ["http://localhost", null],
     ["https://evil.example", null],
     ["http://localhost:3000", null],
   ])("a preflight from %s is answered for %s", async (origin, allowed) => {
-    const answer = await fetch(`${api.url}/api/user/profile`, {
-      method: "OPTIONS",
-      headers: {
-        Origin: origin,
-        "Access-Control-Request-Method": "POST",
-        "Access-Control-Request-Headers": "authorization,content-type",
-      },
-    });
+    const answer = await preflight(api.url, origin);
     expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
-    if (allowed)
+    if (allowed) {
       expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
+      expect(answer.headers.get("access-control-allow-methods")).toBe("GET, POST, DELETE");
+      expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("if-none-match");
+    }
+  });
+
+  it("allows the page origin of a real request from the app, and no other", async () => {
+    const fromApp = await fetch(`${api.url}/api/all-data`, { headers: { Origin: "https://localhost" } });
+    expect(fromApp.headers.get("access-control-allow-origin")).toBe("https://localhost");
+    expect(fromApp.headers.get("vary")?.toLowerCase()).toContain("origin");
+    expect(fromApp.headers.get("access-control-expose-headers")).toBe("ETag");
+    const fromElsewhere = await fetch(`${api.url}/api/all-data`, {
+      headers: { Origin: "https://evil.example" },
+    });
+    expect(fromElsewhere.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("cross-origin requests with the app origins configured", () => {
+  let configured: TestService;
+  beforeAll(async () => {
+    configured = await startTestService({ appOrigins: ["https://app.example"] });
+  });
+  afterAll(() => configured.close());
+
+  it.each([
+    ["https://app.example", "https://app.example"],
+    ["https://localhost", null],
+  ])("a preflight from %s is answered for %s", async (origin, allowed) => {
+    const answer = await preflight(configured.url, origin);
+    expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
   });
 
   it("lets the packaged app ask whether its kept directory changed, and read the directory's tag", async () => {

@@ -41,7 +41,7 @@ describe("PushNotificationService.setupInteractedMessage", () => {
         lockScreenVisibility: "public",
       },
     ]);
-    expect(notifications.setups.map((s) => s.androidIcon)).toEqual(["@mipmap/launcher_icon"]);
+    expect(notifications.setups.map((s) => s.androidIcon)).toEqual(["ic_stat_vireno"]);
     expect(messaging!.tokenRequests).toBe(1);
 
     await messaging!.deliver(message, true);
@@ -52,7 +52,7 @@ describe("PushNotificationService.setupInteractedMessage", () => {
         body: "Votre permanence commence à 20:00",
         channel: androidNotificationChannel(),
         payload: null,
-        smallIcon: "@mipmap/launcher_icon",
+        smallIcon: "ic_stat_vireno",
         iconColor: "#2196F3",
       },
     ]);

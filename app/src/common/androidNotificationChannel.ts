@@ -3,8 +3,11 @@ import {
   NotificationImportance,
 } from "../platform/notifications/LocalNotifications";
 
-/** The status-bar icon of every notice. */
-export const NOTIFICATION_ICON = "@mipmap/launcher_icon";
+/**
+ * The status-bar icon of every notice: a drawable of the Android project, white on transparent
+ * as the status bar wants it.
+ */
+export const NOTIFICATION_ICON = "ic_stat_vireno";
 
 /** The channel of pushed messages, made at start when notifications are on. */
 export function androidNotificationChannel(): NotificationChannel {

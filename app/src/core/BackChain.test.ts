@@ -56,6 +56,25 @@ describe("BackChain", () => {
     expect(exits).toEqual(["exit"]);
   });
 
+  it("asks only the newest of two last-page handlers, and the older one once the newest is removed", () => {
+    const { chain, exits } = setUp();
+    const asked: string[] = [];
+    chain.onRootBack(() => {
+      asked.push("older");
+      return true;
+    });
+    const removeNewest = chain.onRootBack(() => {
+      asked.push("newest");
+      return true;
+    });
+    chain.handleBack();
+    expect(asked).toEqual(["newest"]);
+    removeNewest();
+    chain.handleBack();
+    expect(asked).toEqual(["newest", "older"]);
+    expect(exits).toEqual([]);
+  });
+
   it("gives back to the top page's own action after overlays and the drawer, and only while it is on top", () => {
     const { overlays, drawer, navigator, chain } = setUp();
     navigator.toNamed("/LoginScreen");

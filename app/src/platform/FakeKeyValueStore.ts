@@ -1,10 +1,12 @@
 /**
  * An in-memory key-value store behind the preference and secret-store fakes: `values` shows
- * what was stored, and `failWith` makes reads and writes fail.
+ * what was stored, `failWith` makes reads and writes fail, and `failWritesWith` makes only the
+ * writes fail (a full or locked store that can still be read).
  */
 export class FakeKeyValueStore {
   readonly values = new Map<string, string>();
   failWith: Error | null = null;
+  failWritesWith: Error | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -17,14 +19,17 @@ export class FakeKeyValueStore {
 
   async set(key: string, value: string): Promise<void> {
     if (this.failWith) throw this.failWith;
+    if (this.failWritesWith) throw this.failWritesWith;
     this.values.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    if (this.failWritesWith) throw this.failWritesWith;
     this.values.delete(key);
   }
 
   async clear(): Promise<void> {
+    if (this.failWritesWith) throw this.failWritesWith;
     this.values.clear();
   }
 }

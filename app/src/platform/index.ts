@@ -52,8 +52,8 @@ import type { SavedFiles } from "./savedFiles/SavedFiles";
 import { createSecureStore } from "./secureStore/createSecureStore";
 import type { SecureStore } from "./secureStore/SecureStore";
 import { CapacitorShareSheet } from "./share/CapacitorShareSheet";
-import { createSharedLaunchItems } from "./share/createSharedLaunchItems";
-import type { SharedLaunchItems } from "./share/SharedLaunchItems";
+import { createSharedItems } from "./share/createSharedItems";
+import type { SharedItems } from "./share/SharedItems";
 import type { ShareSheet } from "./share/ShareSheet";
 import { CapacitorSystemBars } from "./statusBar/CapacitorSystemBars";
 import type { SystemBars } from "./statusBar/SystemBars";
@@ -77,7 +77,8 @@ export interface Platform {
   geolocation: PositionService;
   qrScanner: QrScanner;
   share: ShareSheet;
-  sharedItems: SharedLaunchItems;
+  /** Shares from other apps and profile links opened in the app, at launch and while it runs. */
+  sharedItems: SharedItems;
   device: DeviceInfo;
   /** The account token; "email" and the other preferences stay in `preferences`. */
   secureStore: SecureStore;
@@ -137,7 +138,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     geolocation: createPositionService(),
     qrScanner: createQrScanner(),
     share: new CapacitorShareSheet(),
-    sharedItems: createSharedLaunchItems(window.location.search),
+    sharedItems: createSharedItems(window.location.search),
     device,
     secureStore: createSecureStore(new CapacitorPreferences()),
     links: createExternalLinks(),

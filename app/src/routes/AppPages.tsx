@@ -5,6 +5,8 @@ import type { InfoPageKind } from "../ui/screens/informations/infoPages";
 import type { ProfileRoute } from "../ui/screens/profile/profilePages";
 import type { ServicePageKind } from "../ui/screens/services_screen/servicePages";
 import { SplashScreen } from "../ui/screens/splashScreen/SplashScreen";
+import { IconAppBar } from "../ui/widgets/IconAppBar";
+import { TempAppBarWidget } from "../ui/widgets/TempAppBarWidget";
 
 // Only the splash page ships with the first screen; every other page is fetched when first shown.
 const home = new LazyPage(() => import("../ui/screens/home/HomeScreen").then((m) => m.HomeScreen));
@@ -42,18 +44,23 @@ const editServiceSchedule = new LazyPage(() =>
 const profile = new LazyPage(() => import("../ui/screens/profile/profilePages").then((m) => m.ProfilePage));
 const info = new LazyPage(() => import("../ui/screens/informations/infoPages").then((m) => m.InfoPage));
 
+// Ship with the first screen: a page whose code cannot be fetched still has its way back. The
+// home page is the bottom of the stack, so its bar has no arrow that would lead nowhere.
+const failureBar = <TempAppBarWidget />;
+const homeFailureBar = <IconAppBar />;
+
 const page =
-  (lazyPage: LazyPage<object>): RouteDefinition["page"] =>
-  () => <LazyPageView page={lazyPage} props={{}} />;
+  (lazyPage: LazyPage<object>, bar = failureBar): RouteDefinition["page"] =>
+  () => <LazyPageView page={lazyPage} props={{}} bar={bar} />;
 const infoPage =
   (kind: InfoPageKind): RouteDefinition["page"] =>
-  (args) => <LazyPageView page={info} props={{ kind, args }} />;
+  (args) => <LazyPageView page={info} props={{ kind, args }} bar={failureBar} />;
 const servicePage =
   (kind: ServicePageKind): RouteDefinition["page"] =>
-  (args) => <LazyPageView page={servicePages} props={{ kind, args }} />;
+  (args) => <LazyPageView page={servicePages} props={{ kind, args }} bar={failureBar} />;
 const profilePage = (route: ProfileRoute): RouteDefinition => ({
   name: route,
-  page: () => <LazyPageView page={profile} props={{ route }} />,
+  page: () => <LazyPageView page={profile} props={{ route }} bar={failureBar} />,
   transition: "rightToLeft",
 });
 
@@ -61,7 +68,7 @@ const profilePage = (route: ProfileRoute): RouteDefinition => ({
 export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
   pages: [
     { name: "/", page: () => <SplashScreen />, transition: "downToUp" },
-    { name: "/HomeScreen", page: page(home), transition: "rightToLeft" },
+    { name: "/HomeScreen", page: page(home, homeFailureBar), transition: "rightToLeft" },
     { name: "/ProfileListScreen", page: page(profileList), transition: "rightToLeft" },
     { name: "/ScanQRCodeScreen", page: page(scanQRCode), transition: "rightToLeft" },
     { name: "/QRCodeScreen", page: page(qrCode), transition: "rightToLeft" },

@@ -9,6 +9,7 @@ import {
   aCompany,
   aDataModel,
   aDoctor,
+  aPeriod,
   aPharmacist,
   aService,
   aSpan,
@@ -162,7 +163,7 @@ export const ALGER = 16;
 /**
  * Five doctors (ids 1 to 5), three pharmacies (11 to 13) and three organisations (21 to 23) in
  * Oran and Alger. At the kit's clock (Monday 10:00) entries 3, 4, 12 and 23 are closed; the
- * others are open. Doctors' views put them in id order after the first load.
+ * others are open. Pharmacy 12 is on duty from Monday 08:00 to Tuesday 08:00. Doctors' views put them in id order after the first load.
  */
 export function aSmallDirectory() {
   return aDataModel({
@@ -224,7 +225,10 @@ export function aSmallDirectory() {
         wilaya_id: ORAN,
         is_contracted: 0,
         views: 2,
-        schedules: CLOSED,
+        schedules: someSchedules({
+          worktime: [aSpan(0, "08:00", 0, "12:00")],
+          permanence: aPeriod({ from_date: "13/05/2024", from_time: "08:00", to_date: "14/05/2024" }),
+        }),
       }),
       aPharmacist({ id: 13, name: "Pharmacie Alger Centre", wilaya_id: ALGER, is_contracted: 1, views: 1 }),
     ],

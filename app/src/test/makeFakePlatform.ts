@@ -25,8 +25,9 @@ import { FakePreferences } from "../platform/preferences/FakePreferences";
 import { FakeQrScanner } from "../platform/qrScanner/FakeQrScanner";
 import { FakeSavedFiles } from "../platform/savedFiles/FakeSavedFiles";
 import { FakeSecureStore } from "../platform/secureStore/FakeSecureStore";
-import { FakeSharedLaunchItems } from "../platform/share/FakeSharedLaunchItems";
+import { FakeSharedItems } from "../platform/share/FakeSharedItems";
 import { FakeShareSheet } from "../platform/share/FakeShareSheet";
+import type { SharedItems } from "../platform/share/SharedItems";
 import { FakeSystemBars } from "../platform/statusBar/FakeSystemBars";
 
 /** The fakes, typed as themselves so a test can read what they recorded. */
@@ -47,7 +48,8 @@ export interface FakePlatform extends Platform {
   geolocation: FakePositionService;
   qrScanner: FakeQrScanner;
   share: FakeShareSheet;
-  sharedItems: FakeSharedLaunchItems;
+  /** A fake by default; a test of the intake itself may put the real one over a fake native side. */
+  sharedItems: SharedItems;
   device: FakeDeviceInfo;
   secureStore: FakeSecureStore;
   links: FakeExternalLinks;
@@ -85,7 +87,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     geolocation: new FakePositionService(),
     qrScanner: new FakeQrScanner(),
     share: new FakeShareSheet(),
-    sharedItems: new FakeSharedLaunchItems(),
+    sharedItems: new FakeSharedItems(),
     device: new FakeDeviceInfo(),
     secureStore: new FakeSecureStore(),
     links: new FakeExternalLinks(),

@@ -20,3 +20,8 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom parses its default style sheet the first time a file asks for a computed style, which
+// role queries and the carousel do: a third of a second on an idle machine, seconds on a busy
+// one. Asked here, before the tests, it is not charged to whichever test comes first.
+window.getComputedStyle(document.body);

@@ -64,7 +64,7 @@ describe("LoacalNotificationService", () => {
     const { notifications, service } = setUp();
     await service.initialize();
     expect(notifications.setups).toEqual([
-      expect.objectContaining({ androidIcon: "@mipmap/launcher_icon", askPermission: true }),
+      expect.objectContaining({ androidIcon: "ic_stat_vireno", askPermission: true }),
     ]);
   });
 

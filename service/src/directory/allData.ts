@@ -85,8 +85,25 @@ function organizationJson(row: EntryRow, details: EntryDetails, origin: string) 
   };
 }
 
-/** The whole public directory: validated entries only, with the lookup lists. */
-export function buildAllData(db: Db, origin: string) {
+/** Entries are turned into text this many at a time, so the directory never stands whole as objects. */
+const ENTRIES_PER_PIECE = 500;
+
+/** A JSON array of many rows, as pieces of text each holding a batch of them. */
+function* listText<T>(rows: readonly T[], json: (row: T) => unknown, perPiece: number): Generator<string> {
+  yield "[";
+  for (let start = 0; start < rows.length; start += perPiece) {
+    const batch = JSON.stringify(rows.slice(start, start + perPiece).map(json));
+    yield `${start > 0 ? "," : ""}${batch.slice(1, -1)}`;
+  }
+  yield "]";
+}
+
+/**
+ * The whole public directory, validated entries only, with the lookup lists: its JSON text in
+ * pieces which, joined, are the text of one object. Building it piece by piece keeps the
+ * memory of a large directory's build to its rows and its text.
+ */
+export function* allDataText(db: Db, origin: string, perPiece = ENTRIES_PER_PIECE): Generator<string> {
   const details = loadDetails(db);
   const entries = activeEntries(db);
   const wilayas = db
@@ -117,7 +134,7 @@ export function buildAllData(db: Db, origin: string) {
     url: string;
     thumbnail: string;
   }[];
-  return {
+  const lookups = JSON.stringify({
     wilayas: wilayas.map((w) => ({
       ...w,
       latitude: decimalText(w.latitude),
@@ -136,14 +153,21 @@ export function buildAllData(db: Db, origin: string) {
       url: `${origin}/ads/${ad.id}`,
     })),
     guides: guides.map((g) => ({ title: g.title, url: g.url, thumbnail: `${origin}/media/${g.thumbnail}` })),
-    doctors: entries.filter((e) => e.kind === "doctor").map((e) => doctorJson(e, details, origin)),
-    pharmacists: entries
-      .filter((e) => e.kind === "pharmacist")
-      .map((e) => pharmacistJson(e, details, origin)),
-    organizations: entries
-      .filter((e) => e.kind === "organization")
-      .map((e) => organizationJson(e, details, origin)),
-    app_android_url: APP_ANDROID_URL,
-    terms_url: `${origin}${TERMS_PATH}`,
-  };
+  });
+  // The lookup lists open the object; the entries follow, then the two addresses close it.
+  yield lookups.slice(0, -1);
+  const kinds: [key: string, kind: EntryRow["kind"], json: (row: EntryRow) => unknown][] = [
+    ["doctors", "doctor", (e) => doctorJson(e, details, origin)],
+    ["pharmacists", "pharmacist", (e) => pharmacistJson(e, details, origin)],
+    ["organizations", "organization", (e) => organizationJson(e, details, origin)],
+  ];
+  for (const [key, kind, json] of kinds) {
+    yield `,"${key}":`;
+    yield* listText(
+      entries.filter((e) => e.kind === kind),
+      json,
+      perPiece,
+    );
+  }
+  yield `,${JSON.stringify({ app_android_url: APP_ANDROID_URL, terms_url: `${origin}${TERMS_PATH}` }).slice(1)}`;
 }

@@ -6,8 +6,7 @@ import type { AllDataAnswer } from "./allDataSerialize";
 function fakeDb() {
   const state = { changes: 0 };
   const db = {
-    prepare: () => ({ get: () => ({ n: state.changes }) }),
-    pragma: () => 1,
+    prepare: () => ({ get: () => ({ changes: state.changes, other: 1 }) }),
   } as unknown as Db;
   return { db, write: () => state.changes++ };
 }

@@ -7,12 +7,17 @@ export type AllDataEncoding = "br" | "gzip" | "identity";
 
 /**
  * Changes whenever the database does: `total_changes()` counts this connection's writes,
- * `data_version` those made by another process on the same file (the admin command).
+ * `data_version` those made by another process on the same file (the admin command). Read on
+ * every all-data request, so the statement is prepared once.
  */
-function dataVersion(db: Db): string {
-  const changes = db.prepare("SELECT total_changes() AS n").get() as { n: number };
-  const other = db.pragma("data_version", { simple: true }) as number;
-  return `${other}.${changes.n}`;
+function dataVersion(db: Db): () => string {
+  const read = db.prepare(
+    "SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS other",
+  );
+  return () => {
+    const { changes, other } = read.get() as { changes: number; other: number };
+    return `${other}.${changes}`;
+  };
 }
 
 /** Origins kept at once: each holds a whole serialized directory, so a stream of made-up hosts must not pile them up. */
@@ -33,14 +38,17 @@ interface Kept {
  */
 export class AllDataCache {
   private readonly kept = new Map<string, Kept>();
+  private readonly version: () => string;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly build: (origin: string) => Promise<AllDataAnswer>,
-  ) {}
+  ) {
+    this.version = dataVersion(db);
+  }
 
   get(origin: string): Promise<AllDataAnswer> {
-    const version = dataVersion(this.db);
+    const version = this.version();
     const kept = this.kept.get(origin);
     if (kept && kept.version === version) return kept.answer;
     if (kept?.queued) return kept.queued;
@@ -56,7 +64,7 @@ export class AllDataCache {
   }
 
   private start(origin: string): Promise<AllDataAnswer> {
-    const entry: Kept = { version: dataVersion(this.db), answer: this.build(origin), running: true };
+    const entry: Kept = { version: this.version(), answer: this.build(origin), running: true };
     this.kept.delete(origin);
     this.kept.set(origin, entry);
     const oldest = this.kept.keys().next().value;

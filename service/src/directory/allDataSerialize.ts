@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Db } from "../db/database";
-import { buildAllData } from "./allData";
+import { allDataText } from "./allData";
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -17,8 +17,15 @@ export interface AllDataAnswer {
 
 /** The directory as sent: JSON text, its tag, and its brotli and gzip forms. */
 export async function serialize(db: Db, origin: string): Promise<AllDataAnswer> {
-  const identity = Buffer.from(JSON.stringify(buildAllData(db, origin)));
-  const etag = `"${createHash("sha256").update(identity).digest("base64url").slice(0, 27)}"`;
+  const digest = createHash("sha256");
+  const pieces: Buffer[] = [];
+  for (const text of allDataText(db, origin)) {
+    const bytes = Buffer.from(text);
+    digest.update(bytes);
+    pieces.push(bytes);
+  }
+  const identity = Buffer.concat(pieces);
+  const etag = `"${digest.digest("base64url").slice(0, 27)}"`;
   // The compressions run on libuv's pool, so other requests go on meanwhile.
   const [br, gz] = await Promise.all([
     brotli(identity, {

@@ -83,12 +83,21 @@ export function activeEntries(db: Db): EntryRow[] {
     .all() as EntryRow[];
 }
 
-function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
-  const groups = new Map<K, T[]>();
-  for (const row of rows) {
+/**
+ * The rows of a query grouped by a key as they are read, each kept as `pick` makes it: a
+ * whole directory's rows never stand in memory beside their groups.
+ */
+function groupedRows<T, K, V>(
+  rows: IterableIterator<unknown>,
+  key: (row: T) => K,
+  pick: (row: T) => V,
+): Map<K, V[]> {
+  const groups = new Map<K, V[]>();
+  for (const read of rows) {
+    const row = read as T;
     const list = groups.get(key(row));
-    if (list) list.push(row);
-    else groups.set(key(row), [row]);
+    if (list) list.push(pick(row));
+    else groups.set(key(row), [pick(row)]);
   }
   return groups;
 }
@@ -127,78 +136,55 @@ export function loadDetails(db: Db, entryId?: number): EntryDetails {
   const orgFilter = one ? "AND s.organization_id = @entryId" : "";
   const params = one ? { entryId } : {};
 
-  const spans = db
-    .prepare(
-      `SELECT entry_id AS owner, from_day, from_time, to_day, to_time FROM worktimes
-       WHERE entry_id IS NOT NULL ${entryFilter} ORDER BY entry_id, position`,
-    )
-    .all(params) as SpanRow[];
-  const specialities = db
-    .prepare(
-      `SELECT entry_id, speciality_id FROM entry_specialities WHERE 1 = 1 ${entryFilter} ORDER BY entry_id, position`,
-    )
-    .all(params) as { entry_id: number; speciality_id: number }[];
-  const services = db
-    .prepare(
-      `SELECT s.id, s.organization_id, s.name, s.description, s.image FROM services s
-       WHERE 1 = 1 ${orgFilter} ORDER BY s.organization_id, s.id`,
-    )
-    .all(params) as ServiceRow[];
-  const serviceSpans = db
-    .prepare(
-      `SELECT w.service_id AS owner, w.from_day, w.from_time, w.to_day, w.to_time FROM worktimes w
-       JOIN services s ON s.id = w.service_id WHERE 1 = 1 ${orgFilter} ORDER BY w.service_id, w.position`,
-    )
-    .all(params) as SpanRow[];
-  const serviceSpecialities = db
-    .prepare(
-      `SELECT ss.service_id, ss.speciality_id FROM service_specialities ss JOIN services s ON s.id = ss.service_id
-       WHERE 1 = 1 ${orgFilter} ORDER BY ss.service_id, ss.position`,
-    )
-    .all(params) as { service_id: number; speciality_id: number }[];
-  const serviceDoctors = db
-    .prepare(
-      `SELECT sd.service_id, d.id, d.name, d.firstname, d.lastname FROM service_doctors sd
-       JOIN services s ON s.id = sd.service_id JOIN entries d ON d.id = sd.doctor_id
-       WHERE 1 = 1 ${orgFilter} ORDER BY sd.service_id, sd.position`,
-    )
-    .all(params) as { service_id: number; id: number; name: string; firstname: string; lastname: string }[];
-  const doctorOrganizations = db
-    .prepare(
-      `SELECT DISTINCT sd.doctor_id, o.id, o.name, o.firstname, o.lastname FROM service_doctors sd
-       JOIN services s ON s.id = sd.service_id JOIN entries o ON o.id = s.organization_id
-       WHERE o.is_active = 1 ${one ? "AND sd.doctor_id = @entryId" : ""} ORDER BY sd.doctor_id, o.id`,
-    )
-    .all(params) as { doctor_id: number; id: number; name: string; firstname: string; lastname: string }[];
-
-  const mapValues = <T, V>(groups: Map<number, T[]>, pick: (row: T) => V): Map<number, V[]> =>
-    new Map([...groups].map(([key, rows]) => [key, rows.map(pick)]));
+  const read = (sql: string) => db.prepare(sql).iterate(params);
+  type NamedRow = { id: number; name: string; firstname: string; lastname: string };
+  const named = (row: NamedRow): NamedRef => ({ id: row.id, name: displayName(row) });
 
   return {
-    worktimes: mapValues(
-      groupBy(spans, (row) => row.owner),
+    worktimes: groupedRows(
+      read(`SELECT entry_id AS owner, from_day, from_time, to_day, to_time FROM worktimes
+       WHERE entry_id IS NOT NULL ${entryFilter} ORDER BY entry_id, position`),
+      (row: SpanRow) => row.owner,
       toWorktime,
     ),
-    specialities: mapValues(
-      groupBy(specialities, (row) => row.entry_id),
+    specialities: groupedRows(
+      read(
+        `SELECT entry_id, speciality_id FROM entry_specialities WHERE 1 = 1 ${entryFilter} ORDER BY entry_id, position`,
+      ),
+      (row: { entry_id: number; speciality_id: number }) => row.entry_id,
       (row) => row.speciality_id,
     ),
-    services: groupBy(services, (row) => row.organization_id),
-    serviceWorktimes: mapValues(
-      groupBy(serviceSpans, (row) => row.owner),
+    services: groupedRows(
+      read(`SELECT s.id, s.organization_id, s.name, s.description, s.image FROM services s
+       WHERE 1 = 1 ${orgFilter} ORDER BY s.organization_id, s.id`),
+      (row: ServiceRow) => row.organization_id,
+      (row) => row,
+    ),
+    serviceWorktimes: groupedRows(
+      read(`SELECT w.service_id AS owner, w.from_day, w.from_time, w.to_day, w.to_time FROM worktimes w
+       JOIN services s ON s.id = w.service_id WHERE 1 = 1 ${orgFilter} ORDER BY w.service_id, w.position`),
+      (row: SpanRow) => row.owner,
       toWorktime,
     ),
-    serviceSpecialities: mapValues(
-      groupBy(serviceSpecialities, (row) => row.service_id),
+    serviceSpecialities: groupedRows(
+      read(`SELECT ss.service_id, ss.speciality_id FROM service_specialities ss JOIN services s ON s.id = ss.service_id
+       WHERE 1 = 1 ${orgFilter} ORDER BY ss.service_id, ss.position`),
+      (row: { service_id: number; speciality_id: number }) => row.service_id,
       (row) => row.speciality_id,
     ),
-    serviceDoctors: mapValues(
-      groupBy(serviceDoctors, (row) => row.service_id),
-      (row) => ({ id: row.id, name: displayName(row) }),
+    serviceDoctors: groupedRows(
+      read(`SELECT sd.service_id, d.id, d.name, d.firstname, d.lastname FROM service_doctors sd
+       JOIN services s ON s.id = sd.service_id JOIN entries d ON d.id = sd.doctor_id
+       WHERE 1 = 1 ${orgFilter} ORDER BY sd.service_id, sd.position`),
+      (row: NamedRow & { service_id: number }) => row.service_id,
+      named,
     ),
-    doctorOrganizations: mapValues(
-      groupBy(doctorOrganizations, (row) => row.doctor_id),
-      (row) => ({ id: row.id, name: displayName(row) }),
+    doctorOrganizations: groupedRows(
+      read(`SELECT DISTINCT sd.doctor_id, o.id, o.name, o.firstname, o.lastname FROM service_doctors sd
+       JOIN services s ON s.id = sd.service_id JOIN entries o ON o.id = s.organization_id
+       WHERE o.is_active = 1 ${one ? "AND sd.doctor_id = @entryId" : ""} ORDER BY sd.doctor_id, o.id`),
+      (row: NamedRow & { doctor_id: number }) => row.doctor_id,
+      named,
     ),
   };
 }

@@ -132,19 +132,25 @@ export function readEmail(value: unknown, field: string, errors: FieldErrors): s
   return text.toLowerCase();
 }
 
-/** A phone number: digits, optionally grouped by blanks, dots or dashes, with an optional "+". */
+/**
+ * An Algerian phone number, kept as its digits alone: blanks, dots and dashes between groups are
+ * dropped and a "+213" prefix becomes the leading 0. The client applies the same rule.
+ */
+export function normalisedPhone(text: string): string | undefined {
+  const grouped = text.replace(/[\s.-]/g, "");
+  const national = grouped.startsWith("+213") ? `0${grouped.slice(4)}` : grouped;
+  return /^[0-9]{9,10}$/.test(national) ? national : undefined;
+}
+
 export function readPhone(
   value: unknown,
   field: string,
   errors: FieldErrors,
   required = true,
 ): string | undefined {
-  const text = readText(value, field, errors, { max: 20, required });
+  const text = readText(value, field, errors, { max: 30, required });
   if (text === undefined || (!required && text === "")) return text;
-  const digits = text.replace(/[\s.-]/g, "");
-  if (!/^\+?\d{9,15}$/.test(digits)) {
-    errors.add(field, "Le numéro de téléphone doit comporter de 9 à 15 chiffres.");
-    return undefined;
-  }
-  return text;
+  const phone = normalisedPhone(text);
+  if (phone === undefined) errors.add(field, "Le numéro de mobile doit être composé de 9 ou 10 chiffres.");
+  return phone;
 }

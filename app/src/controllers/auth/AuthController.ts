@@ -22,6 +22,7 @@ import { LoacalNotificationService } from "../../utils/LoacalNotificationService
 import { TextFieldController } from "../home/TextFieldController";
 import { downloadForm, downloadPoster, downloadQrCode, listenToNotification } from "./downloads";
 import { profileTypeOf } from "./profileType";
+import type { FormErrorName } from "./refusals";
 import {
   updateAccountSection,
   updateAddressSection,
@@ -177,6 +178,7 @@ export class AuthController extends Controller {
       setSelectedRole: action,
       setIsDoctor: action,
       setWilayaError: action,
+      setFormErrors: action,
       setBusy: action,
       setGoogleAuthentication: action,
     });
@@ -381,6 +383,11 @@ export class AuthController extends Controller {
     this.wilayaError = error;
   }
 
+  /** The service's reasons for refusing a form, under their fields. */
+  setFormErrors(errors: Partial<Record<FormErrorName, string>>): void {
+    Object.assign(this, errors);
+  }
+
   setBusy(flag: "isLoading" | "isSigningUp", busy: boolean): void {
     this[flag] = busy;
   }
@@ -405,8 +412,13 @@ export class AuthController extends Controller {
 
   /** The modal waiting dialog; a tap outside does not close it. Opened at most once at a time. */
   loading(): void {
-    if (this.waitingDialog !== null && this.services.overlays.isOpen(this.waitingDialog)) return;
+    if (this.isWaiting) return;
     this.waitingDialog = this.services.overlays.waiting();
+  }
+
+  /** A request behind the waiting dialog is running. */
+  get isWaiting(): boolean {
+    return this.waitingDialog !== null && this.services.overlays.isOpen(this.waitingDialog);
   }
 
   dismissLoading(): void {
@@ -455,9 +467,22 @@ export class AuthController extends Controller {
     this.communeName = communeName;
   }
 
+  /**
+   * The next person on this phone starts from empty forms: nothing typed for or loaded from
+   * this account stays behind, the kept Google sign-in included.
+   */
   setSignedOut(): void {
     this.user = UserModel.empty();
     this.isLoggedIn = false;
     this.token = null;
+    for (const value of Object.values(this)) if (value instanceof TextFieldController) value.clear();
+    this.resetFields();
+    clearServicesFields(this);
+    this.googleAuthentication = null;
+    this.setPlaceNames(null, null);
+    this.wilayaId = null;
+    this.communeId = null;
+    this.coverImage = null;
+    this.validationFile = null;
   }
 }

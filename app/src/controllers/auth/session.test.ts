@@ -6,6 +6,7 @@ import type { JsonObject } from "../../data/json/jsonTypes";
 import { UserModel } from "../../data/models/UserModel";
 import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { aUser, aUserProfile } from "../../test/fixtures/user";
+import { TextFieldController } from "../home/TextFieldController";
 import { makeAuthController } from "./authTestKit";
 
 function captureLog() {
@@ -53,6 +54,24 @@ describe("restoring the sign-in at start", () => {
     expect(kit.secureStore.values.get("token")).toBe("");
     expect(kit.auth.isLoggedIn).toBe(false);
     expect(kit.overlays.toasts).toEqual([]);
+  });
+
+  it("starts signed out and says so when the refused token cannot be emptied in the store", async () => {
+    const kit = makeAuthController();
+    kit.secureStore.values.set("token", "tok-expired");
+    kit.secureStore.failWritesWith = new Error("Keystore locked");
+    kit.requests.getUserInfo.mockResolvedValue(UNAUTHENTICATED);
+    const log = captureLog();
+    try {
+      expect(await kit.auth.getCurrentUser()).toBe(false);
+    } finally {
+      log.restore();
+    }
+    expect(kit.overlays.toasts.map((t) => [t.message, t.background])).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+    expect(log.lines).toContain("Exception: Keystore locked");
+    expect(kit.auth.isLoggedIn).toBe(false);
+    // Forgotten in memory all the same, so no account request of this run carries it.
+    expect(kit.auth.token ?? "").toBe("");
   });
 
   it("keeps the stored token and shows the failure when the profile cannot be had", async () => {
@@ -115,6 +134,22 @@ describe("logout", () => {
     expect(kit.overlays.dialogs).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(kit.overlays.dialogs).toHaveLength(0);
+  });
+
+  it("leaves every account text field empty, so the next person's forms show nothing of this account", async () => {
+    const kit = await signedIn();
+    kit.auth.setServiceFields({ name: "Radiologie", description: "Scanner et IRM" });
+    kit.auth.setGoogleAuthentication({ accessToken: "g-access-1", idToken: null });
+    const fields = Object.values(kit.auth).filter((value) => value instanceof TextFieldController);
+    expect(fields.filter((field) => field.text !== "").length).toBeGreaterThan(8);
+
+    await kit.auth.logout();
+    expect(fields.filter((field) => field.text !== "")).toEqual([]);
+    expect([kit.auth.serviceNameController.text, kit.auth.serviceDescriptionController.text]).toEqual([
+      "",
+      "",
+    ]);
+    expect(kit.auth.googleAuthentication).toBeNull();
   });
 
   it("logs the disconnection of a Google account", async () => {

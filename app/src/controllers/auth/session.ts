@@ -12,7 +12,8 @@ export const SIGN_OUT_DIALOG_MS = 1000;
 
 /**
  * Restores the sign-in from the stored token. A token the service no longer accepts is
- * emptied in the store; the app then starts signed out.
+ * forgotten and emptied in the store; the app then starts signed out, even when the store
+ * cannot be written, which the user is told.
  */
 export async function getCurrentUser(auth: AuthController): Promise<boolean> {
   const { secureStore, repository, overlays } = auth.services;
@@ -22,6 +23,7 @@ export async function getCurrentUser(auth: AuthController): Promise<boolean> {
     if (token === "") return false;
     const profile = await repository.getUserInfo(token);
     if (profile === UNAUTHENTICATED) {
+      auth.token = "";
       await secureStore.set(TOKEN_KEY, "");
       return false;
     }

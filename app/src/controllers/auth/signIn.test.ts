@@ -20,7 +20,7 @@ const toastsOf = (kit: ReturnType<typeof makeAuthController>) =>
 
 describe("login", () => {
   it("refuses the form without a request or a dialog", async () => {
-    const kit = filledLogin("amel.benali@example.com ", "1234567");
+    const kit = filledLogin("amel.benali@example", "1234567");
     expect(await kit.auth.login()).toBe(false);
     expect([kit.auth.emailError, kit.auth.passwordError]).toEqual([EMAIL_INVALID, PASSWORD_TOO_SHORT]);
     expect(kit.requests.login).not.toHaveBeenCalled();
@@ -29,7 +29,8 @@ describe("login", () => {
   });
 
   it("stores the token in the secure store, loads the user and leaves only the home screen", async () => {
-    const kit = filledLogin();
+    // A phone keyboard leaves a space after a suggested address.
+    const kit = filledLogin("amel.benali@example.com ");
     kit.requests.login.mockResolvedValue("tok-42");
     kit.requests.getUserInfo.mockResolvedValue(
       aUser({ profile: "pharmacie", email: "amel.benali@example.com" }),
@@ -57,13 +58,13 @@ describe("login", () => {
     expect(kit.requests.getUserInfo).not.toHaveBeenCalled();
   });
 
-  it("shows the generic failure for a wrong password, not the service's text", async () => {
+  it("says the e-mail or password is wrong when the service refuses them, in the client's words", async () => {
     const kit = filledLogin();
     kit.requests.login.mockRejectedValue(
-      new ServiceError("Ces informations d'identification sont incorrectes", 401),
+      new ServiceError("Ces informations d'identification sont incorrectes.", 401),
     );
     expect(await kit.auth.login()).toBe(false);
-    expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+    expect(toastsOf(kit)).toEqual([["Ces informations d'identification sont incorrectes", TOAST_RED]]);
     expect(kit.overlays.dialogs).toEqual([]);
     expect(pageNames(kit.navigator)).toEqual(["/", "/LoginScreen"]);
   });

@@ -3,6 +3,7 @@ import { UserModel } from "../../data/models/UserModel";
 import type { GoogleLoginResult } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
 import { showFailure } from "./messages";
+import { type RefusalDisplay, showRefusal } from "./refusals";
 import { EMAIL_KEY, TOKEN_KEY } from "./session";
 
 export const HOME_ROUTE = "/HomeScreen";
@@ -59,12 +60,14 @@ export async function enterWithToken(
 
 /**
  * Asks the service for a token behind the waiting dialog, then signs in with it. False when no
- * token came (a refusal is shown); true once one came, even if the profile could not be loaded.
+ * token came (a refusal is shown as `refusal` says); true once one came, even if the profile
+ * could not be loaded.
  */
 export async function signInBehindWaiting(
   auth: AuthController,
   requestToken: () => Promise<string | null>,
   options: SignInOptions,
+  refusal: RefusalDisplay,
 ): Promise<boolean> {
   auth.loading();
   let token: string | null;
@@ -72,7 +75,7 @@ export async function signInBehindWaiting(
     token = await requestToken();
   } catch (error) {
     auth.dismissLoading();
-    showFailure(auth.services.overlays, error);
+    showRefusal(auth, error, refusal);
     return false;
   }
   if (!token) {
@@ -87,11 +90,11 @@ export async function login(auth: AuthController): Promise<boolean> {
   auth.validationsLogin();
   if (auth.emailError !== null || auth.passwordError !== null) return false;
   const { repository } = auth.services;
-  // Wrong credentials are a failure too: the service answers them with 401.
   return signInBehindWaiting(
     auth,
-    () => repository.login(auth.emailController.text, auth.passwordController.text, auth.deviceName),
+    () => repository.login(auth.emailController.text.trim(), auth.passwordController.text, auth.deviceName),
     { takeRole: true },
+    { fields: ["emailError", "passwordError"], credentials: true },
   );
 }
 

@@ -18,14 +18,14 @@ const toastsOf = (kit: ReturnType<typeof makeAuthController>) =>
 
 describe("signUp", () => {
   it("registers, stores the token and the e-mail, and leaves only the home screen", async () => {
-    const kit = filledSignUp({ email: "amel.benali@example.com  " });
+    const kit = filledSignUp({ email: "amel.benali@example.com  ", phone: "+213 550 12 34 56" });
     kit.requests.signUp.mockResolvedValue("tok-new");
     kit.requests.getUserInfo.mockResolvedValue(aUser({ email: "amel.benali@example.com" }));
 
     expect(await kit.auth.signUp("organization", 31)).toBe(true);
-    // The e-mail passes trimmed but goes as typed.
+    // The service keeps what is sent: the e-mail goes trimmed and the phone as its digits.
     expect(kit.requests.signUp).toHaveBeenCalledWith(
-      "amel.benali@example.com  ",
+      "amel.benali@example.com",
       "0550123456",
       "motdepasse",
       31,
@@ -42,6 +42,7 @@ describe("signUp", () => {
   it.each([
     ["a phone of 8 characters", { phone: "05501234" }, 31],
     ["a phone of 11 characters", { phone: "05501234567" }, 31],
+    ["a phone holding a letter", { phone: "0550 12 34 5a" }, 31],
     ["a short password", { password: "1234567" }, 31],
     ["no province", {}, null],
   ])("sends nothing with %s", async (_, fields, wilayaId) => {
@@ -69,11 +70,12 @@ describe("signUp", () => {
     expect(kit.overlays.dialogs).toEqual([]);
   });
 
-  it("shows the generic failure when the service refuses the registration", async () => {
+  it("shows the service's refusal of a field under that field, without a toast", async () => {
     const kit = filledSignUp();
     kit.requests.signUp.mockRejectedValue(new ServiceError("invalid", 422, { email: ["déjà pris"] }));
     expect(await kit.auth.signUp("doctor", 31)).toBe(false);
-    expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+    expect(kit.auth.emailError).toBe("déjà pris");
+    expect(kit.overlays.toasts).toEqual([]);
     expect(kit.overlays.dialogs).toEqual([]);
   });
 
@@ -100,7 +102,7 @@ describe("signUpWithGoogle", () => {
   }
 
   it("registers with the kept Google token and shows progress instead of a dialog", async () => {
-    const kit = await afterUnknownGoogleAccount("0550123456 ");
+    const kit = await afterUnknownGoogleAccount("0550 12 34 56 ");
     let finish: (token: string) => void = () => {};
     kit.requests.registerGoogle.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     kit.requests.getUserInfo.mockResolvedValue(aUser({ email: "new@gmail.com" }));
@@ -114,7 +116,7 @@ describe("signUpWithGoogle", () => {
     expect(kit.requests.registerGoogle).toHaveBeenCalledWith(
       "g-access-9",
       "Pixel 7",
-      "0550123456 ",
+      "0550123456",
       16,
       "pharmacist",
     );

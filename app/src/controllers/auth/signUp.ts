@@ -1,8 +1,13 @@
 import type { AccountType } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
-import { showFailure } from "./messages";
+import { showRefusal } from "./refusals";
 import { enterWithToken, signInBehindWaiting } from "./signIn";
-import { WILAYA_MISSING } from "./validation";
+import { normalisedPhone, WILAYA_MISSING } from "./validation";
+
+/** The phone as the service keeps it; called only once the form passed its checks. */
+function sentPhone(auth: AuthController): string {
+  return normalisedPhone(auth.phoneController.text) ?? auth.phoneController.text;
+}
 
 /** No province matched the screen's choice: an account needs one, so nothing is sent. */
 function checkWilaya(auth: AuthController, wilayaId: number | null): void {
@@ -19,19 +24,19 @@ export async function signUp(
   const refused = auth.emailError !== null || auth.passwordError !== null || auth.phoneError !== null;
   if (refused || wilayaId === null) return false;
   const { repository } = auth.services;
-  // Sent as typed: only the validation trims the e-mail.
   return signInBehindWaiting(
     auth,
     () =>
       repository.signUp(
-        auth.emailController.text,
-        auth.phoneController.text,
+        auth.emailController.text.trim(),
+        sentPhone(auth),
         auth.passwordController.text,
         wilayaId,
         accountType,
         auth.deviceName,
       ),
     { rememberEmail: true },
+    { fields: ["emailError", "passwordError", "phoneError", "wilayaError"] },
   );
 }
 
@@ -47,7 +52,7 @@ export async function signUpWithGoogle(
   auth.validatePhone();
   checkWilaya(auth, wilayaId);
   if (auth.phoneError !== null || wilayaId === null) return false;
-  const { repository, overlays } = auth.services;
+  const { repository } = auth.services;
   auth.setBusy("isSigningUp", true);
   try {
     let token: string | null;
@@ -57,12 +62,12 @@ export async function signUpWithGoogle(
       token = await repository.registerGoogle(
         google.accessToken,
         auth.deviceName,
-        auth.phoneController.text,
+        sentPhone(auth),
         wilayaId,
         accountType,
       );
     } catch (error) {
-      showFailure(overlays, error);
+      showRefusal(auth, error, { fields: ["phoneError", "wilayaError"] });
       return true;
     }
     if (token) await enterWithToken(auth, token, { rememberEmail: true });

@@ -1,8 +1,10 @@
+import phoneNumbers from "../../test/fixtures/phoneNumbers.json";
 import {
   EMAIL_EMPTY,
   EMAIL_INVALID,
   emailError,
   loginErrors,
+  normalisedPhone,
   PASSWORD_TOO_SHORT,
   PHONE_INVALID,
   passwordError,
@@ -43,32 +45,26 @@ describe("passwordError", () => {
   });
 });
 
-describe("phoneError", () => {
-  it.each([
-    ["05501234", PHONE_INVALID],
-    ["055012345", null],
-    ["0550123456", null],
-    ["05501234567", PHONE_INVALID],
-    ["abcdefghij", null],
-    ["  0550123456  ", null],
-    ["", PHONE_INVALID],
-  ])("gives %j the error %j", (phone, error) => {
-    expect(phoneError(phone)).toBe(error);
+// The service checks and keeps registered phones by the same table.
+describe("normalisedPhone", () => {
+  it.each(phoneNumbers)("keeps $typed as $phone", ({ typed, phone }) => {
+    expect(normalisedPhone(typed)).toBe(phone);
+    expect(phoneError(typed)).toBe(phone === null ? PHONE_INVALID : null);
   });
 });
 
 describe("the e-mail with a trailing space", () => {
   const form = { email: "dr.amrani@clinique.dz ", phone: "0550123456", password: "12345678" };
 
-  it("fails at login, where it is tested as typed", () => {
-    expect(loginErrors(form)).toEqual({ emailError: EMAIL_INVALID, passwordError: null });
+  it.each([
+    ["login", loginErrors(form)],
+    ["sign-up", signUpErrors(form)],
+  ])("passes at %s, where it is tested trimmed", (_, errors) => {
+    expect(errors).toMatchObject({ emailError: null, passwordError: null });
   });
 
-  it("passes at sign-up, where it is tested trimmed", () => {
-    expect(signUpErrors(form)).toEqual({ emailError: null, passwordError: null, phoneError: null });
-  });
-
-  it("still reads as empty at sign-up when it holds only spaces", () => {
+  it("still reads as empty when it holds only spaces", () => {
+    expect(loginErrors({ ...form, email: "   " }).emailError).toBe(EMAIL_EMPTY);
     expect(signUpErrors({ ...form, email: "   " }).emailError).toBe(EMAIL_EMPTY);
   });
 });

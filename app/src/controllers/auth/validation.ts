@@ -20,10 +20,18 @@ export function passwordError(password: string): string | null {
   return password.length < MIN_PASSWORD_LENGTH ? PASSWORD_TOO_SHORT : null;
 }
 
-/** Only the length counts: a number is checked by the service, not here. */
+/**
+ * The phone as the service keeps it: the digits alone, a "+213" prefix written as the leading 0,
+ * or null when what remains is not 9 or 10 digits. The service applies the same rule.
+ */
+export function normalisedPhone(phone: string): string | null {
+  const grouped = phone.replace(/[\s.-]/g, "");
+  const national = grouped.startsWith("+213") ? `0${grouped.slice(4)}` : grouped;
+  return /^[0-9]{9,10}$/.test(national) ? national : null;
+}
+
 export function phoneError(phone: string): string | null {
-  const length = phone.trim().length;
-  return length === 9 || length === 10 ? null : PHONE_INVALID;
+  return normalisedPhone(phone) === null ? PHONE_INVALID : null;
 }
 
 export interface FormErrors {
@@ -32,15 +40,14 @@ export interface FormErrors {
   phoneError: string | null;
 }
 
-/** At login the e-mail is tested as typed: a trailing space makes it invalid. */
+/** A phone keyboard leaves a space after a suggested address: the e-mail is tested and sent trimmed. */
 export function loginErrors(form: {
   email: string;
   password: string;
 }): Pick<FormErrors, "emailError" | "passwordError"> {
-  return { emailError: emailError(form.email), passwordError: passwordError(form.password) };
+  return { emailError: emailError(form.email.trim()), passwordError: passwordError(form.password) };
 }
 
-/** At sign-up the e-mail is tested trimmed, though it is sent as typed. */
 export function signUpErrors(form: { email: string; phone: string; password: string }): FormErrors {
   return {
     phoneError: phoneError(form.phone),

@@ -46,6 +46,9 @@ describe("filter", () => {
     ],
     ["contracted only", { contractedOnly: true }, [1, 3, 5], [11, 13], [21, 23], null, []],
     ["open now only", { openNowOnly: true }, [1, 2, 5], [11, 13], [21, 22], null, []],
+    // Organisations keep no on-duty period: the switch leaves them as they are.
+    ["on duty now only", { onDutyOnly: true }, [], [12], [21, 22, 23], null, []],
+    ["open and on duty now", { openNowOnly: true, onDutyOnly: true }, [], [], [21, 22], null, []],
     [
       "contracted and open now",
       { contractedOnly: true, openNowOnly: true },
@@ -125,6 +128,7 @@ describe("filter", () => {
       selectedWilaya: "Oran",
       contractedOnly: true,
       openNowOnly: true,
+      onDutyOnly: true,
       selectedSpecialities: ["Cardiologie"],
     });
     controller.specialitySearchController.setText("car");
@@ -133,11 +137,12 @@ describe("filter", () => {
     controller.reinitializeFilter();
     expect(ids(controller.shownDoctors)).toEqual([1, 2, 3, 4, 5]);
     expect(controller.isFilterActive).toBe(false);
-    expect([controller.selectedWilaya, controller.contractedOnly, controller.openNowOnly]).toEqual([
-      null,
-      false,
-      false,
-    ]);
+    expect([
+      controller.selectedWilaya,
+      controller.contractedOnly,
+      controller.openNowOnly,
+      controller.onDutyOnly,
+    ]).toEqual([null, false, false, false]);
     expect(controller.selectedSpecialities).toEqual([]);
     expect(controller.specialitySearchController.text).toBe("");
     expect(controller.shownSpecialityNames).toEqual(["Médecine générale", "Cardiologie", "Pédiatrie"]);
@@ -161,5 +166,44 @@ describe("filter", () => {
     controller.setFilterCriteria({ selectedWilaya: "Alger" });
     controller.changeCategory(UserRole.company);
     expect(ids(controller.shownOrganizations)).toEqual([21, 22, 23]);
+  });
+
+  it("takes the selected pin's card away, so no new pin is drawn faded", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setMarkers();
+    controller.markers.find((pin) => pin.title === "Dr Karim Haddad")!.onTap();
+    expect(controller.selectedPin.isEmpty).toBe(false);
+    controller.setFilterCriteria({ selectedWilaya: "Oran" });
+    controller.filter();
+    expect(controller.selectedPin.isEmpty).toBe(true);
+    expect(controller.displayedMarkers.every((pin) => pin.opacity === 1)).toBe(true);
+  });
+});
+
+describe("forgetting the chosen specialities (the menu's Carte)", () => {
+  it("offers them again and, while the filter is applied, shows what the other criteria keep", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setFilterCriteria({ selectedWilaya: "Oran", selectedSpecialities: ["Pédiatrie"] });
+    controller.shownSpecialityNames = ["Médecine générale", "Cardiologie"];
+    controller.filter();
+    expect(ids(controller.shownDoctors)).toEqual([3]);
+    const recorded = controller.searches.length;
+
+    controller.forgetChosenSpecialities();
+    expect(controller.selectedSpecialities).toEqual([]);
+    expect(controller.shownSpecialityNames).toEqual(["Médecine générale", "Cardiologie", "Pédiatrie"]);
+    expect(ids(controller.shownDoctors)).toEqual([1, 3, 4]);
+    expect(controller.markers).toHaveLength(3);
+    expect(controller.isFilterActive).toBe(true);
+    expect(controller.searches).toHaveLength(recorded);
+  });
+
+  it("leaves the shown entries alone when no filter is applied", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setFilterCriteria({ selectedWilaya: "Oran", selectedSpecialities: ["Pédiatrie"] });
+    controller.submitSearch("haddad");
+    controller.forgetChosenSpecialities();
+    expect(controller.selectedSpecialities).toEqual([]);
+    expect(ids(controller.shownDoctors)).toEqual([2]);
   });
 });

@@ -125,7 +125,7 @@ describe("reload", () => {
   it("shows every entry again in the service's order and rebuilds the pins", async () => {
     const { controller, repository } = await loaded();
     controller.setFilterCriteria({ selectedWilaya: "Nulle part" });
-    controller.filter();
+    controller.submitSearch("introuvable");
     expect(controller.shownDoctors).toEqual([]);
     repository.answerWith(aDirectory());
     await controller.reloadData();
@@ -134,6 +134,18 @@ describe("reload", () => {
     expect(controller.shownDoctors).toBe(controller.doctors);
     expect(controller.markers.map((pin) => pin.title)).toEqual(["Dr Peu Vu", "Dr Sans Vues", "Dr Très Vu"]);
     expect(controller.selectedWilaya).toBe("Nulle part");
+    expect(controller.isFilterActive).toBe(false);
+  });
+
+  it("keeps an applied filter applying to the entries it brings, as the filter button says", async () => {
+    const { controller, repository } = await loaded();
+    controller.setFilterCriteria({ selectedWilaya: "Nulle part" });
+    controller.filter();
+    repository.answerWith(aDirectory());
+    await controller.reloadData();
+    expect(names(controller.doctors)).toEqual(["Dr Peu Vu", "Dr Sans Vues", "Dr Très Vu"]);
+    expect(controller.shownDoctors).toEqual([]);
+    expect(controller.markers).toEqual([]);
     expect(controller.isFilterActive).toBe(true);
   });
 

@@ -1,6 +1,14 @@
 import { UserRole } from "../../data/enums/UserRole";
 import { FakeImageScaler } from "../../platform/images/FakeImageScaler";
-import { aDataModel, aDoctor, aPharmacist, aSpan, someSchedules } from "../../test/fixtures/allData";
+import {
+  aCompany,
+  aDataModel,
+  aDoctor,
+  aPeriod,
+  aPharmacist,
+  aSpan,
+  someSchedules,
+} from "../../test/fixtures/allData";
 import { aMap, FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
 import { boundsCentre, getBoundsZoomLevel, getCurrentBounds } from "./camera";
 import { markerAsset } from "./markerIcons";
@@ -25,6 +33,10 @@ function aDirectory() {
       aPharmacist({ id: 11, name: "Pharmacie du Port", views: 3 }),
       aPharmacist({ id: 12, name: "Pharmacie de Nuit", views: 2, schedules: CLOSED }),
       aPharmacist({ id: 13, name: "Pharmacie Centrale", views: 1 }),
+    ],
+    organizations: [
+      aCompany({ id: 21, name: "Clinique Es-Salam", views: 2 }),
+      aCompany({ id: 22, name: "Centre de Santé Ibn Sina", views: 1 }),
     ],
   });
 }
@@ -85,6 +97,42 @@ describe("pin set", () => {
       ["Pharmacie Centrale", `${markerAsset(UserRole.pharmacist, "open")}@100`],
     ]);
     expect(controller.markers.every((pin) => pin.opacity === 1 && pin.zIndex === 0)).toBe(true);
+  });
+
+  it("badges the pin of a pharmacy on duty now, closed as its hours say, and drops the badge when the period ends", async () => {
+    const onDuty = someSchedules({
+      worktime: [aSpan(0, "08:00", 0, "12:00")],
+      permanence: aPeriod({
+        from_date: "13/05/2024",
+        from_time: "08:00",
+        to_date: "13/05/2024",
+        to_time: "20:00",
+      }),
+    });
+    const kit = makeHomeController({
+      repository: new FakeHomeRepository(
+        aDataModel({
+          pharmacists: [
+            aPharmacist({ id: 11, name: "Pharmacie du Port", views: 2 }),
+            aPharmacist({ id: 12, name: "Pharmacie de Garde", views: 1, schedules: onDuty }),
+          ],
+        }),
+      ),
+    });
+    await kit.controller.getAllDataFirstTime();
+    await kit.controller.setIcons();
+    kit.controller.changeCategory(UserRole.pharmacist);
+    const badges = () => kit.controller.markers.map((pin) => [pin.title, pin.onDuty, pictureOf(pin.picture)]);
+    expect(badges()).toEqual([
+      ["Pharmacie du Port", false, `${markerAsset(UserRole.pharmacist, "open")}@100`],
+      ["Pharmacie de Garde", true, `${markerAsset(UserRole.pharmacist, "close")}@100`],
+    ]);
+    kit.controller.markers[1]!.onTap();
+    expect(kit.controller.displayedMarkers[1]!.onDuty).toBe(true);
+
+    kit.clock.now = new Date(2024, 4, 13, 20, 0);
+    kit.controller.setMarkers();
+    expect(kit.controller.markers.map((pin) => pin.onDuty)).toEqual([false, false]);
   });
 
   it("gives two entries of the same name a pin each", async () => {
@@ -183,6 +231,7 @@ describe("selection", () => {
 
   it.each([
     [UserRole.pharmacist, true],
+    [UserRole.company, true],
     [UserRole.doctor, false],
   ])("a %s pin among many closes the search field: %s", async (kind, closes) => {
     const { controller } = await ready();

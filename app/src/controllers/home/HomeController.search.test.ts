@@ -2,6 +2,7 @@ import { UserRole } from "../../data/enums/UserRole";
 import { aDataModel, aDoctor } from "../../test/fixtures/allData";
 import { aMap, loadedSmallDirectory, ORAN } from "../../test/homeControllerKit";
 import { ENTRY_ZOOM } from "./camera";
+import type { HomeController } from "./HomeController";
 
 const ids = (list: readonly { id: number | null }[]) => list.map((entry) => entry.id);
 
@@ -12,12 +13,28 @@ describe("suggestions", () => {
     ["", [1, 2, 3]],
     ["haddad", [2]],
     ["pédiatrie", [3]],
-    ["pediatrie", []],
+    ["pediatrie", [3]],
+    ["PÉDIATRIE", [3]],
+    ["medecin", [2]],
+    ["MEDECINE GENERALE", [2]],
     ["haddad ", []],
     ["introuvable", []],
   ])("for %j offers %j", async (query, expected) => {
     const { controller } = await loadedSmallDirectory();
     expect(ids(controller.suggestionsFor(query))).toEqual(expected);
+  });
+
+  it.each([
+    ["Benaissa", "Dr Yacine Benaïssa"],
+    ["benaïssa", "Dr Yacine Benaissa"],
+    ["chérif", "Dr Lina Cherif"],
+  ])("finds %j in %j, accents set aside on both sides", async (query, name) => {
+    const { controller, repository } = await loadedSmallDirectory();
+    repository.answerWith(
+      aDataModel({ doctors: [aDoctor({ id: 9, name }), aDoctor({ id: 8, name: "Dr Autre" })] }),
+    );
+    await controller.reloadData();
+    expect(ids(controller.suggestionsFor(query))).toEqual([9]);
   });
 
   it("offers at most three, from the full list of the category whatever the filter", async () => {
@@ -190,5 +207,75 @@ describe("search mode", () => {
     expect(controller.showCategories).toBe(true);
     expect(keyboardHides()).toBe(1);
     expect(controller.searchController.text).toBe("");
+  });
+
+  it("keeps an applied filter across opening and closing the search field", async () => {
+    const { controller } = await loadedSmallDirectory();
+    controller.setFilterCriteria({ selectedWilaya: "Alger" });
+    controller.filter();
+    controller.doToggle();
+    expect(ids(controller.shownDoctors)).toEqual([2, 5]);
+    controller.submitSearch("benali");
+    expect(ids(controller.shownDoctors)).toEqual([1]);
+    controller.doToggle();
+    expect(controller.showCategories).toBe(true);
+    expect(ids(controller.shownDoctors)).toEqual([2, 5]);
+    expect(controller.markers.map((pin) => pin.title)).toEqual(["Dr Karim Haddad", "Dr Omar Kaci"]);
+    expect(controller.isFilterActive).toBe(true);
+  });
+
+  it("is left by back as by its cancel icon, a waiting profile id included", async () => {
+    const { controller, keyboardHides } = await loadedSmallDirectory();
+    controller.leaveSearch();
+    expect(controller.showCategories).toBe(true);
+    expect(keyboardHides()).toBe(0);
+
+    controller.setIdFromQRCode(12);
+    controller.showCategories = false;
+    await controller.onMapCreated(aMap());
+    controller.searchController.setText("nuit");
+    controller.leaveSearch();
+    expect(controller.showCategories).toBe(true);
+    expect(controller.idFromQRCode).toBeNull();
+    expect(controller.searchController.text).toBe("");
+    expect(keyboardHides()).toBe(1);
+    expect(controller.markers).toHaveLength(3);
+  });
+});
+
+describe("nothing found", () => {
+  it.each([
+    ["a search that matches nothing", (c: HomeController) => c.submitSearch("introuvable")],
+    [
+      "a filter that keeps nothing",
+      (c: HomeController) => {
+        c.setFilterCriteria({ selectedWilaya: "Alger", selectedSpecialities: ["Pédiatrie"] });
+        c.filter();
+      },
+    ],
+  ])("is said after %s, and the reset shows every entry without filter or search", async (_case, narrow) => {
+    const { controller } = await loadedSmallDirectory();
+    expect(controller.nothingFound).toBe(false);
+    controller.doToggle();
+    controller.searchController.setText("introuvable");
+    narrow(controller);
+    expect(controller.nothingFound).toBe(true);
+
+    controller.resetFilterAndSearch();
+    expect(controller.nothingFound).toBe(false);
+    expect(ids(controller.shownDoctors)).toEqual([1, 2, 3, 4, 5]);
+    expect(controller.markers).toHaveLength(5);
+    expect(controller.isFilterActive).toBe(false);
+    expect(controller.selectedSpecialities).toEqual([]);
+    expect(controller.showCategories).toBe(true);
+    expect(controller.searchController.text).toBe("");
+  });
+
+  it("is not said for a category the directory has no entry of", async () => {
+    const { controller, repository } = await loadedSmallDirectory();
+    repository.answerWith(aDataModel({ doctors: [] }));
+    await controller.reloadData();
+    expect(controller.shownDoctors).toEqual([]);
+    expect(controller.nothingFound).toBe(false);
   });
 });

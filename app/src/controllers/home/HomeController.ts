@@ -61,6 +61,8 @@ export interface HomeControllerDependencies {
 export class HomeController extends Controller {
   readonly homeRepository: DirectoryRepository;
   mapController: MapView | null = null;
+  /** Where the device was last found ("Ma position"); the lists tell each entry's distance from it. */
+  devicePosition: LatLng | null = null;
   isDataLoading = false;
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
@@ -91,6 +93,8 @@ export class HomeController extends Controller {
   selectedWilaya: string | null = null;
   contractedOnly = false;
   openNowOnly = false;
+  /** Doctors and pharmacies on duty now only; organisations are never narrowed by it. */
+  onDutyOnly = false;
   isFilterActive = false;
   idFromQRCode: number | null = null;
   readonly specialitySearchController = new TextFieldController();
@@ -153,6 +157,9 @@ export class HomeController extends Controller {
       selectedWilaya: observable,
       contractedOnly: observable,
       openNowOnly: observable,
+      onDutyOnly: observable,
+      devicePosition: observable.ref,
+      setDevicePosition: action,
       isFilterActive: observable,
       idFromQRCode: observable,
       selectedSpecialities: observable.ref,
@@ -163,6 +170,7 @@ export class HomeController extends Controller {
       downloadStartedAt: observable,
       downloadedBytes: observable,
       displayedMarkers: computed,
+      nothingFound: computed,
       initializeData: action,
       setMarkers: action,
       selectPin: action,
@@ -175,6 +183,9 @@ export class HomeController extends Controller {
       closeSuggestion: action,
       doToggle: action,
       freezSearch: action,
+      leaveSearch: action,
+      resetFilterAndSearch: action,
+      forgetChosenSpecialities: action,
       changeCategory: action,
       chooseSuggestion: action,
       submitSearch: action,
@@ -305,6 +316,15 @@ export class HomeController extends Controller {
     return openNow.isEntryOpen(entry, openNow.instantOf(this.now()));
   }
 
+  /** Open and on duty at this moment of the clock, as the pins tell it. */
+  stateOf(entry: DirectoryEntry): openNow.EntryState {
+    return openNow.entryStateOf(entry, openNow.instantOf(this.now()));
+  }
+
+  setDevicePosition(position: LatLng): void {
+    this.devicePosition = position;
+  }
+
   // Pins and camera.
 
   setIcons(): Promise<void> {
@@ -400,6 +420,11 @@ export class HomeController extends Controller {
     filtering.setFilterCriteria(this, criteria);
   }
 
+  /** "Carte" in the menu: the chosen specialities are forgotten, by the filter too. */
+  forgetChosenSpecialities(): void {
+    filtering.forgetChosenSpecialities(this);
+  }
+
   /** A category button of the app bar. */
   changeCategory(kind: UserRole): void {
     filtering.changeCategory(this, kind);
@@ -436,5 +461,20 @@ export class HomeController extends Controller {
 
   freezSearch(): void {
     search.freezSearch(this);
+  }
+
+  /** Back while the search field is shown. */
+  leaveSearch(): void {
+    search.leaveSearch(this);
+  }
+
+  /** Clears the filter and the search, showing every entry of the category. */
+  resetFilterAndSearch(): void {
+    search.resetFilterAndSearch(this);
+  }
+
+  /** The category has entries, but the filter or the search left none of them. */
+  get nothingFound(): boolean {
+    return search.nothingFound(this);
   }
 }

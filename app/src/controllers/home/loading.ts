@@ -7,6 +7,7 @@ import type { DataModel } from "../../data/models/DataModel";
 import { ProfileView } from "../../data/models/ProfileView";
 import { StatsModel } from "../../data/models/StatsModel";
 import { applyStyle } from "./camera";
+import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
 
 /** Reads the map style; a map that already exists gets it as soon as it arrives. */
@@ -109,7 +110,8 @@ function replaceLookups(c: HomeController, data: DataModel): void {
   c.guides = data.guides;
   const names = c.specialities.map((speciality) => speciality.name);
   c.allSpecialityNames = names;
-  c.shownSpecialityNames = names;
+  // The specialities already chosen stay out of those offered.
+  c.shownSpecialityNames = names.filter((name) => !c.selectedSpecialities.includes(name));
 }
 
 /**
@@ -119,13 +121,8 @@ function replaceLookups(c: HomeController, data: DataModel): void {
 function replaceDirectory(c: HomeController, data: DataModel): void {
   takeDirectory(c, data, { mostViewedFirst: true });
   replaceLookups(c, data);
-  if (c.isFilterActive) {
-    // The user's criteria now apply to the newer entries; that is no new search of theirs, so
-    // it is not counted as one.
-    const searches = c.searches;
-    c.filter();
-    c.searches = searches;
-  } else if (!c.markersForOnlyEntry) c.setMarkers();
+  showFiltered(c);
+  if (!c.markersForOnlyEntry) c.setMarkers();
 }
 
 /**
@@ -174,9 +171,9 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
 }
 
 /**
- * Fetches the directory again: every entry in the service's order and shown again, the pins
- * rebuilt. The lookups stay as the first load left them, unless no load had succeeded yet.
- * On failure the lists keep what they held.
+ * Fetches the directory again: every entry in the service's order and shown again (as far as an
+ * active filter lets it through), the pins rebuilt. The lookups stay as the first load left
+ * them, unless no load had succeeded yet. On failure the lists keep what they held.
  */
 export async function reloadData(c: HomeController): Promise<void> {
   startLoading(c);
@@ -186,6 +183,8 @@ export async function reloadData(c: HomeController): Promise<void> {
       takeDirectory(c, data, { mostViewedFirst: false });
       c.dataSavedAt = c.deps.now();
       c.dataFromDevice = false;
+      // An active filter still applies, as the filter button says.
+      showFiltered(c);
       c.setMarkers();
     });
   } catch (error) {

@@ -14,7 +14,7 @@ import {
   SELECTED_EXTRA_HEIGHT,
 } from "./markerIcons";
 import { instantOf } from "./openNow";
-import { openNowOf } from "./openNowTable";
+import { onDutyNowOf, openNowOf } from "./openNowTable";
 import type { PinDataModel } from "./PinDataModel";
 
 /** A faded pin: one that is not the selected entry's while a pin is selected. */
@@ -76,8 +76,8 @@ interface PinSet {
   readonly kind: UserRole;
   readonly icons: MarkerIcons | null;
   readonly pins: (MapPin | undefined)[];
-  /** The open state each kept pin was made for: 1 open, 0 closed. */
-  readonly openAt: Uint8Array;
+  /** The state each kept pin was made for: `stateCode` of its open and on-duty answers. */
+  readonly stateAt: Uint8Array;
   /** 1 where the entry's id already appeared earlier in the list (or it has none). */
   readonly repeatedId: Uint8Array;
 }
@@ -104,7 +104,7 @@ function pinSetOf(source: readonly DirectoryEntry[], kind: UserRole, icons: Mark
     kind,
     icons,
     pins: new Array<MapPin | undefined>(source.length),
-    openAt: new Uint8Array(source.length),
+    stateAt: new Uint8Array(source.length),
     repeatedId,
   };
   pinSets.set(source, made);
@@ -117,6 +117,7 @@ function makePin(
   key: string,
   picture: Uint8Array | null,
   open: boolean,
+  onDuty: boolean,
   builtForOnlyEntry: boolean,
 ): MapPin {
   return {
@@ -126,8 +127,13 @@ function makePin(
     picture,
     opacity: DEFAULT_PIN_OPACITY,
     zIndex: DEFAULT_PIN_Z_INDEX,
+    onDuty,
     onTap: tapAction(c, entry, open, builtForOnlyEntry),
   };
+}
+
+function stateCode(open: boolean, onDuty: boolean): number {
+  return (open ? 1 : 0) | (onDuty ? 2 : 0);
 }
 
 function tapAction(
@@ -141,7 +147,7 @@ function tapAction(
 
 /**
  * Rebuilds the pins of the selected category: one per shown entry, its picture chosen by kind
- * and by whether the entry is open now. With `only`, that entry becomes the category's whole
+ * and by whether the entry is open now, badged when it is on duty now. With `only`, that entry becomes the category's whole
  * shown list and gets the one pin. Pins are told apart by kind and id; names may repeat, and
  * so, in a faulty payload, may ids, whose later pins are told apart by position.
  */
@@ -152,8 +158,9 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
     showOnly(c, only);
     const kind = kindOf(only);
     const open = openNowOf([only], instant)(0);
+    const onDuty = onDutyNowOf([only], instant)(0);
     const picture = (open ? icons?.[kind].open : icons?.[kind].close) ?? null;
-    c.markers = [makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, true)];
+    c.markers = [makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, onDuty, true)];
     c.markersForOnlyEntry = true;
     c.update();
     return;
@@ -166,18 +173,20 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
   const openPicture = icons?.[kind].open ?? null;
   const closedPicture = icons?.[kind].close ?? null;
   const isOpen = openNowOf(entries, instant);
+  const isOnDuty = onDutyNowOf(entries, instant);
   const pins: MapPin[] = [];
   for (let index = 0; index < entries.length; index++) {
     const position = positions === null ? index : positions[index]!;
     const open = isOpen(index);
-    const openFlag = open ? 1 : 0;
+    const onDuty = isOnDuty(index);
+    const state = stateCode(open, onDuty);
     let pin = set.pins[position];
-    if (pin === undefined || set.openAt[position] !== openFlag) {
+    if (pin === undefined || set.stateAt[position] !== state) {
       const entry = entries[index]!;
       const key = set.repeatedId[position] === 1 ? `${kind}:#${position}` : `${kind}:${entry.id}`;
-      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, false);
+      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, onDuty, false);
       set.pins[position] = pin;
-      set.openAt[position] = openFlag;
+      set.stateAt[position] = state;
     }
     pins.push(pin);
   }

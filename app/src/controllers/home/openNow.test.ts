@@ -16,7 +16,10 @@ import {
   checkIfDoctorIsOpen,
   checkIfPharmacistIsOpen,
   compareTimes,
+  entryStateOf,
   getDayName,
+  instantOf,
+  isOnDuty,
   todayNumber,
 } from "./openNow";
 
@@ -322,5 +325,49 @@ describe("pharmacies and organisations", () => {
     const company = CompanyModel.fromMap(aCompany());
     expect(checkIfCompanyIsOpen(company, at("Mon", "10:00"), 2)).toBe(true);
     expect(checkIfCompanyIsOpen(company, at("Mon", "13:00"), 2)).toBe(false);
+  });
+});
+
+describe("on duty now", () => {
+  const overnight = someSchedules({ worktime: [], permanence: aPeriod() });
+  const doctor = DoctorModel.fromMap(aDoctor({ schedules: overnight }));
+  const pharmacy = PharmacistModel.fromMap(aPharmacist({ schedules: overnight }));
+  const organisation = CompanyModel.fromMap(aCompany({ schedules: overnight }));
+
+  // The period runs from 12/05 20:00 to 13/05 08:00; both bounds are left out, to the second.
+  it.each<[Day, string, boolean]>([
+    ["Sun", "19:59:59", false],
+    ["Sun", "20:00", false],
+    ["Sun", "20:00:01", true],
+    ["Sun", "23:00", true],
+    ["Mon", "00:00", true],
+    ["Mon", "07:59:59", true],
+    ["Mon", "08:00", false],
+    ["Mon", "08:00:01", false],
+    ["Sat", "23:00", false],
+  ])("12/05 20:00 to 13/05 08:00 at %s %s → %s, for a doctor as for a pharmacy", (day, time, expected) => {
+    const instant = instantOf(at(day, time));
+    expect(isOnDuty(doctor, instant)).toBe(expected);
+    expect(isOnDuty(pharmacy, instant)).toBe(expected);
+  });
+
+  it.each([
+    ["a start date that is no date", { from_date: "31/02/2024" }],
+    ["no end time", { to_time: null }],
+    ["an unreadable start time", { from_time: "8h" }],
+  ])("never holds for a period with %s", (_name, broken) => {
+    const entry = PharmacistModel.fromMap(
+      aPharmacist({ schedules: someSchedules({ permanence: aPeriod(broken) }) }),
+    );
+    expect(isOnDuty(entry, instantOf(at("Sun", "23:00")))).toBe(false);
+  });
+
+  it("never holds for an organisation, whatever its periods", () => {
+    expect(isOnDuty(organisation, instantOf(at("Sun", "23:00")))).toBe(false);
+  });
+
+  it("leaves a pharmacy's open-now verdict to its weekly hours while it is on duty", () => {
+    expect(entryStateOf(pharmacy, instantOf(at("Sun", "23:00")))).toEqual({ open: false, onDuty: true });
+    expect(entryStateOf(doctor, instantOf(at("Sun", "23:00")))).toEqual({ open: true, onDuty: true });
   });
 });

@@ -1,7 +1,7 @@
 import type { CompanyModel } from "../../data/models/CompanyModel";
 import { DoctorModel } from "../../data/models/DoctorModel";
 import type { Permanence } from "../../data/models/Permanence";
-import type { PharmacistModel } from "../../data/models/PharmacistModel";
+import { PharmacistModel } from "../../data/models/PharmacistModel";
 import type { Schedules } from "../../data/models/Schedules";
 import type { Worktime } from "../../data/models/Worktime";
 
@@ -207,4 +207,30 @@ export function compareTimes(span: Worktime, today: number, moment: Date): boole
 export function isEntryOpen(entry: DoctorModel | PharmacistModel | CompanyModel, instant: Instant): boolean {
   if (entry instanceof DoctorModel) return isDoctorOpen(entry, instant);
   return areSpansOpen(entry.schedules, instant);
+}
+
+/** Doctors and pharmacies keep on-duty periods; an organisation is never on duty. */
+export function keepsOnDutyPeriods(entry: DoctorModel | PharmacistModel | CompanyModel): boolean {
+  return entry instanceof DoctorModel || entry instanceof PharmacistModel;
+}
+
+/**
+ * On duty now: the moment is strictly inside the entry's on-duty period, with the bounds the
+ * doctors' open-now rule uses. For a pharmacy this says nothing of whether it is open.
+ */
+export function isOnDuty(entry: DoctorModel | PharmacistModel | CompanyModel, instant: Instant): boolean {
+  return keepsOnDutyPeriods(entry) && isInsidePeriod(entry.schedules?.permanence ?? null, instant);
+}
+
+/** Where an entry stands at a moment, as the pins, the cards and the pages tell it. */
+export interface EntryState {
+  readonly open: boolean;
+  readonly onDuty: boolean;
+}
+
+export function entryStateOf(
+  entry: DoctorModel | PharmacistModel | CompanyModel,
+  instant: Instant,
+): EntryState {
+  return { open: isEntryOpen(entry, instant), onDuty: isOnDuty(entry, instant) };
 }

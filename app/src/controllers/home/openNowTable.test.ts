@@ -4,8 +4,8 @@ import { PharmacistModel } from "../../data/models/PharmacistModel";
 import { aCompany, aDoctor, aPeriod, aPharmacist, aSpan, someSchedules } from "../../test/fixtures/allData";
 import type { DirectoryEntry } from "./entries";
 import { rememberPositions } from "./listPositions";
-import { instantOf, isEntryOpen } from "./openNow";
-import { openNowOf } from "./openNowTable";
+import { instantOf, isEntryOpen, isOnDuty } from "./openNow";
+import { onDutyNowOf, openNowOf } from "./openNowTable";
 
 const withSpans = (...spans: ReturnType<typeof aSpan>[]) =>
   PharmacistModel.fromMap(aPharmacist({ schedules: someSchedules({ worktime: spans }) }));
@@ -40,6 +40,12 @@ function aMixedList(): DirectoryEntry[] {
     ),
     CompanyModel.fromMap(aCompany({ schedules: null })),
     CompanyModel.fromMap(aCompany()),
+    PharmacistModel.fromMap(
+      aPharmacist({
+        schedules: someSchedules({ worktime: [], permanence: aPeriod({ to_date: "15/05/2024" }) }),
+      }),
+    ),
+    CompanyModel.fromMap(aCompany({ schedules: someSchedules({ permanence: aPeriod() }) })),
   ];
 }
 
@@ -58,15 +64,18 @@ function moments(): Date[] {
 }
 
 describe("open-now over a whole list", () => {
-  it("answers as the rule does for every entry at every moment", () => {
+  it("answers as the rule does, open and on duty, for every entry at every moment", () => {
     const list = aMixedList();
     const disagreements: string[] = [];
     for (const moment of moments()) {
       const instant = instantOf(moment);
       const isOpen = openNowOf(list, instant);
+      const onDuty = onDutyNowOf(list, instant);
       list.forEach((entry, index) => {
         if (isOpen(index) !== isEntryOpen(entry, instant))
-          disagreements.push(`${index} at ${moment.toString()}`);
+          disagreements.push(`${index} open at ${moment.toString()}`);
+        if (onDuty(index) !== isOnDuty(entry, instant))
+          disagreements.push(`${index} on duty at ${moment.toString()}`);
       });
     }
     expect(disagreements).toEqual([]);

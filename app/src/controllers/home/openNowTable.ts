@@ -2,7 +2,7 @@ import { DoctorModel } from "../../data/models/DoctorModel";
 import type { Permanence } from "../../data/models/Permanence";
 import type { DirectoryEntry } from "./entries";
 import { sourceOf } from "./listPositions";
-import { type Instant, isWithinSpan, periodRange, spanEnd, spanStart } from "./openNow";
+import { type Instant, isWithinSpan, keepsOnDutyPeriods, periodRange, spanEnd, spanStart } from "./openNow";
 
 /**
  * The open-now rule over a whole list at once. The first time a list is evaluated, its
@@ -16,6 +16,8 @@ import { type Instant, isWithinSpan, periodRange, spanEnd, spanStart } from "./o
 const SPAN_FIELDS = 4;
 /** Per entry: on-duty start and end, absence start and end; NaN where there is no readable period. */
 const PERIOD_FIELDS = 4;
+/** Per entry: on-duty start and end, kept for pharmacies too, which the period does not open. */
+const DUTY_FIELDS = 2;
 
 class OpenNowTable {
   constructor(
@@ -23,6 +25,7 @@ class OpenNowTable {
     private readonly spans: Int32Array,
     private readonly offsets: Int32Array,
     private readonly periods: Float64Array,
+    private readonly duty: Float64Array,
   ) {}
 
   static of(entries: readonly DirectoryEntry[]): OpenNowTable {
@@ -31,6 +34,7 @@ class OpenNowTable {
     const spans = new Int32Array(spanCount * SPAN_FIELDS);
     const offsets = new Int32Array(entries.length + 1);
     const periods = new Float64Array(entries.length * PERIOD_FIELDS).fill(Number.NaN);
+    const duty = new Float64Array(entries.length * DUTY_FIELDS).fill(Number.NaN);
     let at = 0;
     entries.forEach((entry, index) => {
       offsets[index] = at;
@@ -48,9 +52,11 @@ class OpenNowTable {
         placePeriod(periods, index * PERIOD_FIELDS, entry.schedules.permanence);
         placePeriod(periods, index * PERIOD_FIELDS + 2, entry.schedules.absence);
       }
+      if (keepsOnDutyPeriods(entry))
+        placePeriod(duty, index * DUTY_FIELDS, entry.schedules?.permanence ?? null);
     });
     offsets[entries.length] = at;
-    return new OpenNowTable(entries.length, spans, offsets, periods);
+    return new OpenNowTable(entries.length, spans, offsets, periods, duty);
   }
 
   isOpen(index: number, instant: Instant): boolean {
@@ -64,6 +70,12 @@ class OpenNowTable {
       if (isWithinSpan(spans[at]!, spans[at + 1]!, spans[at + 2]!, spans[at + 3]!, instant)) return true;
     }
     return false;
+  }
+
+  isOnDuty(index: number, instant: Instant): boolean {
+    const time = instant.epochMs;
+    const at = index * DUTY_FIELDS;
+    return this.duty[at]! < time && time < this.duty[at + 1]!;
   }
 }
 
@@ -85,14 +97,32 @@ function tableOf(entries: readonly DirectoryEntry[]): OpenNowTable {
   return table;
 }
 
-/** Whether the entry at each position of `entries` is open at `instant`. */
-export function openNowOf(entries: readonly DirectoryEntry[], instant: Instant): (index: number) => boolean {
+type Question = (table: OpenNowTable, position: number, instant: Instant) => boolean;
+
+function answerOf(
+  entries: readonly DirectoryEntry[],
+  instant: Instant,
+  question: Question,
+): (index: number) => boolean {
   const taken = sourceOf(entries);
   if (taken !== null) {
     const table = tableOf(taken.source);
     const { positions } = taken;
-    return (index) => table.isOpen(positions[index]!, instant);
+    return (index) => question(table, positions[index]!, instant);
   }
   const table = tableOf(entries);
-  return (index) => table.isOpen(index, instant);
+  return (index) => question(table, index, instant);
+}
+
+/** Whether the entry at each position of `entries` is open at `instant`. */
+export function openNowOf(entries: readonly DirectoryEntry[], instant: Instant): (index: number) => boolean {
+  return answerOf(entries, instant, (table, position, at) => table.isOpen(position, at));
+}
+
+/** Whether the entry at each position of `entries` is on duty at `instant`. */
+export function onDutyNowOf(
+  entries: readonly DirectoryEntry[],
+  instant: Instant,
+): (index: number) => boolean {
+  return answerOf(entries, instant, (table, position, at) => table.isOnDuty(position, at));
 }

@@ -4,6 +4,7 @@ import type { IdNameModel } from "../../data/models/IdNameModel";
 import { SearchModel } from "../../data/models/SearchModel";
 import { showPosition } from "./camera";
 import type { DirectoryEntry } from "./entries";
+import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
 import { shownOf } from "./markers";
 import { SuggestionModel } from "./SuggestionModel";
@@ -19,14 +20,33 @@ function fullListOf(c: HomeController, kind: UserRole): readonly DirectoryEntry[
   return c.organizations;
 }
 
+/** A character other than a printable ASCII one. */
+const BEYOND_PLAIN_ASCII = /[^ -~]/;
+
 /**
- * The lower-cased names an entry is found by, worked out once per loaded list rather than on
- * every keystroke. Only doctors have speciality names.
+ * A text as the search compares it: lower-case, without accents or other marks, so that
+ * "medecin" finds "Médecine" and "Benaissa" finds "Benaïssa". Nothing is trimmed.
+ */
+export function foldForSearch(text: string): string {
+  const lower = text.toLowerCase();
+  if (!BEYOND_PLAIN_ASCII.test(lower)) return lower;
+  // Decomposing stores the text two bytes a character, and it stays so once the marks are
+  // gone; joined anew, a text left in plain letters is stored one byte a character again,
+  // which the comparisons of every keystroke read faster.
+  return Array.from(lower.normalize("NFD").replace(/\p{M}/gu, "")).join("");
+}
+
+/**
+ * The folded texts entries are found by, worked out once per loaded list rather than on every
+ * keystroke. Only doctors have specialities.
  */
 interface SearchIndex {
   readonly specialities: readonly IdNameModel[];
   readonly names: readonly string[];
-  readonly specialityNames: readonly (readonly string[])[];
+  /** Each speciality's folded name, by id; the first of an id repeated in the payload. */
+  readonly specialityNames: ReadonlyMap<number, string>;
+  /** The speciality ids of each entry. */
+  readonly specialityIds: readonly (readonly number[])[];
 }
 
 const indexes = new WeakMap<readonly DirectoryEntry[], SearchIndex>();
@@ -41,23 +61,18 @@ function specialityNamesOf(c: HomeController, entry: DirectoryEntry): string[] {
 function searchIndex(c: HomeController, list: readonly DirectoryEntry[]): SearchIndex {
   const held = indexes.get(list);
   if (held !== undefined && held.specialities === c.specialities) return held;
-  const byId = new Map<number, string>();
+  const specialityNames = new Map<number, string>();
   for (const speciality of c.specialities)
-    if (!byId.has(speciality.id)) byId.set(speciality.id, speciality.name.toLowerCase());
+    if (!specialityNames.has(speciality.id))
+      specialityNames.set(speciality.id, foldForSearch(speciality.name));
   const names: string[] = new Array(list.length);
-  const specialityNames: string[][] = new Array(list.length);
+  const specialityIds: (readonly number[])[] = new Array(list.length);
   list.forEach((entry, index) => {
-    names[index] = entry.name.toLowerCase();
-    const found: string[] = [];
-    if (entry instanceof DoctorModel && entry.specialities !== null) {
-      for (const id of entry.specialities) {
-        const name = byId.get(id);
-        if (name !== undefined) found.push(name);
-      }
-    }
-    specialityNames[index] = found;
+    names[index] = foldForSearch(entry.name);
+    specialityIds[index] =
+      entry instanceof DoctorModel && entry.specialities !== null ? entry.specialities : [];
   });
-  const index: SearchIndex = { specialities: c.specialities, names, specialityNames };
+  const index: SearchIndex = { specialities: c.specialities, names, specialityNames, specialityIds };
   indexes.set(list, index);
   return index;
 }
@@ -96,8 +111,8 @@ export function getSuggestions(c: HomeController): SuggestionModel[] {
 
 /**
  * The suggestions of the selected category whose name or one of whose speciality names
- * contains the text, in any letter case (no accent folding, no trimming); an empty text
- * matches everything.
+ * contains the text, in any letter case and with or without accents on either side (no
+ * trimming); an empty text matches everything.
  */
 export function matchingSuggestions(
   c: HomeController,
@@ -107,10 +122,17 @@ export function matchingSuggestions(
   const kind = c.selectedCategory;
   const list = fullListOf(c, kind);
   const index = searchIndex(c, list);
-  const wanted = query.toLowerCase();
+  const wanted = foldForSearch(query);
+  // The few specialities are matched once; each entry then only looks its ids up.
+  const matchingSpecialities = new Set<number>();
+  for (const [id, name] of index.specialityNames) if (name.includes(wanted)) matchingSpecialities.add(id);
+  const bySpeciality = matchingSpecialities.size > 0;
   const found: SuggestionModel[] = [];
   for (let i = 0; i < list.length && found.length < limit; i++) {
-    if (index.names[i]!.includes(wanted) || index.specialityNames[i]!.some((name) => name.includes(wanted))) {
+    if (
+      index.names[i]!.includes(wanted) ||
+      (bySpeciality && index.specialityIds[i]!.some((id) => matchingSpecialities.has(id)))
+    ) {
       found.push(toSuggestion(c, list[i]!, kind));
     }
   }
@@ -217,11 +239,11 @@ export function doToggle(c: HomeController): void {
 }
 
 /**
- * Shows every entry again after a toggle. A waiting profile id is forgotten instead, keeping
- * its single pin until the next toggle.
+ * Shows again what the filter shows (every entry when none is active) after a toggle. A waiting
+ * profile id is forgotten instead, keeping its single pin until the next toggle.
  */
 export function freezSearch(c: HomeController): void {
-  c.initializeData();
+  showFiltered(c);
   if (c.idFromQRCode === null) {
     c.setMarkers();
     c.moveCamera();
@@ -229,4 +251,31 @@ export function freezSearch(c: HomeController): void {
     c.idFromQRCode = null;
   }
   c.searchController.clear();
+}
+
+/**
+ * Back while the search field is shown: the field closes as with its cancel icon, a waiting
+ * profile id included, and the map shows what the filter shows.
+ */
+export function leaveSearch(c: HomeController): void {
+  if (c.showCategories) return;
+  c.deps.hideKeyboard();
+  c.idFromQRCode = null;
+  doToggle(c);
+}
+
+/** "Réinitialiser les filtres": no criterion, no search, every entry of the category again. */
+export function resetFilterAndSearch(c: HomeController): void {
+  if (!c.showCategories) {
+    c.deps.hideKeyboard();
+    c.showCategories = true;
+  }
+  c.idFromQRCode = null;
+  c.searchController.clear();
+  c.reinitializeFilter();
+}
+
+/** The category has entries, but the filter or the search left none of them. */
+export function nothingFound(c: HomeController): boolean {
+  return fullListOf(c, c.selectedCategory).length > 0 && shownOf(c, c.selectedCategory).length === 0;
 }

@@ -76,4 +76,59 @@ describe("Navigator", () => {
     navigator.back();
     expect(seen).toEqual(["null->/", "/->/DoctorInfoScreen", "/DoctorInfoScreen->/"]);
   });
+
+  describe("while a page comes in or goes back", () => {
+    const drawn = (navigator: Navigator) =>
+      navigator.drawn.map((d) => {
+        const marks = [d.top && "top", d.leaving && "leaving", d.moving && "moving", !d.visible && "hidden"];
+        return [d.entry.name, ...marks.filter(Boolean)].join(" ");
+      });
+
+    it("keeps the page below seen until the pushed page has come in", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/HomeScreen");
+      navigator.toNamed("/DoctorInfoScreen");
+      expect(drawn(navigator)).toEqual(["/HomeScreen", "/DoctorInfoScreen top moving"]);
+      navigator.transitionEnded(navigator.current!.key);
+      expect(drawn(navigator)).toEqual(["/HomeScreen hidden", "/DoctorInfoScreen top"]);
+    });
+
+    it("slides the page off over the page it uncovers, then drops it", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/HomeScreen");
+      navigator.toNamed("/DoctorInfoScreen");
+      const profile = navigator.current!.key;
+      navigator.transitionEnded(profile);
+      navigator.back();
+      expect(navigator.currentRoute).toBe("/HomeScreen");
+      expect(drawn(navigator)).toEqual(["/HomeScreen top", "/DoctorInfoScreen leaving moving"]);
+      navigator.transitionEnded(profile);
+      expect(drawn(navigator)).toEqual(["/HomeScreen top"]);
+    });
+
+    it("keeps the replaced page under the new only page until that one has come in", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/");
+      navigator.toNamed("/DoctorInfoScreen");
+      navigator.transitionEnded(navigator.current!.key);
+      navigator.offAllNamed("/HomeScreen");
+      expect(drawn(navigator)).toEqual(["/DoctorInfoScreen leaving", "/HomeScreen top moving"]);
+      expect(navigator.pages.map((p) => p.name)).toEqual(["/HomeScreen"]);
+      navigator.transitionEnded(navigator.current!.key);
+      expect(drawn(navigator)).toEqual(["/HomeScreen top"]);
+    });
+
+    it("settles each page on its own when pages follow each other quickly", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/");
+      navigator.toNamed("/HomeScreen");
+      const first = navigator.current!.key;
+      navigator.toNamed("/DoctorInfoScreen");
+      const second = navigator.current!.key;
+      navigator.transitionEnded(first);
+      expect(drawn(navigator)).toEqual(["/", "/HomeScreen", "/DoctorInfoScreen top moving"]);
+      navigator.transitionEnded(second);
+      expect(drawn(navigator)).toEqual(["/ hidden", "/HomeScreen hidden", "/DoctorInfoScreen top"]);
+    });
+  });
 });

@@ -31,6 +31,39 @@ export interface PageEntry {
   build: (args: unknown) => ReactNode;
 }
 
+/** How long a page's transition plays, and its easing, unless a navigation gives its own. */
+export const TRANSITION_TIMING: Record<Transition, { durationMs: number; easing: string }> = {
+  rightToLeft: { durationMs: 260, easing: "ease-out" },
+  downToUp: { durationMs: 280, easing: "ease-out" },
+  fade: { durationMs: 220, easing: "ease-out" },
+};
+
+export function timingOf(entry: PageEntry): { durationMs: number; easing: string } {
+  return entry.timing ?? TRANSITION_TIMING[entry.transition];
+}
+
+/** A page as the stack view draws it, bottom first. */
+export interface DrawnPage {
+  entry: PageEntry;
+  /** The page the user sees and uses: the last of the stack. */
+  top: boolean;
+  /** Off the stack already, drawn until the transition that took it off ends. */
+  leaving: boolean;
+  /** Plays its transition now: forwards while it comes in, backwards while it goes. */
+  moving: boolean;
+  /**
+   * While any page moves every drawn page is seen, so a page sliding in or out uncovers the
+   * page under it rather than the empty stack; once all is still, only the top is.
+   */
+  visible: boolean;
+}
+
+/** A page taken off the stack, drawn until the transition of the page `until` ends. */
+interface LeavingPage {
+  entry: PageEntry;
+  until: number;
+}
+
 /** Told about every change of the top page; the analytics screen observer is one. */
 export interface NavigatorObserver {
   didChangeRoute(name: string, previous: string | null): void;
@@ -42,6 +75,9 @@ export interface NavigatorObserver {
  */
 export class Navigator {
   pages: PageEntry[] = [];
+  private leaving: LeavingPage[] = [];
+  /** The keys of the pages playing their transition. */
+  private readonly moving = observable.set<number>();
   private nextKey = 1;
   private readonly routes = new Map<string, RouteDefinition>();
 
@@ -51,15 +87,18 @@ export class Navigator {
     private readonly defaultTransition: Transition = "fade",
   ) {
     for (const route of routes) this.routes.set(route.name, route);
-    makeObservable<Navigator, "push">(this, {
+    makeObservable<Navigator, "push" | "leaving">(this, {
       pages: observable.shallow,
+      leaving: observable.shallow,
       current: computed,
+      drawn: computed,
       canGoBack: computed,
       push: action,
       toNamed: action,
       toPage: action,
       offAllNamed: action,
       back: action,
+      transitionEnded: action,
     });
   }
 
@@ -78,6 +117,32 @@ export class Navigator {
 
   get canGoBack(): boolean {
     return this.pages.length > 1;
+  }
+
+  /** The pages of the stack and those still leaving it, in the order they are drawn. */
+  get drawn(): DrawnPage[] {
+    const still = this.moving.size === 0;
+    const top = this.current;
+    const drawn: DrawnPage[] = this.pages.map((entry) => ({
+      entry,
+      top: entry === top,
+      leaving: false,
+      moving: this.moving.has(entry.key),
+      visible: entry === top || !still,
+    }));
+    for (const { entry } of this.leaving)
+      drawn.push({ entry, top: false, leaving: true, moving: this.moving.has(entry.key), visible: true });
+    // Keys grow with every page, so a page opened later is drawn over the pages opened before it.
+    return drawn.sort((a, b) => a.entry.key - b.entry.key);
+  }
+
+  /** The transition of page `key` has ended (or could not play): what it uncovered or covered settles. */
+  transitionEnded(key: number): void {
+    this.moving.delete(key);
+    const released = this.leaving.filter((page) => page.until === key);
+    if (released.length === 0) return;
+    for (const page of released) this.moving.delete(page.entry.key);
+    this.leaving = this.leaving.filter((page) => !released.includes(page));
   }
 
   /** Pushes a named route. A name missing from the table is logged and ignored. */
@@ -115,20 +180,27 @@ export class Navigator {
       log.warn(`navigation: no route named "${name}"`);
       return false;
     }
-    const previous = this.currentRoute;
+    const previous = this.current;
     const entry = this.entry(route, args);
     if (previous === null) entry.animated = false;
+    for (const page of this.pages) if (page !== previous) this.moving.delete(page.key);
+    // The page that was shown stays under the new one until it has come in.
+    if (previous !== null) this.leaving = [...this.leaving, { entry: previous, until: entry.key }];
     this.pages = [entry];
-    this.notify(previous);
+    if (entry.animated) this.moving.add(entry.key);
+    this.notify(previous?.name ?? null);
     return true;
   }
 
   /** Goes back one page; the last page stays (leaving the app is the caller's decision). */
   back(): boolean {
     if (this.pages.length <= 1) return false;
-    const previous = this.currentRoute;
+    const previous = this.pages[this.pages.length - 1]!;
     this.pages = this.pages.slice(0, -1);
-    this.notify(previous);
+    // The page goes the way it came, uncovering the page under it.
+    this.leaving = [...this.leaving, { entry: previous, until: previous.key }];
+    this.moving.add(previous.key);
+    this.notify(previous.name);
     return true;
   }
 
@@ -146,6 +218,7 @@ export class Navigator {
   private push(entry: PageEntry): void {
     const previous = this.currentRoute;
     this.pages = [...this.pages, entry];
+    if (entry.animated) this.moving.add(entry.key);
     this.notify(previous);
   }
 

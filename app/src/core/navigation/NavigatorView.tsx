@@ -1,38 +1,84 @@
 import { observer } from "mobx-react-lite";
-import type { Navigator } from "./Navigator";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type DrawnPage, type Navigator, timingOf } from "./Navigator";
 import { PageKeyContext } from "./PageContext";
 import "./navigation.css";
 
+/** How long after its planned end a transition whose end was never reported counts as ended. */
+const SETTLE_MARGIN_MS = 100;
+
+function PageFrame({
+  drawn,
+  onSettled,
+  children,
+}: {
+  drawn: DrawnPage;
+  onSettled: () => void;
+  children: ReactNode;
+}) {
+  const { entry, top, leaving, moving, visible } = drawn;
+  const ref = useRef<HTMLElement>(null);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  const timing = timingOf(entry);
+
+  useLayoutEffect(() => {
+    if (!moving) return;
+    const element = ref.current;
+    // Where nothing animates (reduced motion, a document without animations) the change is done at once.
+    if (
+      element === null ||
+      typeof element.getAnimations !== "function" ||
+      element.getAnimations().length === 0
+    ) {
+      settled.current();
+      return;
+    }
+    // A page drawn in a hidden tab may never report its end.
+    const timer = setTimeout(() => settled.current(), timing.durationMs + SETTLE_MARGIN_MS);
+    return () => clearTimeout(timer);
+  }, [moving, timing.durationMs]);
+
+  const place = top ? "page-top" : leaving ? "page-leaving" : "page-below";
+  return (
+    <section
+      ref={ref}
+      className={`page ${place}${moving ? ` page-moving page-${entry.transition}` : ""}${visible ? "" : " page-covered"}`}
+      data-route={entry.name}
+      style={
+        moving
+          ? { animationDuration: `${timing.durationMs}ms`, animationTimingFunction: timing.easing }
+          : undefined
+      }
+      onAnimationEnd={(event) => {
+        // The page's own parts (spinners, dialogs) animate too; only the page's transition counts.
+        if (moving && event.target === event.currentTarget) settled.current();
+      }}
+      aria-hidden={!top}
+      inert={!top}
+    >
+      <PageKeyContext.Provider value={entry.key}>{children}</PageKeyContext.Provider>
+    </section>
+  );
+}
+
 /**
- * Draws the page stack. Every page stays mounted; only the top one is shown and reachable, so a
- * page below (the home map) keeps its state while another is on top.
+ * Draws the page stack. Every page stays mounted; only the top one is reachable, so a page below
+ * (the home map) keeps its state while another is on top. A page coming in slides over the page
+ * it covers, a page going back slides off the page it uncovers; both stay seen until it is done.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const pages = navigator.pages;
   return (
     <div className="page-stack">
-      {pages.map((page, index) => {
-        const top = index === pages.length - 1;
-        return (
-          <section
-            key={page.key}
-            className={`page${page.animated ? ` page-enter-${page.transition}` : ""}${top ? " page-top" : " page-below"}`}
-            data-route={page.name}
-            style={
-              page.timing
-                ? {
-                    animationDuration: `${page.timing.durationMs}ms`,
-                    animationTimingFunction: page.timing.easing,
-                  }
-                : undefined
-            }
-            aria-hidden={!top}
-            inert={!top}
-          >
-            <PageKeyContext.Provider value={page.key}>{page.build(page.args)}</PageKeyContext.Provider>
-          </section>
-        );
-      })}
+      {navigator.drawn.map((drawn) => (
+        <PageFrame
+          key={drawn.entry.key}
+          drawn={drawn}
+          onSettled={() => navigator.transitionEnded(drawn.entry.key)}
+        >
+          {drawn.entry.build(drawn.entry.args)}
+        </PageFrame>
+      ))}
     </div>
   );
 });

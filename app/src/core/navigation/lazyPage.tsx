@@ -19,28 +19,37 @@ export class LazyPage<P extends object> {
   private loading: Promise<{ default: ComponentType<P> }> | null = null;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
-    this.component = lazy(() => this.preload());
+    this.component = this.fresh();
   }
 
   preload(): Promise<{ default: ComponentType<P> }> {
     this.loading ??= this.load().then(
       (page) => ({ default: page }),
       (error: unknown) => {
+        // A lazy component keeps its failure for good: the next showing of the page, and
+        // "Réessayer", get one that fetches again (the code and its stylesheets).
         this.loading = null;
+        this.component = this.fresh();
         throw error;
       },
     );
     return this.loading;
   }
 
-  /** After a failed fetch: a fresh lazy component, so showing the page fetches again. */
-  retry(): void {
-    this.component = lazy(() => this.preload());
+  private fresh(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(() => this.preload());
   }
 }
 
+interface LoadFailureProps {
+  children: ReactNode;
+  /** The page's bar, kept over the failure so that the user can go back. */
+  bar: ReactNode;
+  onRetry: () => void;
+}
+
 /** A page whose code could not be fetched (offline, a new version deployed) says so instead of blanking the app. */
-class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -54,27 +63,31 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="page-load-failure" role="alert">
-        <p>Cette page n'a pas pu être chargée. Veuillez réessayer ultérieurement.</p>
-        <button type="button" onClick={this.props.onRetry}>
-          Réessayer
-        </button>
-      </div>
+      <>
+        {this.props.bar}
+        <div className="page-load-failure" role="alert">
+          <p>Cette page n'a pas pu être chargée. Veuillez réessayer ultérieurement.</p>
+          <button type="button" onClick={this.props.onRetry}>
+            Réessayer
+          </button>
+        </div>
+      </>
     );
   }
 }
 
-export function LazyPageView<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
+export interface LazyPageViewProps<P extends object> {
+  page: LazyPage<P>;
+  props: P;
+  /** The bar shown over the failure when the page's code cannot be fetched. */
+  bar: ReactNode;
+}
+
+export function LazyPageView<P extends object>({ page, props, bar }: LazyPageViewProps<P>) {
   const [attempt, setAttempt] = useState(0);
   const Page = page.component as ComponentType<P>;
   return (
-    <LoadFailure
-      key={attempt}
-      onRetry={() => {
-        page.retry();
-        setAttempt(attempt + 1);
-      }}
-    >
+    <LoadFailure key={attempt} bar={bar} onRetry={() => setAttempt(attempt + 1)}>
       <Suspense fallback={<div className="page-loading" role="status" aria-label="Chargement" />}>
         <Page {...props} />
       </Suspense>

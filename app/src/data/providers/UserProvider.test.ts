@@ -130,6 +130,25 @@ describe("sign-in and registration (request token, header set A)", () => {
     expect((failure as ServiceError).status).toBe(422);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ["lists of texts", { phone: ["trop court"] }, { phone: ["trop court"] }],
+    ["one text", { email: "déjà pris" }, { email: ["déjà pris"] }],
+    ["texts among other values", { email: [3, "déjà pris"], phone: [null] }, { email: ["déjà pris"] }],
+    ["no text at all", { email: [3] }, undefined],
+    ["a text in place of the fields", "refusé", undefined],
+    ["a list in place of the fields", ["refusé"], undefined],
+  ])("keeps the field errors of a refused form given as %s", async (_, errors, kept) => {
+    for (const call of [
+      () => provider.login("a@b.c", "motdepasse", ""),
+      () => provider.registerGoogle("g", "", "1", 1, "doctor"),
+    ]) {
+      server.reply({ status: 422, body: { message: "refusé", errors } });
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect((failure as ServiceError).errors).toEqual(kept);
+    }
+  });
+
   it.each([
     ["signUp", () => provider.signUp("a@b.c", "1", "x", 1, "doctor", "")],
     ["registerGoogle", () => provider.registerGoogle("g", "", "1", 1, "doctor")],

@@ -23,6 +23,9 @@ export const UNAUTHENTICATED = "Unauthenticated";
 
 export type ProfileResult = UserModel | typeof UNAUTHENTICATED;
 
+/** The failure of a login the service refused (401): wrong e-mail or password. */
+export const WRONG_CREDENTIALS = "Ces informations d'identification sont incorrectes";
+
 /** The Google login answers these statuses in place of a token (401: no account yet). */
 export type GoogleLoginResult = string | null | 400 | 401;
 
@@ -35,6 +38,11 @@ export interface UserPlatform extends ProviderPlatform {
 
 function tokenOf(response: ServiceResponse): string | null {
   return textOrNull(bodyObject(response), "token");
+}
+
+/** Fails with the service's message and, for a refused form, its errors by field. */
+function refuse(response: ServiceResponse): never {
+  throw new ServiceError(failureText(response), response.status, errorsOf(response));
 }
 
 function notFound(response: ServiceResponse): never {
@@ -58,8 +66,8 @@ export class UserProvider {
       body: jsonBody({ email, password, device_name: deviceName }),
     });
     if (response.status === 200) return tokenOf(response);
-    if (response.status === 401) failWith("Ces informations d'identification sont incorrectes", response);
-    failWith(failureText(response), response);
+    if (response.status === 401) failWith(WRONG_CREDENTIALS, response);
+    refuse(response);
   }
 
   async signUp(
@@ -84,7 +92,7 @@ export class UserProvider {
     });
     if (response.status === 200) return tokenOf(response);
     if (response.status === 404) notFound(response);
-    throw new ServiceError(failureText(response), response.status, errorsOf(response));
+    refuse(response);
   }
 
   async loginGoogle(googleToken: string, deviceName: string): Promise<GoogleLoginResult> {
@@ -118,7 +126,7 @@ export class UserProvider {
     });
     if (response.status === 200) return tokenOf(response);
     if (response.status === 404) notFound(response);
-    failWith(failureText(response), response);
+    refuse(response);
   }
 
   async getUserInfo(token: string): Promise<ProfileResult> {

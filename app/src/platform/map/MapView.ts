@@ -41,6 +41,8 @@ export interface MapPin {
   readonly opacity: number;
   /** Pins with a higher order are drawn over the others; 0 for an ordinary pin. */
   readonly zIndex: number;
+  /** The entry is on duty now: a small badge is drawn over the picture's top corner. */
+  readonly onDuty?: boolean;
   /** Called when the user taps this pin. */
   readonly onTap: () => void;
 }

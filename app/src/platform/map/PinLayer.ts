@@ -4,7 +4,7 @@ import type { MapPin } from "./MapView";
 import { CoverageGrid, type PictureCells, pictureCells } from "./occlusion";
 import { type Picture, PictureCache, type PictureDecoder } from "./PictureCache";
 import { PinSet } from "./PinSet";
-import { decodePng, drawDefaultPin } from "./pictures";
+import { decodePng, drawDefaultPin, withOnDutyBadge } from "./pictures";
 import { type PictureSize, pictureLeft, pictureTop } from "./pinGeometry";
 import { worldSize } from "./projection";
 
@@ -31,6 +31,8 @@ export class PinLayer extends CanvasOverlay {
   private readonly coverage = new CoverageGrid(COVERAGE_CELL);
   /** The coverage cells of each picture; null for one whose pixels cannot be read. */
   private readonly cells = new WeakMap<Picture, PictureCells | null>();
+  /** Each picture with the on-duty badge drawn over it, made when a badged pin first needs it. */
+  private readonly badged = new WeakMap<Picture, Picture>();
   // Scratch lists of the pins to draw, kept between drawings.
   private drawList = new Int32Array(0);
   private drawLefts = new Int32Array(0);
@@ -49,8 +51,7 @@ export class PinLayer extends CanvasOverlay {
     this.pictures = new Array(pins.length);
     this.waiting = [];
     for (let i = 0; i < pins.length; i++) {
-      const png = pins[i].picture;
-      const picture = png === null ? this.defaultPin : this.cache.get(png);
+      const picture = this.pictureOf(pins[i]);
       this.pictures[i] = picture;
       if (picture === null) this.waiting.push(i);
     }
@@ -149,6 +150,18 @@ export class PinLayer extends CanvasOverlay {
     return cells;
   }
 
+  /** The picture a pin is drawn with, badged when it is on duty; null while it is being decoded. */
+  private pictureOf(pin: MapPin): Picture | null {
+    const picture = pin.picture === null ? this.defaultPin : this.cache.get(pin.picture);
+    if (picture === null || pin.onDuty !== true) return picture;
+    let badged = this.badged.get(picture);
+    if (badged === undefined) {
+      badged = withOnDutyBadge(picture);
+      this.badged.set(picture, badged);
+    }
+    return badged;
+  }
+
   /**
    * A pin whose new picture is not decoded yet keeps the picture it had under the same key, so
    * a pin being selected does not blink out for the frame its picture takes to decode.
@@ -164,8 +177,7 @@ export class PinLayer extends CanvasOverlay {
   private onPictureDecoded(): void {
     const stillWaiting: number[] = [];
     for (const i of this.waiting) {
-      const png = this.pinSet.pins[i].picture;
-      const picture = png === null ? this.defaultPin : this.cache.get(png);
+      const picture = this.pictureOf(this.pinSet.pins[i]);
       if (picture === null) stillWaiting.push(i);
       else this.pictures[i] = picture;
     }

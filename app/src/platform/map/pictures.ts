@@ -59,3 +59,37 @@ export function drawDefaultPin(devicePixelRatio: number): Picture {
   context.fill();
   return { image: canvas, width, height };
 }
+
+/** The on-duty badge's colour: a dark amber, unlike the open green and the closed red. */
+export const ON_DUTY_BADGE_COLOUR = "#B35300";
+
+/**
+ * A pin picture with the on-duty badge over its top left corner (the top right holds the open
+ * or closed mark): a dark amber disc ringed in white bearing a "G", for "de garde". The badge stays
+ * inside the picture, so the pin's size, anchor and tap area do not change.
+ */
+export function withOnDutyBadge(picture: Picture): Picture {
+  const { width, height } = picture;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (!context) return picture;
+  context.drawImage(picture.image, 0, 0);
+  const radius = Math.min(width, height) * 0.16;
+  const ring = Math.max(1, radius * 0.22);
+  const centre = radius + ring;
+  context.beginPath();
+  context.arc(centre, centre, radius + ring / 2, 0, 2 * Math.PI);
+  context.fillStyle = ON_DUTY_BADGE_COLOUR;
+  context.fill();
+  context.lineWidth = ring;
+  context.strokeStyle = "#FFFFFF";
+  context.stroke();
+  context.fillStyle = "#FFFFFF";
+  context.font = `700 ${Math.round(radius * 1.3)}px sans-serif`;
+  context.textAlign = "center";
+  context.textBaseline = "middle";
+  context.fillText("G", centre, centre + radius * 0.08);
+  return { image: canvas, width, height };
+}

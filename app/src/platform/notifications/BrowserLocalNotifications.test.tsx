@@ -49,7 +49,7 @@ describe("BrowserLocalNotifications", () => {
     const taps: (string | null)[] = [];
     const notifications = new BrowserLocalNotifications();
     await notifications.initialize({
-      androidIcon: "@mipmap/launcher_icon",
+      androidIcon: "ic_stat_vireno",
       askPermission: true,
       onTap: (t) => taps.push(t.payload),
     });
@@ -67,7 +67,7 @@ describe("BrowserLocalNotifications", () => {
     vi.stubGlobal("Notification", StubNotification);
     StubNotification.permission = "default";
     const notifications = new BrowserLocalNotifications();
-    await notifications.initialize({ androidIcon: "@mipmap/launcher_icon", askPermission: true });
+    await notifications.initialize({ androidIcon: "ic_stat_vireno", askPermission: true });
     expect(StubNotification.requestPermission).toHaveBeenCalledTimes(1);
     await notifications.show(notice(0, null));
     expect(StubNotification.made).toEqual([]);

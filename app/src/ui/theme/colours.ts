@@ -6,6 +6,8 @@ export const AppColors = {
   darkBlue: "#113184",
   red: "#F52447",
   amber: "#E4A11B",
+  /** Marks an entry on duty now; white text on it stays readable. */
+  onDuty: "#B35300",
 
   doctor: "#2196F3",
   pharmacy: "#00CA94",

@@ -2,11 +2,10 @@ import type { CSSProperties } from "react";
 import { AppColors } from "../theme/colours";
 import "./widgets.css";
 
-export interface ButtonWidgetProps {
+interface ButtonWidgetLook {
   text: string;
   /** The label role's size (16) when not given. */
   fontSize?: number;
-  onTap: () => void;
   height: number;
   /** The full width of its column when not given. */
   width?: number;
@@ -16,6 +15,10 @@ export interface ButtonWidgetProps {
   margin?: CSSProperties["margin"];
   padding?: CSSProperties["padding"];
 }
+
+/** A button acts on its own tap, or, with `submit`, sends the form it sits in (Enter does too). */
+export type ButtonWidgetProps = ButtonWidgetLook &
+  ({ submit?: false; onTap: () => void } | { submit: true; onTap?: undefined });
 
 /** The main rounded button: white bold text centred on a coloured box. */
 export function ButtonWidget({
@@ -28,10 +31,11 @@ export function ButtonWidget({
   bordered = false,
   margin,
   padding,
+  submit = false,
 }: ButtonWidgetProps) {
   return (
     <button
-      type="button"
+      type={submit ? "submit" : "button"}
       className="button-widget"
       onClick={onTap}
       style={{

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { MessageStatus } from "../../data/enums/MessageStatus";
 import { aDataModel } from "../../test/fixtures/allData";
 import { aUser } from "../../test/fixtures/user";
+import { aSmallDirectory } from "../../test/homeControllerKit";
 import { homeKit } from "../screens/home/homeScreenKit";
 import { DrawerWidget } from "./DrawerWidget";
 
@@ -92,6 +93,21 @@ describe("DrawerWidget", () => {
     expect(kit.controller.selectedSpecialities).toEqual([]);
     expect(kit.routes()).toEqual(["/HomeScreen"]);
     expect(kit.drawer.isOpen).toBe(false);
+  });
+
+  it("Carte with a filter applied: the map, the chips and the dialog's choice agree again", async () => {
+    const kit = await renderDrawer(undefined, aSmallDirectory());
+    act(() => {
+      kit.controller.setFilterCriteria({ selectedWilaya: "Oran", selectedSpecialities: ["Pédiatrie"] });
+      kit.controller.shownSpecialityNames = ["Médecine générale", "Cardiologie"];
+      kit.controller.filter();
+    });
+    expect(kit.controller.shownDoctors.map((doctor) => doctor.id)).toEqual([3]);
+    await userEvent.click(screen.getByRole("button", { name: "Carte" }));
+    expect(kit.controller.shownDoctors.map((doctor) => doctor.id)).toEqual([1, 3, 4]);
+    expect(kit.controller.markers).toHaveLength(3);
+    expect(kit.controller.shownSpecialityNames).toEqual(["Médecine générale", "Cardiologie", "Pédiatrie"]);
+    expect(kit.controller.isFilterActive).toBe(true);
   });
 
   it.each([

@@ -150,7 +150,7 @@ export const DrawerWidget = observer(function DrawerWidget() {
           label="Carte"
           icon={ionIcon(map)}
           onTap={() => {
-            homeController.setFilterCriteria({ selectedSpecialities: [] });
+            homeController.forgetChosenSpecialities();
             go("/HomeScreen");
           }}
         />

@@ -22,6 +22,7 @@ export function InputField({ label, error, keyboard, value, onChange }: InputFie
       type={keyboard === "phone" ? "tel" : "text"}
       inputMode={keyboard === "email" ? "email" : keyboard === "phone" ? "tel" : "text"}
       autoComplete={keyboard === "email" ? "email" : keyboard === "phone" ? "tel" : undefined}
+      name={keyboard === "email" ? "email" : keyboard === "phone" ? "phone" : undefined}
     />
   );
 }

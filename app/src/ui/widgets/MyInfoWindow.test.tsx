@@ -45,6 +45,16 @@ describe("MyInfoWindow", () => {
     },
   );
 
+  it.each([
+    [UserRole.doctor, 2, "Ouvert · Médecine générale · Es Senia"],
+    [UserRole.doctor, 3, "Fermé · Pédiatrie · Es Senia"],
+    [UserRole.pharmacist, 12, "De garde · Es Senia"],
+    [UserRole.company, 21, "Ouvert · Es Senia"],
+  ])("tells under the name of %s %i: %s", async (kind, id, line) => {
+    await renderCard(kind, id);
+    expect(document.querySelector(".my-info-window__facts")).toHaveTextContent(line);
+  });
+
   it("calls the entry, counting the call once, and opens the directions to it", async () => {
     const kit = await renderCard(UserRole.doctor, 2);
     const model = kit.controller.selectedPin.model!;

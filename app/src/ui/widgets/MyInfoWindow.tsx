@@ -11,6 +11,7 @@ import { NavigationController } from "../../controllers/NavigationController";
 import { useFind } from "../../core/RegistryContext";
 import { UserRole } from "../../data/enums/UserRole";
 import { AnalyticsService } from "../../utils/AnalyticsService";
+import { shortStateText, stateColour } from "../screens/informations/entryStateTexts";
 import {
   COMPANY_INFO_ROUTE,
   DOCTOR_INFO_ROUTE,
@@ -18,7 +19,7 @@ import {
 } from "../screens/informations/infoRoutes";
 import { useProfileServices } from "../screens/informations/useProfileServices";
 import { AppColors } from "../theme/colours";
-import { infoWindowMessage } from "./infoWindowTexts";
+import { infoWindowFacts, infoWindowMessage } from "./infoWindowTexts";
 import "./MyInfoWindow.css";
 
 const KIND_COLOURS: Record<UserRole, string> = {
@@ -45,8 +46,9 @@ const prefersReducedMotion = () =>
   typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /**
- * The card of the selected pin, over the bottom of the map: the name and a scrolling message
- * that open the profile page, and buttons to call and to get directions. Without a selection
+ * The card of the selected pin, over the bottom of the map: the name, a line telling whether it
+ * is open or on duty with a doctor's speciality and the commune, and a scrolling message, which
+ * open the profile page, and buttons to call and to get directions. Without a selection
  * it keeps its place empty. A screen reader hears the card whenever a pin is chosen.
  */
 export const MyInfoWindow = observer(function MyInfoWindow({
@@ -68,6 +70,8 @@ export const MyInfoWindow = observer(function MyInfoWindow({
 
   const colour = KIND_COLOURS[kind];
   const message = infoWindowMessage(model);
+  const state = controller.stateOf(model);
+  const facts = infoWindowFacts(controller, model);
   const iconSize = 0.03 * height;
 
   const openProfile = () => {
@@ -86,6 +90,12 @@ export const MyInfoWindow = observer(function MyInfoWindow({
         <button type="button" className="my-info-window__text" onClick={openProfile}>
           <span className="my-info-window__name" style={{ color: colour, fontSize: 0.022 * height }}>
             {model.name}
+          </span>
+          <span className="my-info-window__facts">
+            <span className="my-info-window__state" style={{ color: stateColour(state) }}>
+              {shortStateText(state)}
+            </span>
+            {facts !== "" && ` · ${facts}`}
           </span>
           <span className="my-info-window__message">
             {prefersReducedMotion() ? (

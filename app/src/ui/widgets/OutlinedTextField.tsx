@@ -9,7 +9,10 @@ export interface OutlinedTextFieldProps {
   onChange: (text: string) => void;
   type: "text" | "password" | "tel";
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  /** What the browser and password managers may fill in: "email", "current-password", ... */
   autoComplete?: string;
+  /** The field's name in its form. */
+  name?: string;
   /** A button at the end of the field, such as the password eye. */
   trailing?: ReactNode;
 }
@@ -23,6 +26,7 @@ export function OutlinedTextField({
   type,
   inputMode,
   autoComplete,
+  name,
   trailing,
 }: OutlinedTextFieldProps) {
   const id = useId();
@@ -40,6 +44,7 @@ export function OutlinedTextField({
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          name={name}
           value={value}
           onChange={(event) => onChange(event.target.value)}
           aria-invalid={hasError}

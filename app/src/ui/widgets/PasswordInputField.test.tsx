@@ -14,6 +14,7 @@ function BoundPasswordField({ error }: { error?: string }) {
       onChange={setValue}
       obscured={obscured}
       onToggleObscured={() => setObscured(!obscured)}
+      autoComplete="current-password"
     />
   );
 }

@@ -8,6 +8,8 @@ export interface PasswordInputFieldProps {
   /** Whether the text is shown as bullets; the account controller owns the flag. */
   obscured: boolean;
   onToggleObscured: () => void;
+  /** "current-password" at login, "new-password" at sign-up: password managers fill or offer one. */
+  autoComplete: "current-password" | "new-password";
 }
 
 /** The "Mot de passe" input with its eye button that shows or hides the text. */
@@ -17,6 +19,7 @@ export function PasswordInputField({
   onChange,
   obscured,
   onToggleObscured,
+  autoComplete,
 }: PasswordInputFieldProps) {
   return (
     <OutlinedTextField
@@ -25,6 +28,8 @@ export function PasswordInputField({
       value={value}
       onChange={onChange}
       type={obscured ? "password" : "text"}
+      autoComplete={autoComplete}
+      name="password"
       trailing={
         <button
           type="button"

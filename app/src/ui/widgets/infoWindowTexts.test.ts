@@ -29,13 +29,13 @@ describe("infoWindowMessage", () => {
     [
       "the welcome sentence directly followed by the on-duty notice",
       { comment: "", schedules: schedules(onDuty, null) },
-      `Cabinet Amrani${WELCOME_SENTENCE}🚨 Nous sommes en permanance le 12/03/2025 de 20:00 jusqu'à 08:00`,
+      `Cabinet Amrani${WELCOME_SENTENCE}🚨 Nous sommes en permanance du 12/03/2025 20:00 au 13/03/2025 08:00`,
     ],
     [
-      "both notices, on duty first, without their end dates",
+      "both notices, on duty first, each day named",
       { comment: "Ouvert.", schedules: schedules(onDuty, away) },
-      "Ouvert.🚨 Nous sommes en permanance le 12/03/2025 de 20:00 jusqu'à 08:00" +
-        "❕ Nous sommes absent le 01/04/2025 de 08:00 jusqu'à 17:00",
+      "Ouvert.🚨 Nous sommes en permanance du 12/03/2025 20:00 au 13/03/2025 08:00" +
+        "❕ Nous sommes absent du 01/04/2025 08:00 au 15/04/2025 17:00",
     ],
     [
       "a period with missing parts as blanks",

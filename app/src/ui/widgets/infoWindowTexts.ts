@@ -1,5 +1,8 @@
+import type { DirectoryEntry } from "../../controllers/home/entries";
+import { DoctorModel } from "../../data/models/DoctorModel";
 import type { Schedules } from "../../data/models/Schedules";
-import { periodText } from "../screens/informations/profileTexts";
+import { factsLine } from "../screens/informations/entryStateTexts";
+import { absenceNotice, onDutyNotice } from "../screens/informations/profileTexts";
 
 export const WELCOME_SENTENCE =
   " est ravi de vous souhaiter la bienvenue dans son établissement de santé et honoré que vous avez choisi " +
@@ -18,8 +21,20 @@ interface MessageSource {
 export function infoWindowMessage(entry: MessageSource): string {
   let message = entry.comment !== "" ? entry.comment : `${entry.name}${WELCOME_SENTENCE}`;
   const permanence = entry.schedules?.permanence;
-  if (permanence) message += `🚨 Nous sommes en permanance le ${periodText(permanence)}`;
+  if (permanence) message += onDutyNotice(permanence);
   const absence = entry.schedules?.absence;
-  if (absence) message += `❕ Nous sommes absent le ${periodText(absence)}`;
+  if (absence) message += absenceNotice(absence);
   return message;
+}
+
+interface PlaceNames {
+  getNameSpecialities(ids: readonly number[]): string[];
+  getCommuneName(id: number): string;
+}
+
+/** What follows the state on the card's second line: a doctor's specialities, then the commune. */
+export function infoWindowFacts(names: PlaceNames, entry: DirectoryEntry): string {
+  const specialities =
+    entry instanceof DoctorModel ? names.getNameSpecialities(entry.specialities ?? []).join(", ") : null;
+  return factsLine([specialities, names.getCommuneName(entry.communeId)]);
 }

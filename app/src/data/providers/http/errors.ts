@@ -3,6 +3,9 @@ export class NetworkError extends Error {
   override readonly name = "NetworkError";
 }
 
+/** The service's reasons for refusing a form, by field name, in its own words. */
+export type FieldErrorTexts = Readonly<Record<string, readonly string[]>>;
+
 /** The service answered, but not with what the request asked for. */
 export class ServiceError extends Error {
   override readonly name = "ServiceError";
@@ -14,7 +17,7 @@ export class ServiceError extends Error {
   constructor(
     message: string,
     readonly status: number,
-    readonly errors?: unknown,
+    readonly errors?: FieldErrorTexts,
   ) {
     super(message);
   }

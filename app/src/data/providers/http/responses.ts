@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../json/jsonTypes";
 import { asObject } from "../../json/readers";
-import { ServiceError } from "./errors";
+import { type FieldErrorTexts, ServiceError } from "./errors";
 import type { ServiceResponse } from "./ServiceHttp";
 
 /** The body as JSON; a body that is not JSON fails the request. */
@@ -31,9 +31,21 @@ export function messageOf(response: ServiceResponse): string | null {
   return typeof message === "string" ? message : null;
 }
 
-/** The field errors of a refused registration, under "errors". */
-export function errorsOf(response: ServiceResponse): unknown {
-  return lenientObject(response)?.errors;
+/**
+ * The field errors of a refused form, under "errors": each field's texts, one text or a list.
+ * Anything else there is ignored, and the refusal then counts as one without details.
+ */
+export function errorsOf(response: ServiceResponse): FieldErrorTexts | undefined {
+  const errors = lenientObject(response)?.errors;
+  if (typeof errors !== "object" || errors === null || Array.isArray(errors)) return undefined;
+  const texts: Record<string, string[]> = {};
+  for (const [field, value] of Object.entries(errors)) {
+    const list = (Array.isArray(value) ? value : [value]).filter(
+      (text): text is string => typeof text === "string" && text !== "",
+    );
+    if (list.length > 0) texts[field] = list;
+  }
+  return Object.keys(texts).length > 0 ? texts : undefined;
 }
 
 /** The service's message, or a plain account of the status when it gave none. */

@@ -40,6 +40,22 @@ describe("the filter dialog", () => {
     expect(screen.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeInTheDocument();
   });
 
+  it("narrows the pharmacies to those on duty now with the De garde switch, offered for doctors and pharmacies only", async () => {
+    const { kit, user, dialog } = await openDialog();
+    const onDutySwitch = () => within(dialog()).queryByRole("switch", { name: "De garde" });
+    expect(onDutySwitch()).toBeInTheDocument();
+    await user.click(within(dialog()).getByRole("button", { name: "Clinique" }));
+    expect(onDutySwitch()).toBeNull();
+    await user.click(within(dialog()).getByRole("button", { name: "Pharmacie" }));
+    await user.click(onDutySwitch()!);
+    await user.click(within(dialog()).getByRole("button", { name: "Appliquer" }));
+
+    expect(kit.controller.shownPharmacists.map((pharmacy) => pharmacy.id)).toEqual([12]);
+    expect(kit.controller.markers.map((pin) => [pin.title, pin.onDuty])).toEqual([
+      ["Pharmacie de Nuit", true],
+    ]);
+  });
+
   it("has no speciality section for pharmacies and starts lower on the screen", async () => {
     const { user, dialog } = await openDialog();
     const top = () => (dialog().firstElementChild as HTMLElement).style.marginTop;

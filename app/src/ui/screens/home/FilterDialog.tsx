@@ -45,8 +45,8 @@ function Switch({
 }
 
 /**
- * The filter: a kind, a province, the contract and open-now switches and, except for
- * pharmacies, specialities. What is edited is stored in the directory controller at once;
+ * The filter: a kind, a province, the contract and open-now switches, the on-duty switch for
+ * doctors and pharmacies and, except for pharmacies, specialities. What is edited is stored in the directory controller at once;
  * only "Appliquer" applies it. However the dialog closes, the speciality text is cleared.
  */
 export const FilterDialog = observer(function FilterDialog({
@@ -146,6 +146,13 @@ export const FilterDialog = observer(function FilterDialog({
             checked={controller.openNowOnly}
             onChange={(on) => controller.setFilterCriteria({ openNowOnly: on })}
           />
+          {dialogCategory !== UserRole.company && (
+            <Switch
+              label="De garde"
+              checked={controller.onDutyOnly}
+              onChange={(on) => controller.setFilterCriteria({ onDutyOnly: on })}
+            />
+          )}
         </div>
         {withSpecialities && <SpecialityChooser controller={controller} screenHeight={screenHeight} />}
         <div className="filter-dialog__buttons">

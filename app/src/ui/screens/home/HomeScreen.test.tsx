@@ -1,16 +1,18 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PageKeyContext } from "../../../core/navigation/PageContext";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
-import { FakeSharedLaunchItems } from "../../../platform/share/FakeSharedLaunchItems";
+import { FakeSharedItems } from "../../../platform/share/FakeSharedItems";
+import { FakeSharedLinksPlugin } from "../../../platform/share/FakeSharedLinksPlugin";
+import type { SharedItems } from "../../../platform/share/SharedItems";
+import { SharedLinksChannel } from "../../../platform/share/SharedLinksChannel";
+import { ShareIntake } from "../../../platform/share/ShareIntake";
 import { aSmallDirectory } from "../../../test/homeControllerKit";
 import { HomeScreen, STATS_INTERVAL_MS } from "./HomeScreen";
 import { homeKit, SERVICE_HOST } from "./homeScreenKit";
 
-async function renderHome(
-  options: Parameters<typeof homeKit>[0] = {},
-  shared: FakeSharedLaunchItems | null = null,
-) {
+async function renderHome(options: Parameters<typeof homeKit>[0] = {}, shared: SharedItems | null = null) {
   const kit = await homeKit(options);
   if (shared) kit.platform.sharedItems = shared;
   const view = kit.render(
@@ -29,6 +31,16 @@ async function cameraFitted(map: { cameraMoves: unknown[] }) {
   await waitFor(() => expect(map.cameraMoves.length).toBeGreaterThan(0));
 }
 
+/**
+ * The directory without advertisements, for tests that do not look at the carousel: its set-up
+ * measures every slide through jsdom's slow computed styles.
+ */
+function withoutAds() {
+  const directory = aSmallDirectory();
+  directory.ads = [];
+  return directory;
+}
+
 const dialogTitled = (title: string) => screen.queryByRole("heading", { name: title });
 
 afterEach(() => {
@@ -37,15 +49,19 @@ afterEach(() => {
 
 describe("HomeScreen", () => {
   it("shows the doctors' pins on the map it makes, says how many, and the card of a tapped pin until the map is tapped", async () => {
-    const { map } = await renderHome();
+    const { map } = await renderHome({ directory: withoutAds() });
     await waitFor(() => expect(map.pins).toHaveLength(5));
     expect(screen.getByRole("status")).toHaveTextContent("5 médecins sur la carte");
     act(() => map.tapPin("doctor:2"));
-    expect(await screen.findByRole("button", { name: /^Dr Karim Haddad/ })).toBeInTheDocument();
+    // The card is found by its text and its name checked alone: a role query by name would work
+    // out the name of every button of the screen, each through jsdom's slow computed styles.
+    const card = (await screen.findByText("Dr Karim Haddad")).closest("button");
+    expect(card).toHaveAccessibleName(/^Dr Karim Haddad/);
     expect(map.pins.filter((pin) => pin.opacity === 0.3)).toHaveLength(4);
 
     act(() => map.tapMap());
-    expect(screen.queryByRole("button", { name: /^Dr Karim Haddad/ })).toBeNull();
+    expect(card).not.toBeInTheDocument();
+    expect(screen.queryByText("Dr Karim Haddad")).toBeNull();
     expect(map.pins.every((pin) => pin.opacity === 1)).toBe(true);
   });
 
@@ -77,7 +93,7 @@ describe("HomeScreen", () => {
   });
 
   it("opens a profile link shared at launch as that single pin, with the search field and no keyboard", async () => {
-    const shared = new FakeSharedLaunchItems([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
+    const shared = new FakeSharedItems([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
     const { kit, map } = await renderHome({}, shared);
     await waitFor(() => expect(map.pins.map((pin) => pin.key)).toEqual(["pharmacist:12"]));
     expect(screen.getByRole("status")).toHaveTextContent("1 pharmacie sur la carte");
@@ -86,11 +102,50 @@ describe("HomeScreen", () => {
     expect(screen.queryByRole("button", { name: "Médecins" })).toBeNull();
   });
 
+  it("opens the profile link the Android hand-over started the app with", async () => {
+    const native = new FakeSharedLinksPlugin(`https://${SERVICE_HOST}/profile/12`);
+    const { kit, map } = await renderHome({}, new ShareIntake(new SharedLinksChannel(native)));
+    await waitFor(() => expect(map.pins.map((pin) => pin.key)).toEqual(["pharmacist:12"]));
+    expect(kit.controller.idFromQRCode).toBe(12);
+    expect(native.launchAsked).toBe(1);
+  });
+
+  it("opens a profile link shared while it is shown on a fresh home page, alone on the stack, with that entry", async () => {
+    const shared = new FakeSharedItems();
+    const { kit, map } = await renderHome({ stack: ["/HomeScreen", "/DoctorInfoScreen"] }, shared);
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    const homeBefore = kit.navigator.pages[0];
+
+    act(() => shared.arrive([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]));
+    expect(kit.controller.idFromQRCode).toBe(12);
+    expect(kit.controller.showCategories).toBe(false);
+    expect(kit.routes()).toEqual(["/HomeScreen"]);
+    expect(kit.topPage()).not.toBe(homeBefore);
+  });
+
+  it("leaves the shown page alone when a link shared while it is shown is not a profile link", async () => {
+    const shared = new FakeSharedItems();
+    const { kit, map } = await renderHome({ stack: ["/HomeScreen", "/DoctorInfoScreen"] }, shared);
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+
+    act(() => shared.arrive([{ kind: "link", text: `https://www.${SERVICE_HOST}/profile/12` }]));
+    expect(kit.controller.idFromQRCode).toBeNull();
+    expect(kit.routes()).toEqual(["/HomeScreen", "/DoctorInfoScreen"]);
+  });
+
+  it("stops listening for shares when it goes", async () => {
+    const shared = new FakeSharedItems();
+    const { kit, view } = await renderHome({}, shared);
+    view.unmount();
+    shared.arrive([{ kind: "link", text: `https://${SERVICE_HOST}/profile/12` }]);
+    expect(kit.controller.idFromQRCode).toBeNull();
+  });
+
   it.each([
     ["with the web prefix", { kind: "link" as const, text: `https://www.${SERVICE_HOST}/profile/12` }],
     ["of another kind", { kind: "text" as const, text: `https://${SERVICE_HOST}/profile/12` }],
   ])("ignores a shared link %s", async (_case, item) => {
-    const { kit, map } = await renderHome({}, new FakeSharedLaunchItems([item]));
+    const { kit, map } = await renderHome({}, new FakeSharedItems([item]));
     await waitFor(() => expect(map.pins).toHaveLength(5));
     expect(kit.controller.idFromQRCode).toBeNull();
     expect(screen.getByRole("button", { name: "Médecins" })).toBeInTheDocument();
@@ -115,6 +170,14 @@ describe("HomeScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
     await waitFor(() => expect(map.pins.some((pin) => pin.key === "me")).toBe(true));
     expect(map.lastCameraMove).toMatchObject({ target: { latitude: 35.7, longitude: -0.62 }, zoom: 18 });
+  });
+
+  it("keeps the device's position found by Ma position for the lists' distances", async () => {
+    const { kit } = await renderHome();
+    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62 };
+    expect(kit.controller.devicePosition).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
+    await waitFor(() => expect(kit.controller.devicePosition).toEqual({ latitude: 35.7, longitude: -0.62 }));
   });
 
   it("offers the location settings when the service is off, and moves nothing", async () => {
@@ -158,12 +221,57 @@ describe("HomeScreen", () => {
     expect(kit.routes()).toEqual(["/HomeScreen"]);
   });
 
+  it("closes the pin's card on back, then the search field, and only then asks before leaving", async () => {
+    const kit = await homeKit();
+    const page = kit.topPage()!;
+    kit.render(
+      <PageKeyContext.Provider value={page.key}>
+        <HomeScreen />
+        <OverlayHost overlays={kit.overlays} />
+      </PageKeyContext.Provider>,
+    );
+    await waitFor(() => expect(kit.map.created).toHaveLength(1));
+    const map = kit.map.created[0]!;
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    await userEvent.click(screen.getByRole("button", { name: "Rechercher" }));
+    act(() => map.tapPin("doctor:2"));
+    expect(await screen.findByRole("button", { name: /^Dr Karim Haddad/ })).toBeInTheDocument();
+
+    act(() => kit.backChain.handleBack());
+    expect(screen.queryByRole("button", { name: /^Dr Karim Haddad/ })).toBeNull();
+    expect(screen.getByRole("combobox", { name: /^Rechercher/ })).toBeInTheDocument();
+    expect(dialogTitled("Alert")).toBeNull();
+
+    act(() => kit.backChain.handleBack());
+    expect(screen.queryByRole("combobox", { name: /^Rechercher/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "Rechercher" })).toBeInTheDocument();
+    expect(dialogTitled("Alert")).toBeNull();
+
+    act(() => kit.backChain.handleBack());
+    expect(dialogTitled("Alert")).toBeInTheDocument();
+  });
+
+  it("says Aucun résultat when a search leaves nothing, and shows every entry again on Réinitialiser les filtres", async () => {
+    const { kit, map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    expect(screen.queryByText("Aucun résultat")).toBeNull();
+    act(() => {
+      kit.controller.doToggle();
+      kit.controller.submitSearch("introuvable");
+    });
+    expect(map.pins).toHaveLength(0);
+    expect(screen.getByRole("region", { name: "Aucun résultat" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Réinitialiser les filtres" }));
+    expect(screen.queryByText("Aucun résultat")).toBeNull();
+    expect(map.pins).toHaveLength(5);
+    expect(screen.getByRole("button", { name: "Filtrer" })).toBeInTheDocument();
+  });
+
   it("shows the advertisement band only when there are advertisements", async () => {
     await renderHome();
     expect(screen.getByRole("region", { name: "Annonces" })).toBeInTheDocument();
-    const noAds = aSmallDirectory();
-    noAds.ads = [];
-    await renderHome({ directory: noAds });
+    await renderHome({ directory: withoutAds() });
     expect(screen.getAllByRole("region", { name: "Annonces" })).toHaveLength(1);
   });
 });

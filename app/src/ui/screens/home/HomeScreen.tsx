@@ -6,8 +6,10 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
+import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
 import { log } from "../../../core/log";
+import { usePageBackAction } from "../../../core/navigation/PageContext";
 import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import { PlatformServices } from "../../../platform";
@@ -32,6 +34,7 @@ import { _determinePosition } from "./determinePosition";
 import { HomeAppBar } from "./HomeAppBar";
 import { initSharingListener } from "./initSharingListener";
 import { showLocationDialog } from "./locationDialog";
+import { NothingFound } from "./NothingFound";
 import "./HomeScreen.css";
 
 /** Where the map opens when there is nothing to centre on. */
@@ -67,7 +70,7 @@ function MapButton({
 const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
-  const { height } = useScreenSize();
+  const { width, height } = useScreenSize();
   const mapRef = useRef<MapView | null>(null);
   const [myPosition, setMyPosition] = useState<MapPin | null>(null);
 
@@ -89,6 +92,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         _showAlertDialog();
       });
       const target = latLng(position.latitude, position.longitude);
+      controller.setDevicePosition(target);
       setMyPosition({
         key: "me",
         title: "Ma position",
@@ -151,6 +155,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         </div>
       </div>
       <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+      {controller.nothingFound && <NothingFound controller={controller} screenWidth={width} />}
       {/* Read by screen readers after every change of the pins. */}
       <p className="home-screen__pin-count visually-hidden" role="status">
         {pinCountText(controller.markers.length, controller.selectedCategory)}
@@ -162,18 +167,26 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
 /**
  * The main screen: the map of the chosen category with its pins and the selected pin's card,
  * the zoom and my-location buttons, the advertisement band, the home app bar and the side
- * menu. While it is shown the usage records are uploaded every 20 seconds; back on it asks
- * before leaving the app.
+ * menu. While it is shown the usage records are uploaded every 20 seconds; back on it closes
+ * the pin's card, then the search field, and then asks before leaving the app.
  */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeController);
   const auth = useFind(AuthController);
   const overlays = useFind(Overlays);
   const backChain = useFind(BackChain);
+  const navController = useFind(NavigationController);
   const { platform, settings } = useFind(PlatformServices);
   const { width, height } = useScreenSize();
   // The map waits for the shared-link intake, so that a shared profile is known when it is made.
   const [sharesRead, setSharesRead] = useState(false);
+  const cardOpen = !controller.selectedPin.isEmpty;
+  // Back closes the pin's card, then the search field, before the question about leaving.
+  usePageBackAction(
+    cardOpen || !controller.showCategories
+      ? () => (cardOpen ? controller.clearSelection() : controller.leaveSearch())
+      : undefined,
+  );
 
   useEffect(() => {
     auth.notificationService
@@ -181,7 +194,16 @@ export const HomeScreen = observer(function HomeScreen() {
       .catch((error) => log.error("local notifications did not start", error));
     const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
     let gone = false;
-    initSharingListener(platform.sharedItems, settings.serviceHost, controller)
+    let stopSharing: (() => void) | null = null;
+    // A link shared while the app runs opens the home page anew, alone on the stack, as a
+    // scanned code does; its new map shows that entry.
+    initSharingListener(platform.sharedItems, settings.serviceHost, controller, () =>
+      navController.goTo("/HomeScreen"),
+    )
+      .then((stop) => {
+        if (gone) stop();
+        else stopSharing = stop;
+      })
       .catch((error) => log.error("the shared items could not be read", error))
       .finally(() => !gone && setSharesRead(true));
     const removeBackHandler = backChain.onRootBack(() => {
@@ -195,12 +217,13 @@ export const HomeScreen = observer(function HomeScreen() {
     });
     return () => {
       gone = true;
+      stopSharing?.();
       clearInterval(statsTimer);
       removeBackHandler();
       void controller.sendStats();
       controller.freezSelection();
     };
-  }, [auth, controller, overlays, backChain, platform, settings]);
+  }, [auth, controller, navController, overlays, backChain, platform, settings]);
 
   return (
     <DrawerScaffold appBar={<HomeAppBar />}>

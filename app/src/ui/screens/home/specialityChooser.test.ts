@@ -9,7 +9,8 @@ describe("offeredNames", () => {
     ["", ["Dermatologie"], ["Cardiologie", "Pédiatrie", "Radiologie"]],
     ["  LOGIE ", [], ["Cardiologie", "Dermatologie", "Radiologie"]],
     ["logie", ["Radiologie"], ["Cardiologie", "Dermatologie"]],
-    ["pediatrie", [], []],
+    ["pediatrie", [], ["Pédiatrie"]],
+    [" PÉDIA", [], ["Pédiatrie"]],
   ])("for the text %j with %j chosen", (text, selected, shown) => {
     expect(offeredNames(all, selected, text)).toEqual(shown);
   });

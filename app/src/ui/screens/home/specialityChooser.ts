@@ -1,3 +1,5 @@
+import { foldForSearch } from "../../../controllers/home/search";
+
 /** The two lists the speciality section of the filter dialog shows. */
 export interface SpecialityChoice {
   /** The chosen names, in the order they were chosen. */
@@ -6,10 +8,13 @@ export interface SpecialityChoice {
   shown: string[];
 }
 
-/** Every name not chosen yet whose trimmed, lower-cased form contains the typed text, in list order. */
+/**
+ * Every name not chosen yet that contains the typed text, both trimmed and compared as the
+ * search compares (letter case and accents set aside), in list order.
+ */
 export function offeredNames(all: readonly string[], selected: readonly string[], text: string): string[] {
-  const wanted = text.trim().toLowerCase();
-  return all.filter((name) => !selected.includes(name) && name.trim().toLowerCase().includes(wanted));
+  const wanted = foldForSearch(text.trim());
+  return all.filter((name) => !selected.includes(name) && foldForSearch(name.trim()).includes(wanted));
 }
 
 /** A tap on an offered name: it moves to the chosen ones. */

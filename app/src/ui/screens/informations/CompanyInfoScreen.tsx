@@ -9,7 +9,13 @@ import { combineAllConvertedDoctors } from "./combineAllConvertedDoctors";
 import { InfoSection } from "./InfoSection";
 import { SERVICE_INFO_ROUTE } from "./infoRoutes";
 import { ProfileActionButtons } from "./ProfileActionButtons";
-import { ContactSections, DoctorLinesSection, ProfileHead, WorkingHoursSection } from "./ProfileBlocks";
+import {
+  ContactSections,
+  DoctorLinesSection,
+  ProfileHead,
+  useEntryState,
+  WorkingHoursSection,
+} from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
 import type { ServiceInfoScreenProps } from "./ServiceInfoScreen";
 import { SocialLinks } from "./SocialLinks";
@@ -29,6 +35,7 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen(props: Comp
   const navigator = useFind(Navigator);
   const actions = useProfileActions();
   const [company] = useState(props.company);
+  const state = useEntryState(company);
   const [convertedDoctors] = useState(() => combineAllConvertedDoctors(company.services));
   const { schedules, services } = company;
 
@@ -38,7 +45,16 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen(props: Comp
   };
 
   return (
-    <ProfileFrame onShare={() => actions.share(company)}>
+    <ProfileFrame
+      onShare={() => actions.share(company)}
+      actions={
+        <ProfileActionButtons
+          accent={ACCENT}
+          onCall={() => actions.call(company)}
+          onDirections={() => actions.directions(company)}
+        />
+      }
+    >
       <ProfileHead
         name={company.name}
         image={company.image}
@@ -47,8 +63,15 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen(props: Comp
         comment={company.comment}
         accent={ACCENT}
         schedules={schedules}
+        state={state}
       />
-      <ContactSections address={company.address} phone={company.phone} phoneLine={`Tel: ${company.phone}`} />
+      <ContactSections
+        accent={ACCENT}
+        onCallNumber={(number) => actions.callNumber(company, number)}
+        address={company.address}
+        phone={company.phone}
+        phoneLine={`Tel: ${company.phone}`}
+      />
       {company.socialMedia && (
         <InfoSection title="Réseaux sociaux">
           <SocialLinks links={company.socialMedia} centred={false} onOpen={actions.openLink} />
@@ -71,11 +94,6 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen(props: Comp
         </InfoSection>
       )}
       <DoctorLinesSection title="Médecins conventionnés" doctors={convertedDoctors} />
-      <ProfileActionButtons
-        accent={ACCENT}
-        onCall={() => actions.call(company)}
-        onDirections={() => actions.directions(company)}
-      />
     </ProfileFrame>
   );
 });

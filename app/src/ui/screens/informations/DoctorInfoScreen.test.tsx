@@ -112,10 +112,10 @@ describe("the practitioner pages' blocks", () => {
     expect(screen.queryByRole("complementary")).toBeNull();
   });
 
-  it("shows a period by its start date, start time and end time only", () => {
+  it("shows a period over several days with both its days", () => {
     profileKitWithSpecialities().render(<DoctorInfoScreen doctor={fullDoctor()} />);
     expect(screen.getByRole("region", { name: "Absence" })).toHaveTextContent(
-      /^Absence20\/05\/2024 de 09:00 jusqu'à 11:00$/,
+      /^Absencedu 20\/05\/2024 09:00 au 22\/05\/2024 11:00$/,
     );
   });
 
@@ -144,7 +144,7 @@ describe("the practitioner pages' blocks", () => {
     expect(screen.getByRole("region", { name: "Spécialités (3)" })).toBeInTheDocument();
   });
 
-  it("names the day only on the rows that start a new day", () => {
+  it("names the day only on the rows that start a new day, puts in the days without hours as Fermé and marks today's rows", () => {
     const doctor = DoctorModel.fromMap(
       aDoctor({
         schedules: {
@@ -159,10 +159,19 @@ describe("the practitioner pages' blocks", () => {
     profileKitWithSpecialities().render(<DoctorInfoScreen doctor={doctor} />);
     const rows = within(screen.getByRole("region", { name: "Horaires" })).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
+      "SamediFermé",
+      "DimancheFermé",
       "Lundi08:00-12:00",
       "14:00-18:00",
       "Mardi09:00-12:00",
+      "MercrediFermé",
+      "JeudiFermé",
+      "VendrediFermé",
     ]);
+    // The kit's clock is a Monday.
+    expect(
+      rows.filter((row) => row.getAttribute("aria-current") === "date").map((row) => row.textContent),
+    ).toEqual(["Lundi08:00-12:00", "14:00-18:00"]);
   });
 });
 
@@ -198,6 +207,24 @@ describe("the page's actions", () => {
     await act(flushPromises);
     expect(kit.home.callClicks).toEqual([12]);
     expect(kit.links.opened).toEqual(["tel:0550123456", "tel:0550123456"]);
+  });
+
+  it("shows each number of a phone text on its own line with its own call, and APPELER dials the first", async () => {
+    const kit = profileKit();
+    const pharmacy = PharmacistModel.fromMap(
+      aPharmacist({ id: 30, phone: "0550 12 34 56 / +213 (0)661 22 33 44 poste 12" }),
+    );
+    kit.render(<PharmacistInfoScreen pharmacist={pharmacy} />);
+    const contacts = within(screen.getByRole("region", { name: "Contacts" }));
+    expect(contacts.getAllByRole("listitem").map((line) => line.textContent)).toEqual([
+      "Tél. 0550 12 34 56",
+      "Tél. +213 (0)661 22 33 44 poste 12",
+    ]);
+    fireEvent.click(contacts.getByRole("button", { name: "Appeler le +213 (0)661 22 33 44 poste 12" }));
+    fireEvent.click(screen.getByRole("button", { name: "APPELER" }));
+    await act(flushPromises);
+    expect(kit.links.opened).toEqual(["tel:+213661223344", "tel:0550123456"]);
+    expect(kit.home.callClicks).toEqual([30]);
   });
 
   it("asks the map provider for directions to the entry's coordinates", async () => {
@@ -291,3 +318,59 @@ function bareDoctorWithDescription() {
   doctor.description = "Une longue présentation du cabinet.";
   return doctor;
 }
+
+describe("the state under the name and the actions bar", () => {
+  // At the kit's clock, Monday 13 May 2024 10:00.
+  const pharmacyWith = (schedules: Record<string, unknown>) =>
+    PharmacistModel.fromMap(
+      aPharmacist({ id: 31, name: "Pharmacie de Garde", schedules: someSchedules(schedules) }),
+    );
+  const stateLine = () => document.querySelector(".info-page__state")?.textContent;
+
+  it.each([
+    ["open by its hours", { worktime: [aSpan(2, "08:00", 2, "12:00")] }, "Ouvert maintenant"],
+    ["closed by its hours", { worktime: [aSpan(2, "14:00", 2, "18:00")] }, "Fermé maintenant"],
+    [
+      "on duty, closed by its hours",
+      {
+        worktime: [aSpan(2, "14:00", 2, "18:00")],
+        permanence: aPeriod({
+          from_date: "12/05/2024",
+          from_time: "20:00",
+          to_date: "14/05/2024",
+          to_time: "08:00",
+        }),
+      },
+      "De garde jusqu'au 14/05 à 08:00",
+    ],
+    [
+      "on duty until this very minute",
+      { permanence: aPeriod({ from_date: "12/05/2024", to_date: "13/05/2024", to_time: "10:00" }) },
+      "Ouvert maintenant",
+    ],
+  ])("tells of a pharmacy %s", (_name, schedules, text) => {
+    profileKit().render(<PharmacistInfoScreen pharmacist={pharmacyWith(schedules)} />);
+    expect(stateLine()).toBe(text);
+  });
+
+  it("tells of a doctor on duty by the same rule", () => {
+    const doctor = DoctorModel.fromMap(
+      aDoctor({
+        schedules: someSchedules({
+          worktime: [],
+          permanence: aPeriod({ to_date: "13/05/2024", to_time: "12:00" }),
+        }),
+      }),
+    );
+    profileKitWithSpecialities().render(<DoctorInfoScreen doctor={doctor} />);
+    expect(stateLine()).toBe("De garde jusqu'au 13/05 à 12:00");
+  });
+
+  it("keeps APPELER and ITINÉRAIRE in a bar below the scrolling column", () => {
+    profileKit().render(<PharmacistInfoScreen pharmacist={fullPharmacist()} />);
+    const call = screen.getByRole("button", { name: "APPELER" });
+    expect(call.closest(".info-page__actions")).not.toBeNull();
+    expect(call.closest(".info-page__body")).toBeNull();
+    expect(screen.getByRole("button", { name: "ITINÉRAIRE" }).closest(".info-page__actions")).not.toBeNull();
+  });
+});

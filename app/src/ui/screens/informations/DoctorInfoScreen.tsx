@@ -6,7 +6,13 @@ import { AppColors } from "../../theme/colours";
 import { InfoSection } from "./InfoSection";
 import { OrganizationsCarousel } from "./OrganizationsCarousel";
 import { ProfileActionButtons } from "./ProfileActionButtons";
-import { ContactSections, ProfileHead, SpecialitiesSection, WorkingHoursSection } from "./ProfileBlocks";
+import {
+  ContactSections,
+  ProfileHead,
+  SpecialitiesSection,
+  useEntryState,
+  WorkingHoursSection,
+} from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
 import { SocialLinks } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
@@ -21,12 +27,22 @@ const ACCENT = AppColors.doctor;
 export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: DoctorInfoScreenProps) {
   const home = useFind(HomeController);
   const actions = useProfileActions();
+  const state = useEntryState(doctor);
   const specialityIds = doctor.specialities ?? [];
   const specialities = home.getNameSpecialities(specialityIds);
   const { schedules } = doctor;
 
   return (
-    <ProfileFrame onShare={() => actions.share(doctor)}>
+    <ProfileFrame
+      onShare={() => actions.share(doctor)}
+      actions={
+        <ProfileActionButtons
+          accent={ACCENT}
+          onCall={() => actions.call(doctor)}
+          onDirections={() => actions.directions(doctor)}
+        />
+      }
+    >
       <ProfileHead
         name={doctor.name}
         image={doctor.image}
@@ -35,6 +51,7 @@ export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: D
         comment={doctor.comment}
         accent={ACCENT}
         schedules={schedules}
+        state={state}
       />
       <SpecialitiesSection ids={specialityIds} names={specialities} accent={ACCENT} />
       {doctor.organizations.length > 0 && (
@@ -46,16 +63,17 @@ export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: D
           <OrganizationsCarousel organizations={doctor.organizations} />
         </InfoSection>
       )}
-      <ContactSections address={doctor.address} phone={doctor.phone} phoneLine={`Tel: ${doctor.phone}`} />
+      <ContactSections
+        accent={ACCENT}
+        onCallNumber={(number) => actions.callNumber(doctor, number)}
+        address={doctor.address}
+        phone={doctor.phone}
+        phoneLine={`Tel: ${doctor.phone}`}
+      />
       <InfoSection title="Réseaux sociaux">
         <SocialLinks links={doctor.socialMedia} centred onOpen={actions.openLink} />
       </InfoSection>
       <WorkingHoursSection schedules={schedules} />
-      <ProfileActionButtons
-        accent={ACCENT}
-        onCall={() => actions.call(doctor)}
-        onDirections={() => actions.directions(doctor)}
-      />
     </ProfileFrame>
   );
 });

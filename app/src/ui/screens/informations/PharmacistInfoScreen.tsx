@@ -3,7 +3,7 @@ import type { PharmacistModel } from "../../../data/models/PharmacistModel";
 import { AppColors } from "../../theme/colours";
 import { InfoSection } from "./InfoSection";
 import { ProfileActionButtons } from "./ProfileActionButtons";
-import { ContactSections, ProfileHead, WorkingHoursSection } from "./ProfileBlocks";
+import { ContactSections, ProfileHead, useEntryState, WorkingHoursSection } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
 import { SocialLinks } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
@@ -19,10 +19,20 @@ export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
   pharmacist,
 }: PharmacistInfoScreenProps) {
   const actions = useProfileActions();
+  const state = useEntryState(pharmacist);
   const { schedules } = pharmacist;
 
   return (
-    <ProfileFrame onShare={() => actions.share(pharmacist)}>
+    <ProfileFrame
+      onShare={() => actions.share(pharmacist)}
+      actions={
+        <ProfileActionButtons
+          accent={ACCENT}
+          onCall={() => actions.call(pharmacist)}
+          onDirections={() => actions.directions(pharmacist)}
+        />
+      }
+    >
       <ProfileHead
         name={pharmacist.name}
         image={pharmacist.image}
@@ -31,8 +41,11 @@ export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
         comment={pharmacist.comment}
         accent={ACCENT}
         schedules={schedules}
+        state={state}
       />
       <ContactSections
+        accent={ACCENT}
+        onCallNumber={(number) => actions.callNumber(pharmacist, number)}
         address={pharmacist.address}
         phone={pharmacist.phone}
         phoneLine={`Tel:  ${pharmacist.phone}`}
@@ -42,11 +55,6 @@ export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
         <SocialLinks links={pharmacist.socialMedia} centred={false} onOpen={actions.openLink} />
       </InfoSection>
       <WorkingHoursSection schedules={schedules} />
-      <ProfileActionButtons
-        accent={ACCENT}
-        onCall={() => actions.call(pharmacist)}
-        onDirections={() => actions.directions(pharmacist)}
-      />
     </ProfileFrame>
   );
 });

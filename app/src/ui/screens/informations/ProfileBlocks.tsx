@@ -1,14 +1,19 @@
 import { useScreenSize } from "../../../common/Common";
+import type { DirectoryEntry } from "../../../controllers/home/entries";
 import { HomeController } from "../../../controllers/home/HomeController";
+import { todayNumber } from "../../../controllers/home/openNow";
 import { useFind } from "../../../core/RegistryContext";
 import type { Schedules } from "../../../data/models/Schedules";
+import { CallIcon } from "./ActionIcons";
 import { ChipWrap } from "./ChipWrap";
 import { CollapsibleText } from "./CollapsibleText";
 import { CoverPicture } from "./CoverPicture";
+import { pageStateText, stateColour } from "./entryStateTexts";
 import { InfoSection } from "./InfoSection";
 import { NoticeBand } from "./NoticeBand";
 import { PeriodSections } from "./PeriodSections";
-import { ProfileName } from "./ProfileFrame";
+import { ProfileName, ProfileState } from "./ProfileFrame";
+import { phoneNumbers } from "./phoneNumbers";
 import { useProfileActions } from "./useProfileActions";
 import { WorkingHours } from "./WorkingHours";
 
@@ -22,9 +27,14 @@ export interface ProfileHeadProps {
   comment?: string;
   accent: string;
   schedules: Schedules | null;
+  /** Open, closed or on duty now; pages of entries without that rule leave it out. */
+  state?: { text: string; colour: string };
 }
 
-/** The top of every public page: name, cover, description, notice, then absence and on-call periods. */
+/**
+ * The top of every public page: name, its state now, cover, description, notice, then absence
+ * and on-call periods.
+ */
 export function ProfileHead({
   name,
   image,
@@ -33,12 +43,14 @@ export function ProfileHead({
   comment,
   accent,
   schedules,
+  state,
 }: ProfileHeadProps) {
   const actions = useProfileActions();
   const screen = useScreenSize();
   return (
     <>
       <ProfileName name={name} screenHeight={screen.height} />
+      {state !== undefined && <ProfileState text={state.text} colour={state.colour} />}
       <CoverPicture
         image={image}
         fallback={fallback}
@@ -64,10 +76,26 @@ export interface ContactSectionsProps {
   /** The phone line as shown, e.g. "Tel: 0555 12 34 56". */
   phoneLine: string;
   boldPhone?: boolean;
+  /** The colour of the call buttons. */
+  accent: string;
+  /** Dials one number of a phone text that holds several. */
+  onCallNumber: (number: string) => void;
 }
 
-/** "Adresse" and "Contacts", each only when the entry has one. */
-export function ContactSections({ address, phone, phoneLine, boldPhone = false }: ContactSectionsProps) {
+/**
+ * "Adresse" and "Contacts", each only when the entry has one. A phone text holding several
+ * numbers shows each on its own "Tél." line with its own call button.
+ */
+export function ContactSections({
+  address,
+  phone,
+  phoneLine,
+  boldPhone = false,
+  accent,
+  onCallNumber,
+}: ContactSectionsProps) {
+  const numbers = phoneNumbers(phone);
+  const lineClass = boldPhone ? "info-text info-text--bold" : "info-text";
   return (
     <>
       {address !== "" && (
@@ -77,14 +105,34 @@ export function ContactSections({ address, phone, phoneLine, boldPhone = false }
       )}
       {phone !== "" && (
         <InfoSection title="Contacts">
-          <p className={boldPhone ? "info-text info-text--bold" : "info-text"}>{phoneLine}</p>
+          {numbers.length > 1 ? (
+            <ul className="phone-lines">
+              {numbers.map((number, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same number may be written twice.
+                <li key={index} className="phone-lines__line">
+                  <span className={lineClass}>{`Tél. ${number.shown}`}</span>
+                  <button
+                    type="button"
+                    className="phone-lines__call"
+                    style={{ background: accent }}
+                    aria-label={`Appeler le ${number.shown}`}
+                    onClick={() => onCallNumber(number.dialled)}
+                  >
+                    <CallIcon />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <p className={lineClass}>{phoneLine}</p>
+          )}
         </InfoSection>
       )}
     </>
   );
 }
 
-/** "Horaires", only when the schedule holds weekly hours. */
+/** "Horaires", only when the schedule holds weekly hours: the whole week, today marked. */
 export function WorkingHoursSection({ schedules }: { schedules: Schedules | null }) {
   const home = useFind(HomeController);
   const screen = useScreenSize();
@@ -95,6 +143,7 @@ export function WorkingHoursSection({ schedules }: { schedules: Schedules | null
         worktime={schedules.worktime}
         dayName={(day) => home.getDayName(day)}
         screenWidth={screen.width}
+        today={todayNumber(home.now())}
       />
     </InfoSection>
   );
@@ -140,4 +189,11 @@ export function SpecialitiesSection({
       <ChipWrap names={names} accent={accent} />
     </InfoSection>
   );
+}
+
+/** The state a page shows under the name, by the rule the pins follow. */
+export function useEntryState(entry: DirectoryEntry): { text: string; colour: string } {
+  const home = useFind(HomeController);
+  const state = home.stateOf(entry);
+  return { text: pageStateText(state, entry.schedules?.permanence ?? null), colour: stateColour(state) };
 }

@@ -6,11 +6,13 @@ import "./informations.css";
 export interface ProfileFrameProps {
   /** Adds the share button to the bar. */
   onShare?: () => void;
+  /** Held in a bar at the bottom of the screen, below the scrolling column. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
-/** A public page: the back bar, then one scrolling column of blocks on light grey. */
-export function ProfileFrame({ onShare, children }: ProfileFrameProps) {
+/** A public page: the back bar, one scrolling column of blocks on light grey, and its actions. */
+export function ProfileFrame({ onShare, actions, children }: ProfileFrameProps) {
   const { height } = useScreenSize();
   const share = onShare ? (
     <button type="button" className="icon-button" aria-label="Partager" onClick={onShare}>
@@ -24,7 +26,17 @@ export function ProfileFrame({ onShare, children }: ProfileFrameProps) {
         {children}
         <div className="info-page__end" style={{ height: 0.01 * height }} />
       </div>
+      {actions !== undefined && <div className="info-page__actions">{actions}</div>}
     </div>
+  );
+}
+
+/** Whether the entry is open, closed or on duty now, under its name. */
+export function ProfileState({ text, colour }: { text: string; colour: string }) {
+  return (
+    <p className="info-page__state" style={{ color: colour }}>
+      {text}
+    </p>
   );
 }
 

@@ -6,6 +6,7 @@ import type { Files } from "../../../platform/files/Files";
 import type { ExternalLinks } from "../../../platform/links/ExternalLinks";
 import { telLink } from "../../../platform/links/safeLinks";
 import type { ShareSheet } from "../../../platform/share/ShareSheet";
+import { numberToDial } from "./phoneNumbers";
 import { directionsAddress, shareText } from "./profileTexts";
 
 export interface ProfileServicesDependencies {
@@ -33,9 +34,12 @@ export class ProfileServices {
     return this.deps.settings.hiddenEntryIds;
   }
 
-  /** Dials an entry's phone; the number is rebuilt from its digits, never taken as typed. */
+  /**
+   * Dials an entry's phone: the first number of the text that reads as a phone, rebuilt from
+   * its digits, never taken as typed.
+   */
   async dial(phone: string): Promise<void> {
-    const address = telLink(phone);
+    const address = telLink(numberToDial(phone));
     if (address === null) {
       this.fail("Error occured trying to call that number.", CALL_FAILED, new Error("no number to dial"));
       return;

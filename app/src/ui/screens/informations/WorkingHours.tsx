@@ -1,28 +1,38 @@
 import type { Worktime } from "../../../data/models/Worktime";
-import { workingHourRows } from "./workingHourRows";
+import { type WeekRow, weekRows, workingHourRows } from "./workingHourRows";
 
 export interface WorkingHoursProps {
   worktime: readonly Worktime[];
   dayName: (day: number) => string;
   /** The day column is 18 % of this. */
   screenWidth: number;
+  /** With today's day number, the whole week is shown, days without hours "Fermé", today marked. */
+  today?: number;
 }
 
 /** The weekly hours: a day's name and a rule where a new day starts, then the span's times. */
-export function WorkingHours({ worktime, dayName, screenWidth }: WorkingHoursProps) {
-  const rows = workingHourRows(worktime, dayName);
+export function WorkingHours({ worktime, dayName, screenWidth, today }: WorkingHoursProps) {
+  const rows: readonly WeekRow[] =
+    today === undefined
+      ? workingHourRows(worktime, dayName).map((row) => ({ ...row, closed: false, isToday: false }))
+      : weekRows(worktime, dayName, today);
   return (
     <ul className="working-hours">
-      {rows.map((row, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the stored spans, which hold no id.
-        <li key={index} className="working-hours__row">
-          <span className="working-hours__day" style={{ width: 0.18 * screenWidth }}>
-            {row.day ?? ""}
-          </span>
-          <span className={`working-hours__rule${row.day === null ? " working-hours__rule--none" : ""}`} />
-          <span className="working-hours__time">{row.hours}</span>
-        </li>
-      ))}
+      {rows.map((row, index) => {
+        const classes = ["working-hours__row"];
+        if (row.isToday) classes.push("working-hours__row--today");
+        if (row.closed) classes.push("working-hours__row--closed");
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the stored spans, which hold no id.
+          <li key={index} className={classes.join(" ")} aria-current={row.isToday ? "date" : undefined}>
+            <span className="working-hours__day" style={{ width: 0.18 * screenWidth }}>
+              {row.day ?? ""}
+            </span>
+            <span className={`working-hours__rule${row.day === null ? " working-hours__rule--none" : ""}`} />
+            <span className="working-hours__time">{row.hours}</span>
+          </li>
+        );
+      })}
     </ul>
   );
 }

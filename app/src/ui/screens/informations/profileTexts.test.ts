@@ -1,5 +1,12 @@
 import { Permanence } from "../../../data/models/Permanence";
-import { coordinateText, directionsAddress, periodText, shareText } from "./profileTexts";
+import {
+  absenceNotice,
+  coordinateText,
+  directionsAddress,
+  onDutyNotice,
+  periodText,
+  shareText,
+} from "./profileTexts";
 
 describe("shareText", () => {
   it("puts the name right after the words and the link alone on the next line", () => {
@@ -10,14 +17,41 @@ describe("shareText", () => {
 });
 
 describe("periodText", () => {
-  it("shows the start date, start time and end time, never the end date", () => {
-    const period = new Permanence({
-      fromDate: "12/05/2024",
-      fromTime: "20:00",
-      toDate: "13/05/2024",
-      toTime: "08:00",
-    });
-    expect(periodText(period)).toBe("12/05/2024 de 20:00 jusqu'à 08:00");
+  const aPeriod = (fromDate: string, fromTime: string, toDate: string | null, toTime: string) =>
+    new Permanence({ fromDate, fromTime, toDate, toTime });
+
+  it.each([
+    [
+      "within one day",
+      aPeriod("20/12/2026", "08:00", "20/12/2026", "18:00"),
+      "20/12/2026 de 08:00 jusqu'à 18:00",
+    ],
+    [
+      "over several days",
+      aPeriod("20/12/2026", "08:00", "25/12/2026", "18:00"),
+      "du 20/12/2026 08:00 au 25/12/2026 18:00",
+    ],
+    [
+      "overnight",
+      aPeriod("12/05/2024", "20:00", "13/05/2024", "08:00"),
+      "du 12/05/2024 20:00 au 13/05/2024 08:00",
+    ],
+    [
+      "without an end date",
+      aPeriod("12/05/2024", "20:00", null, "22:00"),
+      "12/05/2024 de 20:00 jusqu'à 22:00",
+    ],
+  ])("names the days of a period %s as they are", (_name, period, text) => {
+    expect(periodText(period)).toBe(text);
+  });
+
+  it("leads the notices with 'le' for one day and with 'du' for several", () => {
+    expect(onDutyNotice(aPeriod("20/12/2026", "08:00", "20/12/2026", "18:00"))).toBe(
+      "🚨 Nous sommes en permanance le 20/12/2026 de 08:00 jusqu'à 18:00",
+    );
+    expect(absenceNotice(aPeriod("20/12/2026", "08:00", "25/12/2026", "18:00"))).toBe(
+      "❕ Nous sommes absent du 20/12/2026 08:00 au 25/12/2026 18:00",
+    );
   });
 
   it("shows a missing part as nothing rather than a placeholder word", () => {

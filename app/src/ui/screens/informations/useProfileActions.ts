@@ -25,6 +25,11 @@ export function useProfileActions() {
       home.recordCallClick(entry.id);
       void services.dial(entry.phone);
     },
+    /** One of the numbers of the entry's phone text, recorded as a call of the entry. */
+    callNumber(entry: ReachableEntry, number: string): void {
+      home.recordCallClick(entry.id);
+      void services.dial(number);
+    },
     directions(entry: ReachableEntry): void {
       void services.openDirections(entry.latitude, entry.longitude);
     },

@@ -1,6 +1,6 @@
 import { getDayName } from "../../../controllers/home/openNow";
 import { Worktime } from "../../../data/models/Worktime";
-import { workingHourRows } from "./workingHourRows";
+import { weekRows, workingHourRows } from "./workingHourRows";
 
 const span = (day: number, from: string, to: string) =>
   new Worktime({ fromDay: day, fromTime: from, toDay: day, toTime: to });
@@ -32,5 +32,42 @@ describe("workingHourRows", () => {
 
   it("gives no rows for a schedule without spans", () => {
     expect(workingHourRows([], getDayName)).toEqual([]);
+  });
+});
+
+describe("weekRows", () => {
+  const shown = (rows: ReturnType<typeof weekRows>) =>
+    rows.map((row) => `${row.day ?? ""} ${row.hours}${row.isToday ? " *" : ""}`);
+
+  it("fills a week stored day by day with its closed days, in week order", () => {
+    const rows = weekRows(
+      [span(2, "08:00", "12:00"), span(2, "14:00", "18:00"), span(4, "09:00", "12:00")],
+      getDayName,
+      3,
+    );
+    expect(shown(rows)).toEqual([
+      "Samedi Fermé",
+      "Dimanche Fermé",
+      "Lundi 08:00-12:00",
+      " 14:00-18:00",
+      "Mardi Fermé *",
+      "Mercredi 09:00-12:00",
+      "Jeudi Fermé",
+      "Vendredi Fermé",
+    ]);
+    expect(rows.filter((row) => row.closed)).toHaveLength(5);
+  });
+
+  it("keeps the stored order of spans stored out of week order, each closed day shown once", () => {
+    const rows = weekRows([span(5, "14:00", "18:00"), span(2, "08:00", "12:00")], getDayName, 5);
+    expect(shown(rows)).toEqual([
+      "Samedi Fermé",
+      "Dimanche Fermé",
+      "Mardi Fermé",
+      "Mercredi Fermé",
+      "Jeudi 14:00-18:00 *",
+      "Lundi 08:00-12:00",
+      "Vendredi Fermé",
+    ]);
   });
 });

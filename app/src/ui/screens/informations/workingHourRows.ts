@@ -19,3 +19,41 @@ export function workingHourRows(
     hours: `${span.fromTime}-${span.toTime}`,
   }));
 }
+
+/** A row of the whole week: a span's row, or a day without hours. */
+export interface WeekRow extends WorkingHourRow {
+  /** A day without any span, shown "Fermé". */
+  closed: boolean;
+  isToday: boolean;
+}
+
+const WEEK = [0, 1, 2, 3, 4, 5, 6];
+
+/**
+ * The spans' rows in stored order with the days that have no span put in as "Fermé" rows, each
+ * before the first day that comes after it in the week, so hours stored day by day read as a
+ * whole week from Saturday. Today's rows are marked.
+ */
+export function weekRows(
+  worktime: readonly Worktime[],
+  dayName: (day: number) => string,
+  today: number,
+): WeekRow[] {
+  const withHours = new Set(worktime.map((span) => span.fromDay));
+  const without = WEEK.filter((day) => !withHours.has(day));
+  const rows: WeekRow[] = [];
+  let next = 0;
+  const closedDaysBefore = (day: number) => {
+    while (next < without.length && without[next]! < day) {
+      const closedDay = without[next++]!;
+      rows.push({ day: dayName(closedDay), hours: "Fermé", closed: true, isToday: closedDay === today });
+    }
+  };
+  workingHourRows(worktime, dayName).forEach((row, index) => {
+    const { fromDay } = worktime[index]!;
+    if (row.day !== null) closedDaysBefore(fromDay);
+    rows.push({ ...row, closed: false, isToday: fromDay === today });
+  });
+  closedDaysBefore(WEEK.length);
+  return rows;
+}

@@ -25,6 +25,7 @@ export const CompaniesPage = observer(function CompaniesPage() {
         showSpecialities
         schedules={company.schedules}
         comment={company.comment}
+        place={list.placeOf(company)}
         onTap={() => list.openEntry("company_ID", company.id, COMPANY_INFO_ROUTE, page)}
       />
     );

@@ -8,11 +8,13 @@ export interface DoctorCardProps {
   /** The moment the open-or-closed mark is judged at, and its day of the week. */
   moment: Date;
   today: number;
+  onDuty: boolean;
+  place: string;
   onTap: () => void;
 }
 
-/** A doctor's card in the list: open or closed now, with its specialities named. */
-export function DoctorCard({ home, doctor, moment, today, onTap }: DoctorCardProps) {
+/** A doctor's card in the list: open or closed now, on duty or not, with its specialities named. */
+export function DoctorCard({ home, doctor, moment, today, onDuty, place, onTap }: DoctorCardProps) {
   return (
     <ItemCardWidget
       name={doctor.name}
@@ -23,6 +25,8 @@ export function DoctorCard({ home, doctor, moment, today, onTap }: DoctorCardPro
       specialities={home.getNameSpecialities(doctor.specialities ?? [])}
       schedules={doctor.schedules}
       comment={doctor.comment}
+      onDuty={onDuty}
+      place={place}
       onTap={onTap}
     />
   );

@@ -21,6 +21,8 @@ export const DoctorsPage = observer(function DoctorsPage() {
         doctor={doctor}
         moment={moment}
         today={today}
+        onDuty={list.isOnDuty(doctor)}
+        place={list.placeOf(doctor)}
         onTap={() => list.openEntry("doctor_ID", doctor.id, DOCTOR_INFO_ROUTE, page)}
       />
     );

@@ -5,6 +5,7 @@ import { HomeController } from "../../../controllers/home/HomeController";
 import { useFind } from "../../../core/RegistryContext";
 import type { Schedules } from "../../../data/models/Schedules";
 import { AppColors } from "../../theme/colours";
+import { ON_DUTY } from "../informations/entryStateTexts";
 import { tickerText } from "./tickerText";
 import "./profilesList.css";
 
@@ -21,13 +22,17 @@ export interface ItemCardWidgetProps {
   specialities?: readonly string[];
   schedules: Schedules | null;
   comment: string;
+  /** On duty now: a "De garde" chip beside the open or closed word, which it does not change. */
+  onDuty?: boolean;
+  /** Where the entry is: its commune and, when the device's position is known, how far. */
+  place?: string;
   /** Runs after the card has recorded the profile view. */
   onTap: () => void;
 }
 
 /**
- * One entry of a list: a bar in the open or closed colour, the name, "Ouvert" or "Fermé" with
- * the speciality pills, and the scrolling notice. A tap records a profile view (once per entry
+ * One entry of a list: a bar in the open or closed colour, the name with its place, "Ouvert" or
+ * "Fermé" with the on-duty chip and the speciality pills, and the scrolling notice. A tap records a profile view (once per entry
  * until the next upload) and then opens the page.
  */
 export function ItemCardWidget({
@@ -38,6 +43,8 @@ export function ItemCardWidget({
   specialities,
   schedules,
   comment,
+  onDuty = false,
+  place = "",
   onTap,
 }: ItemCardWidgetProps) {
   const home = useFind(HomeController);
@@ -46,6 +53,7 @@ export function ItemCardWidget({
   const pills = showSpecialities ? (specialities ?? []) : [];
   const stateColour = isOpen ? AppColors.green : AppColors.red;
   const lineId = useId();
+  const placeId = useId();
 
   const tap = () => {
     home.recordProfileView(id);
@@ -59,7 +67,7 @@ export function ItemCardWidget({
       role="button"
       tabIndex={0}
       aria-label={name}
-      aria-describedby={lineId}
+      aria-describedby={place !== "" ? `${placeId} ${lineId}` : lineId}
       onClick={tap}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {
@@ -70,13 +78,25 @@ export function ItemCardWidget({
     >
       <span className="item-card__bar" style={{ background: stateColour }} />
       <span className="item-card__body">
-        <span className="item-card__name" style={{ fontSize: 0.02 * height }}>
-          {name}
+        <span className="item-card__head">
+          <span className="item-card__name" style={{ fontSize: 0.02 * height }}>
+            {name}
+          </span>
+          {place !== "" && (
+            <span className="item-card__place" id={placeId}>
+              {place}
+            </span>
+          )}
         </span>
         <span className="item-card__line" id={lineId}>
           <span className="item-card__state" style={{ color: stateColour }}>
             {isOpen ? "Ouvert" : "Fermé"}
           </span>
+          {onDuty && (
+            <span className="item-card__on-duty" style={{ background: AppColors.onDuty }}>
+              {ON_DUTY}
+            </span>
+          )}
           {pills.length > 0 && (
             <span className="item-card__pills">
               {pills.map((pill, index) => (

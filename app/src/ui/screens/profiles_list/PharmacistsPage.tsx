@@ -24,6 +24,8 @@ export const PharmacistsPage = observer(function PharmacistsPage() {
         showSpecialities={false}
         schedules={pharmacist.schedules}
         comment={pharmacist.comment}
+        onDuty={list.isOnDuty(pharmacist)}
+        place={list.placeOf(pharmacist)}
         onTap={() => list.openEntry("pharmacist_ID", pharmacist.id, PHARMACIST_INFO_ROUTE, page)}
       />
     );

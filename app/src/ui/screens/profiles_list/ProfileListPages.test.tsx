@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { AdsModel } from "../../../data/models/AdsModel";
+import { Commune } from "../../../data/models/Commune";
 import { CompanyModel } from "../../../data/models/CompanyModel";
 import { DoctorModel } from "../../../data/models/DoctorModel";
 import { PharmacistModel } from "../../../data/models/PharmacistModel";
@@ -137,7 +138,7 @@ describe("the card's scrolling line", () => {
     });
     kit.render(<DoctorsPage />);
     expect(document.querySelector(".item-card__ticker")?.textContent).toContain(
-      "Cabinet fermé en août.🚨 Nous sommes en permanance le 12/05/2024 de 20:00 jusqu'à 08:00",
+      "Cabinet fermé en août.🚨 Nous sommes en permanance du 12/05/2024 20:00 au 13/05/2024 08:00",
     );
   });
 
@@ -187,6 +188,59 @@ describe("the pharmacies and organisations lists", () => {
     fireEvent.click(screen.getByRole("button", { name: "Clinique 1" }));
     expect(kit.platform.analytics.events).toEqual([{ name: "screen_view", params: { company_ID: "1" } }]);
     expect(kit.opened()).toEqual([{ route: COMPANY_INFO_ROUTE, args: { company: open } }]);
+  });
+});
+
+describe("where an entry is and whether it is on duty", () => {
+  // At the kit's clock, Monday 13 May 2024 10:00.
+  const onDutyToday = someSchedules({
+    ...closedMonday,
+    permanence: aPeriod({ from_date: "13/05/2024", from_time: "08:00", to_date: "14/05/2024" }),
+  });
+  const withCommunes = () => {
+    const kit = profileKitWithSpecialities();
+    runInAction(() => {
+      kit.home.communes = [
+        new Commune({ id: 7, name: "Es Senia", wilayaId: 31, latitude: 35.65, longitude: -0.63 }),
+        new Commune({ id: 8, name: "Bir El Djir", wilayaId: 31, latitude: 35.72, longitude: -0.55 }),
+      ];
+      kit.home.shownPharmacists = [
+        pharmacy(1, { commune_id: 7, latitude: "35.6500", longitude: "-0.6300", schedules: onDutyToday }),
+        pharmacy(2, { commune_id: 8, latitude: "35.7200", longitude: "-0.5500", schedules: openMonday }),
+      ];
+    });
+    return kit;
+  };
+  const card = (name: string) => within(screen.getByRole("button", { name }));
+
+  it("chips a pharmacy on duty beside its closed state, and names each card's commune", () => {
+    withCommunes().render(<PharmacistsPage />);
+    expect(card("Pharmacie 1").getByText("Fermé")).toBeTruthy();
+    expect(card("Pharmacie 1").getByText("De garde")).toBeTruthy();
+    expect(card("Pharmacie 2").getByText("Ouvert")).toBeTruthy();
+    expect(card("Pharmacie 2").queryByText("De garde")).toBeNull();
+    expect(card("Pharmacie 1").getByText("Es Senia")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Pharmacie 2" })).toHaveAccessibleDescription(
+      /^Bir El Djir Ouvert/,
+    );
+  });
+
+  it("tells the distance once the device was located", () => {
+    const kit = withCommunes();
+    kit.home.setDevicePosition({ latitude: 35.66, longitude: -0.63 });
+    kit.render(<PharmacistsPage />);
+    expect(card("Pharmacie 1").getByText("Es Senia · à 1,1 km")).toBeTruthy();
+    expect(card("Pharmacie 2").getByText("Bir El Djir · à 9,8 km")).toBeTruthy();
+  });
+
+  it("chips a doctor on duty, open by that period", () => {
+    const kit = profileKitWithSpecialities();
+    runInAction(() => {
+      kit.home.shownDoctors = [doctor(1, { schedules: onDutyToday })];
+    });
+    kit.render(<DoctorsPage />);
+    expect(card("Docteur 1").getByText("Ouvert")).toBeTruthy();
+    expect(card("Docteur 1").getByText("De garde")).toBeTruthy();
   });
 });
 

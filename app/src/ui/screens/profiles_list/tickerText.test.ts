@@ -13,12 +13,12 @@ describe("tickerText", () => {
     [
       "an on-duty period",
       schedules(period("20/05/2024"), null),
-      "Fermé le vendredi.🚨 Nous sommes en permanance le 20/05/2024 de 08:00 jusqu'à 18:00",
+      "Fermé le vendredi.🚨 Nous sommes en permanance du 20/05/2024 08:00 au 21/05/2024 18:00",
     ],
     [
       "both periods, on duty first",
-      schedules(period("20/05/2024"), period("27/05/2024")),
-      "Fermé le vendredi.🚨 Nous sommes en permanance le 20/05/2024 de 08:00 jusqu'à 18:00❕ Nous sommes absent le 27/05/2024 de 08:00 jusqu'à 18:00",
+      schedules(period("20/05/2024"), period("21/05/2024")),
+      "Fermé le vendredi.🚨 Nous sommes en permanance du 20/05/2024 08:00 au 21/05/2024 18:00❕ Nous sommes absent le 21/05/2024 de 08:00 jusqu'à 18:00",
     ],
     ["no schedule at all", null, "Fermé le vendredi."],
   ])("joins the notice and the periods with nothing between them: %s", (_, schedule, text) => {

@@ -1,5 +1,5 @@
 import type { Schedules } from "../../../data/models/Schedules";
-import { periodText } from "../informations/profileTexts";
+import { absenceNotice, onDutyNotice } from "../informations/profileTexts";
 
 /**
  * The scrolling line of a list card: the practitioner's notice, then the on-duty and the
@@ -8,9 +8,5 @@ import { periodText } from "../informations/profileTexts";
 export function tickerText(comment: string, schedules: Schedules | null): string {
   if (comment === "") return "";
   const { permanence = null, absence = null } = schedules ?? {};
-  return (
-    comment +
-    (permanence ? `🚨 Nous sommes en permanance le ${periodText(permanence)}` : "") +
-    (absence ? `❕ Nous sommes absent le ${periodText(absence)}` : "")
-  );
+  return comment + (permanence ? onDutyNotice(permanence) : "") + (absence ? absenceNotice(absence) : "");
 }

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { FocusEvent, FormEvent, ReactNode, Ref } from "react";
 import { useScreenSize } from "../../../common/Common";
 import type { AuthController } from "../../../controllers/auth/AuthController";
 import { Navigator } from "../../../core/navigation/Navigator";
@@ -55,9 +56,16 @@ export const PhoneField = observer(function PhoneField({
   );
 });
 
-export const PasswordField = observer(function PasswordField({ auth }: { auth: AuthController }) {
+export const PasswordField = observer(function PasswordField({
+  auth,
+  autoComplete,
+}: {
+  auth: AuthController;
+  autoComplete: "current-password" | "new-password";
+}) {
   return (
     <PasswordInputField
+      autoComplete={autoComplete}
       value={auth.passwordController.text}
       onChange={(text) => auth.passwordController.setText(text)}
       error={auth.passwordError ?? undefined}
@@ -67,21 +75,54 @@ export const PasswordField = observer(function PasswordField({ auth }: { auth: A
   );
 });
 
+export interface AccountFormProps {
+  auth: AuthController;
+  /** Sends the form: its button and the keyboard's Enter both come here. */
+  onSubmit: () => void;
+  children: ReactNode;
+  formRef?: Ref<HTMLFormElement>;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: () => void;
+}
+
+/**
+ * The fields of an account screen in one real form, so that password managers fill them and
+ * the keyboard's Enter sends them. Enter is ignored while the form is being sent: the waiting
+ * dialog does not take the focus from the field.
+ */
+export function AccountForm({ auth, onSubmit, children, formRef, onFocus, onBlur }: AccountFormProps) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!auth.isWaiting && !auth.isSigningUp) onSubmit();
+  };
+  return (
+    <form
+      className="account-screen"
+      ref={formRef}
+      noValidate
+      onSubmit={submit}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {children}
+    </form>
+  );
+}
+
 export interface SubmitButtonProps {
   text: string;
   color?: string;
   /** Shows the progress indicator in place of the button. */
   busy?: boolean;
-  onTap: () => void;
 }
 
 /** The form's main button, centred, or the progress indicator while the form is being sent. */
-export function SubmitButton({ text, color, busy = false, onTap }: SubmitButtonProps) {
+export function SubmitButton({ text, color, busy = false }: SubmitButtonProps) {
   const { width, height } = useScreenSize();
   if (busy) return <LoadingWidget />;
   return (
     <div className="account-screen__centre">
-      <ButtonWidget text={text} color={color} width={0.8 * width} height={0.05 * height} onTap={onTap} />
+      <ButtonWidget submit text={text} color={color} width={0.8 * width} height={0.05 * height} />
     </div>
   );
 }

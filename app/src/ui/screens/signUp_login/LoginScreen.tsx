@@ -5,7 +5,14 @@ import { AuthController } from "../../../controllers/auth/AuthController";
 import { log } from "../../../core/log";
 import { useFind } from "../../../core/RegistryContext";
 import { TempAppBarWidget } from "../../widgets/TempAppBarWidget";
-import { AccountHeading, EmailField, PasswordField, SubmitButton, SwitchFormLine } from "./AccountParts";
+import {
+  AccountForm,
+  AccountHeading,
+  EmailField,
+  PasswordField,
+  SubmitButton,
+  SwitchFormLine,
+} from "./AccountParts";
 import "./signUpLogin.css";
 
 /** The on-screen keyboard counts as open while one of the screen's fields has the focus. */
@@ -22,7 +29,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
   const keyboard = useKeyboardOpen();
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLFormElement>(null);
 
   // While the keyboard is up, every rebuild brings the form back to just under the bar.
   useLayoutEffect(() => {
@@ -38,14 +45,20 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <>
       <TempAppBarWidget title="Connexion" />
-      <div className="account-screen" ref={body} onFocus={keyboard.onFocus} onBlur={keyboard.onBlur}>
+      <AccountForm
+        auth={auth}
+        onSubmit={() => void auth.login()}
+        formRef={body}
+        onFocus={keyboard.onFocus}
+        onBlur={keyboard.onBlur}
+      >
         <AccountHeading heading="Connectez à votre compte" />
         <EmailField auth={auth} />
-        <PasswordField auth={auth} />
+        <PasswordField auth={auth} autoComplete="current-password" />
         <button type="button" className="account-link account-link--forgot" onClick={forgotPassword}>
           Mot de passe oublié ?
         </button>
-        <SubmitButton text="Connexion" onTap={() => void auth.login()} />
+        <SubmitButton text="Connexion" />
         <SwitchFormLine
           auth={auth}
           question="Vous n'avez pas de compte ?"
@@ -57,7 +70,7 @@ export const LoginScreen = observer(function LoginScreen() {
           <img src="assets/icons/google_icon.svg" alt="" />
         </button>
         {keyboard.open && <div aria-hidden="true" style={{ minHeight: 0.2 * height }} />}
-      </div>
+      </AccountForm>
     </>
   );
 });

@@ -5,7 +5,7 @@ import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { AppColors } from "../../theme/colours";
 import { BackArrowIcon } from "../../widgets/BackArrowIcon";
-import { AccountHeading, PhoneField, SubmitButton, SwitchFormLine } from "./AccountParts";
+import { AccountForm, AccountHeading, PhoneField, SubmitButton, SwitchFormLine } from "./AccountParts";
 import { signUpWilayaId } from "./signUpWilaya";
 import { TermsLine } from "./TermsLine";
 import { WilayaDropDown } from "./WilayaDropDown";
@@ -51,7 +51,10 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
           <BackArrowIcon size={20} />
         </button>
       </header>
-      <div className="account-screen">
+      <AccountForm
+        auth={auth}
+        onSubmit={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
+      >
         <AccountHeading heading="Create your account" />
         <PhoneField auth={auth} label="Phone" />
         <WilayaDropDown home={home} error={auth.wilayaError} />
@@ -79,19 +82,14 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
           </div>
         </div>
         <TermsLine auth={auth} home={home} />
-        <SubmitButton
-          text="S'inscrire"
-          color={AppColors.green}
-          busy={auth.isSigningUp}
-          onTap={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
-        />
+        <SubmitButton text="S'inscrire" color={AppColors.green} busy={auth.isSigningUp} />
         <SwitchFormLine
           auth={auth}
           question="Vous avez déjà un compte ?"
           link=" Connecter"
           route="/LoginScreen"
         />
-      </div>
+      </AccountForm>
     </>
   );
 });

@@ -7,6 +7,7 @@ import { UserRole } from "../../../data/enums/UserRole";
 import { AppColors } from "../../theme/colours";
 import { TempAppBarWidget } from "../../widgets/TempAppBarWidget";
 import {
+  AccountForm,
   AccountHeading,
   EmailField,
   PasswordField,
@@ -69,7 +70,10 @@ export const SignupScreen = observer(function SignupScreen() {
   return (
     <>
       <TempAppBarWidget title="S'inscrire" />
-      <div className="account-screen">
+      <AccountForm
+        auth={auth}
+        onSubmit={() => void auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
+      >
         <AccountHeading heading="Créez votre compte" />
         <EmailField auth={auth} />
         <PhoneField auth={auth} label="Téléphone" />
@@ -78,20 +82,16 @@ export const SignupScreen = observer(function SignupScreen() {
           <span className="account-screen__label">Je suis : </span>
           <RoleTiles auth={auth} />
         </div>
-        <PasswordField auth={auth} />
+        <PasswordField auth={auth} autoComplete="new-password" />
         <TermsLine auth={auth} home={home} />
-        <SubmitButton
-          text="S'inscrire"
-          busy={auth.isSigningUp}
-          onTap={() => void auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
-        />
+        <SubmitButton text="S'inscrire" busy={auth.isSigningUp} />
         <SwitchFormLine
           auth={auth}
           question="Vous avez déjà un compte ?"
           link=" Connexion"
           route="/LoginScreen"
         />
-      </div>
+      </AccountForm>
     </>
   );
 });

@@ -1,13 +1,14 @@
-import { type SharedItem, type SharedLaunchItems, sharedTextItem } from "./SharedLaunchItems";
+import { type ShareChannel, type SharedItem, sharedTextItem } from "./SharedItems";
 
 /** Query keys a web share target fills in when the browser hands a share to the app's address. */
 const SHARE_KEYS = ["url", "text"] as const;
 
 /**
  * In a browser, a share reaches the app through its launch address ("?url=..." or
- * "?text=..."), read once when the page opens.
+ * "?text=..."), read once when the page opens. A later share opens a new page, so none
+ * arrives while this one runs.
  */
-export class LaunchAddressItems implements SharedLaunchItems {
+export class LaunchAddressChannel implements ShareChannel {
   private items: SharedItem[];
 
   constructor(search: string) {
@@ -17,9 +18,11 @@ export class LaunchAddressItems implements SharedLaunchItems {
       .map(sharedTextItem);
   }
 
-  async takeInitialItems(): Promise<SharedItem[]> {
+  async launchItems(): Promise<SharedItem[]> {
     const items = this.items;
     this.items = [];
     return items;
   }
+
+  async onArrival(): Promise<void> {}
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LaunchAddressItems } from "./LaunchAddressItems";
+import { LaunchAddressChannel } from "./LaunchAddressChannel";
 
-describe("LaunchAddressItems", () => {
+describe("LaunchAddressChannel", () => {
   it.each([
     ["an ordinary launch", "", []],
     [
@@ -18,12 +18,12 @@ describe("LaunchAddressItems", () => {
     ["empty values", "?url=&text=", []],
     ["unrelated keys", "?lang=fr", []],
   ])("reads %s", async (_case, search, items) => {
-    expect(await new LaunchAddressItems(search).takeInitialItems()).toEqual(items);
+    expect(await new LaunchAddressChannel(search).launchItems()).toEqual(items);
   });
 
   it("hands the launch's items out once", async () => {
-    const launch = new LaunchAddressItems("?url=https%3A%2F%2Fannuaire.example.org%2Fprofile%2F12");
-    expect(await launch.takeInitialItems()).toHaveLength(1);
-    expect(await launch.takeInitialItems()).toEqual([]);
+    const launch = new LaunchAddressChannel("?url=https%3A%2F%2Fannuaire.example.org%2Fprofile%2F12");
+    expect(await launch.launchItems()).toHaveLength(1);
+    expect(await launch.launchItems()).toEqual([]);
   });
 });

@@ -1,0 +1,146 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  expectHome,
+  filterOpenInOran,
+  home,
+  openDrawerEntry,
+  PHARMACY_GREEN,
+  pointOfColour,
+} from "./support";
+
+const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
+const pinsShown = async (page: Page) => Number((await pinCount(page).textContent())?.match(/^\d+/)?.[0] ?? 0);
+
+/** Waits until the pin count has settled and gives it. */
+async function settledPins(page: Page): Promise<number> {
+  await expect(pinCount(page)).toHaveText(/^(\d+|Aucune?) /);
+  let previous = -1;
+  await expect
+    .poll(async () => {
+      const now = await pinsShown(page);
+      const same = now === previous;
+      previous = now;
+      return same;
+    })
+    .toBe(true);
+  return previous;
+}
+
+async function openSearch(page: Page) {
+  await home(page).getByRole("button", { name: "Rechercher" }).click();
+  const field = home(page).getByRole("combobox", { name: /^Rechercher/ });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test("search: a text typed without accents finds the names and specialities written with them", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  const field = await openSearch(page);
+  await field.fill("pediatrie");
+  const suggestions = home(page).getByRole("listbox", { name: "Suggestions" });
+  await expect(suggestions.getByRole("option")).toHaveCount(3);
+  await expect(suggestions.getByText("No Items Found!")).toHaveCount(0);
+  await field.press("Enter");
+  await expect(pinCount(page)).toHaveText(/^\d+ médecins sur la carte$/);
+});
+
+test("a search that finds nothing says Aucun résultat, and Réinitialiser les filtres shows every entry again", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  const everyDoctor = await settledPins(page);
+  await filterOpenInOran(page);
+  const field = await openSearch(page);
+  await field.fill("zzzz introuvable");
+  await field.press("Enter");
+  const nothing = home(page).getByRole("region", { name: "Aucun résultat" });
+  await expect(nothing).toBeVisible();
+
+  await nothing.getByRole("button", { name: "Réinitialiser les filtres" }).click();
+  await expect(nothing).toHaveCount(0);
+  await expect(field).toHaveCount(0);
+  await expect(home(page).getByRole("button", { name: "Filtrer", exact: true })).toBeVisible();
+  expect(await settledPins(page)).toBe(everyDoctor);
+
+  // The list says the same.
+  await filterOpenInOran(page);
+  await (await openSearch(page)).fill("zzzz introuvable");
+  await home(page)
+    .getByRole("combobox", { name: /^Rechercher/ })
+    .press("Enter");
+  await openDrawerEntry(page, "Liste");
+  const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
+  await expect(list.getByRole("region", { name: "Aucun résultat" })).toBeVisible();
+  await list.getByRole("button", { name: "Réinitialiser les filtres" }).click();
+  await expect(list.getByRole("region", { name: "Aucun résultat" })).toHaveCount(0);
+  await expect(list.locator(".item-card").first()).toBeVisible();
+});
+
+test("the filter stays applied while the search field is opened and closed, as its button says", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  const everyDoctor = await settledPins(page);
+  await filterOpenInOran(page);
+  const filtered = await settledPins(page);
+  expect(filtered).toBeLessThan(everyDoctor);
+
+  await openSearch(page);
+  expect(await settledPins(page)).toBe(filtered);
+  await home(page).getByRole("button", { name: "Fermer la recherche" }).click();
+  expect(await settledPins(page)).toBe(filtered);
+  await expect(home(page).getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
+});
+
+test("Carte forgets the chosen specialities: the map, the chips and the dialog agree", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  const everyDoctor = await settledPins(page);
+  await home(page).getByRole("button", { name: "Filtrer" }).click();
+  let dialog = page.getByRole("dialog", { name: "Filtre" });
+  await dialog
+    .getByRole("list", { name: "Spécialités proposées" })
+    .getByRole("button", { name: "Pédiatrie" })
+    .click();
+  await dialog.getByRole("button", { name: "Appliquer" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => pinsShown(page)).toBeLessThan(everyDoctor);
+
+  await openDrawerEntry(page, "Carte");
+  await expectHome(page);
+  expect(await settledPins(page)).toBe(everyDoctor);
+  await home(page)
+    .getByRole("button", { name: /^Filtrer/ })
+    .click();
+  dialog = page.getByRole("dialog", { name: "Filtre" });
+  await expect(dialog.getByRole("list", { name: "Spécialités choisies" })).toHaveCount(0);
+  await expect(
+    dialog.getByRole("list", { name: "Spécialités proposées" }).getByRole("button", { name: "Pédiatrie" }),
+  ).toBeVisible();
+});
+
+test("Appliquer with a pin's card open takes the card away and draws every new pin in full", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  await home(page).getByRole("button", { name: "Pharmacies" }).click();
+  await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
+  await page.waitForTimeout(1_500);
+  const pin = await pointOfColour(page, PHARMACY_GREEN);
+  expect(pin).not.toBeNull();
+  await page.mouse.click(pin!.x, pin!.y);
+  const card = home(page).locator(".my-info-window__card");
+  await expect(card).toBeVisible();
+
+  await filterOpenInOran(page);
+  await expect(card).toHaveCount(0);
+  await page.waitForTimeout(1_500);
+  // Faded pins would be drawn lighter than the kind's green.
+  expect(await pointOfColour(page, PHARMACY_GREEN)).not.toBeNull();
+});

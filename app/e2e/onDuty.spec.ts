@@ -1,0 +1,137 @@
+import { expect, type Page, test } from "@playwright/test";
+import Database from "better-sqlite3";
+import { type OwnService, startOwnService } from "./ownService";
+import {
+  captureDialling,
+  DEMO_PHARMACY,
+  dialled,
+  expectHome,
+  home,
+  openDrawerEntry,
+  pointOfColour,
+} from "./support";
+
+/** The on-duty badge drawn over a pin's picture. */
+const ON_DUTY_BADGE: [number, number, number] = [0xb3, 0x53, 0x00];
+const PHARMACY = "Pharmacie Ennour";
+
+// The journey rewrites the demo pharmacy's hours and on-duty period, which other journeys read as seeded.
+let own: OwnService;
+
+test.beforeAll(async () => {
+  own = await startOwnService("onDuty");
+});
+
+test.afterAll(async () => {
+  await own?.service.close();
+});
+
+const two = (value: number) => String(value).padStart(2, "0");
+/** A day of Algiers (UTC+1 all year) as the periods carry it, "dd/MM/yyyy". */
+const algiersDate = (moment: Date) => {
+  const local = new Date(moment.getTime() + 3_600_000);
+  return `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()}`;
+};
+
+/**
+ * Tonight in Algiers: 23:00 today, and the on-duty period around it, from 20:00 to 08:00 the
+ * next morning. Only the demo pharmacy is on duty; its own hours end at 20:00.
+ */
+function setTonight(): { at: Date; until: string } {
+  const local = new Date(Date.now() + 3_600_000);
+  const at = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 22, 0));
+  const tomorrow = new Date(at.getTime() + 24 * 3_600_000);
+  const period = {
+    from_date: algiersDate(at),
+    from_time: "20:00",
+    to_date: algiersDate(tomorrow),
+    to_time: "08:00",
+  };
+  const db = new Database(own.database, { fileMustExist: true });
+  try {
+    db.transaction(() => {
+      db.prepare("UPDATE entries SET permanence = NULL WHERE kind = 'pharmacist'").run();
+      const { id } = db.prepare("SELECT id FROM entries WHERE email = ?").get(DEMO_PHARMACY.email) as {
+        id: number;
+      };
+      db.prepare("UPDATE entries SET permanence = ?, phone = ? WHERE id = ?").run(
+        JSON.stringify(period),
+        "0412 34 56 78 / 0550 12 34 56",
+        id,
+      );
+      db.prepare("DELETE FROM worktimes WHERE entry_id = ?").run(id);
+      const span = db.prepare(
+        "INSERT INTO worktimes (entry_id, position, from_day, from_time, to_day, to_time) VALUES (?, ?, ?, '08:00', ?, '20:00')",
+      );
+      for (let day = 0; day < 7; day++) span.run(id, day, day, day);
+    })();
+  } finally {
+    db.close();
+  }
+  return { at, until: `${algiersDate(tomorrow).slice(0, 5)} à 08:00` };
+}
+
+const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
+
+test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) => {
+  test.setTimeout(120_000);
+  const { at, until } = setTonight();
+  await captureDialling(page);
+  // The page's clock runs from the real time while the directory loads, since requests need it
+  // near the service's clock; it is then set to 23:00 to look.
+  await page.clock.install();
+  await page.goto(`${own.service.url}/`);
+  await expectHome(page);
+  const bar = home(page);
+  await bar.getByRole("button", { name: "Pharmacies" }).click();
+  await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
+  await page.clock.setSystemTime(at);
+
+  await bar.getByRole("button", { name: "Filtrer" }).click();
+  const dialog = page.getByRole("dialog", { name: "Filtre" });
+  await dialog.getByRole("switch", { name: "De garde" }).check();
+  await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
+  await dialog.getByRole("button", { name: "Appliquer" }).click();
+  await expect(pinCount(page)).toHaveText("1 pharmacie sur la carte");
+
+  // The camera settles on the pin half a second after the filter; the pin wears the badge.
+  await page.waitForTimeout(1_500);
+  const badge = await pointOfColour(page, ON_DUTY_BADGE);
+  expect(badge).not.toBeNull();
+  await page.mouse.click(badge!.x, badge!.y);
+  const card = bar.locator(".my-info-window__card");
+  await expect(card.locator(".my-info-window__name")).toHaveText(PHARMACY);
+  await expect(card.locator(".my-info-window__facts")).toHaveText(/^De garde · \S/);
+
+  await card.getByRole("button", { name: new RegExp(`^${PHARMACY}`) }).click();
+  const profile = page.locator('section.page-top[data-route="/PharmacistInfoScreen"]');
+  await expect(profile.locator(".info-page__state")).toHaveText(`De garde jusqu'au ${until}`);
+  await expect(profile.locator("li[aria-current='date']")).toHaveText(/08:00-20:00$/);
+  const contacts = profile.getByRole("region", { name: "Contacts" });
+  await expect(contacts.getByRole("listitem")).toHaveText(["Tél. 0412 34 56 78", "Tél. 0550 12 34 56"]);
+
+  // The call bar stays at the bottom of the screen wherever the page is scrolled.
+  const call = profile.getByRole("button", { name: "APPELER", exact: true });
+  const viewport = page.viewportSize()!;
+  const before = (await call.boundingBox())!;
+  expect(before.y + before.height).toBeLessThanOrEqual(viewport.height);
+  expect(before.y).toBeGreaterThan(viewport.height - 80);
+  await profile.locator(".info-page__body").evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  expect((await call.boundingBox())!.y).toBe(before.y);
+  await expect(profile.getByRole("button", { name: "ITINÉRAIRE" })).toBeInViewport();
+  await call.click();
+  await expect.poll(() => dialled(page)).toEqual(["tel:0412345678"]);
+  await contacts.getByRole("button", { name: "Appeler le 0550 12 34 56" }).click();
+  await expect.poll(() => dialled(page)).toEqual(["tel:0412345678", "tel:0550123456"]);
+
+  // The list, filtered as the map is, chips the same pharmacy, closed by its hours.
+  await page.goBack();
+  await expectHome(page);
+  await openDrawerEntry(page, "Liste");
+  const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
+  const listed = list.getByRole("button", { name: PHARMACY });
+  await expect(listed).toHaveCount(1);
+  await expect(listed.locator(".item-card__state")).toHaveText("Fermé");
+  await expect(listed.locator(".item-card__on-duty")).toHaveText("De garde");
+  await page.clock.setSystemTime(new Date());
+});

@@ -1,0 +1,23 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { homeKit } from "../home/homeScreenKit";
+import { ProfileListScreen } from "./ProfileListScreen";
+
+describe("ProfileListScreen", () => {
+  it("says Aucun résultat when the filter keeps none of the category, and lists every entry again on reset", async () => {
+    const kit = await homeKit();
+    kit.render(<ProfileListScreen />);
+    expect(screen.getAllByRole("button", { name: /^Dr / })).toHaveLength(5);
+    act(() => {
+      kit.controller.setFilterCriteria({ selectedWilaya: "Alger", selectedSpecialities: ["Pédiatrie"] });
+      kit.controller.filter();
+    });
+    expect(screen.queryAllByRole("button", { name: /^Dr / })).toHaveLength(0);
+    expect(screen.getByRole("region", { name: "Aucun résultat" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Réinitialiser les filtres" }));
+    expect(screen.queryByRole("region", { name: "Aucun résultat" })).toBeNull();
+    expect(screen.getAllByRole("button", { name: /^Dr / })).toHaveLength(5);
+    expect(kit.controller.isFilterActive).toBe(false);
+  });
+});
