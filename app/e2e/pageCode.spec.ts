@@ -64,11 +64,14 @@ test("a stylesheet that failed while its page's code arrived is fetched again wi
   await expectHome(page);
 
   await openDrawerEntry(page, "Guide");
-  await expect(failure(page)).toBeVisible();
-  await shown(page).getByRole("button", { name: "Retour" }).click();
-  await expectHome(page);
-
-  await openDrawerEntry(page, "Guide");
+  // The browser reports the refused stylesheet either before the page's code is run, which shows
+  // the failure, or after, when the loader has already asked for it again: both must end styled.
+  await expect(failure(page).or(shown(page).locator(".guide-screen"))).toBeVisible();
+  if (await failure(page).isVisible()) {
+    await shown(page).getByRole("button", { name: "Retour" }).click();
+    await expectHome(page);
+    await openDrawerEntry(page, "Guide");
+  }
   await expect(failure(page)).toHaveCount(0);
   await expectStyled(page, ".guide-screen", "padding-left", "15px");
   expect(refused).toBe(1);
