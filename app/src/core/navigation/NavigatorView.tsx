@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { usePageFocus } from "../focus/pageFocus";
 import type { Navigator } from "./Navigator";
 import { PageKeyContext } from "./PageContext";
 import "./navigation.css";
@@ -7,10 +9,19 @@ import "./navigation.css";
  * Draws the page stack. Every page stays mounted; only the top one is shown and reachable, so a
  * page below (the home map) keeps its state while another is on top.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  appTitle,
+}: {
+  navigator: Navigator;
+  /** The application's name, which every page's document title ends with; left alone without it. */
+  appTitle?: string;
+}) {
   const pages = navigator.pages;
+  const stack = useRef<HTMLDivElement>(null);
+  usePageFocus(stack, navigator.current?.key ?? null, appTitle);
   return (
-    <div className="page-stack">
+    <div ref={stack} className="page-stack">
       {pages.map((page, index) => {
         const top = index === pages.length - 1;
         return (
@@ -18,6 +29,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             key={page.key}
             className={`page${page.animated ? ` page-enter-${page.transition}` : ""}${top ? " page-top" : " page-below"}`}
             data-route={page.name}
+            data-page-key={page.key}
             style={
               page.timing
                 ? {

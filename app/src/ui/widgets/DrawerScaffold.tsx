@@ -4,6 +4,7 @@ import { menu } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { DrawerState } from "../../core/DrawerState";
+import { useModalFocus } from "../../core/focus/modalFocus";
 import { Navigator } from "../../core/navigation/Navigator";
 import { useFind } from "../../core/RegistryContext";
 import { DrawerWidget } from "./DrawerWidget";
@@ -42,6 +43,7 @@ export const DrawerScaffold = observer(function DrawerScaffold({
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `drawer-page-${pageKey}`;
   const shouldBeOpen = isTop && drawer.isOpen;
+  useModalFocus(menuRef, () => drawer.close(), { active: shouldBeOpen });
 
   useEffect(() => {
     const menuElement = menuRef.current;

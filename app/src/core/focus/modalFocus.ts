@@ -1,0 +1,112 @@
+import { type RefObject, useEffect, useRef } from "react";
+
+const FOCUSABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+  "ion-toggle:not([disabled])",
+  "ion-checkbox:not([disabled])",
+].join(",");
+
+/** The controls of `container` that Tab reaches, in document order. */
+export function focusableIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.closest("[inert]") === null && element.getClientRects().length > 0,
+  );
+}
+
+/** Moves the focus to `element` when it can still take it; false otherwise. */
+export function focusIfReachable(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected || element.closest("[inert]") !== null) {
+    return false;
+  }
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/**
+ * Makes `container` modal until the returned release runs: the focus moves into it and Tab and
+ * Shift+Tab go round its controls; everything else on the page is made inert (live regions
+ * excepted, so a toast shown meanwhile is still read); Escape runs `onEscape`, which answers like
+ * the back key. `layer` is the outermost element that belongs to the modal (with its backdrop);
+ * the container itself when not given. The release gives the page back and puts the focus on
+ * the control that had it.
+ */
+export function holdFocus(
+  container: HTMLElement,
+  onEscape: () => void,
+  layer: HTMLElement = container,
+): () => void {
+  const opener = document.activeElement;
+  const madeInert: HTMLElement[] = [];
+  for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (!(sibling instanceof HTMLElement) || sibling === node || sibling.inert) continue;
+      if (sibling.hasAttribute("aria-live") || sibling.tagName === "SCRIPT") continue;
+      sibling.inert = true;
+      madeInert.push(sibling);
+    }
+  }
+
+  const first = focusableIn(container)[0];
+  if (!focusIfReachable(first ?? null)) {
+    if (!container.hasAttribute("tabindex")) container.tabIndex = -1;
+    container.focus({ preventScroll: true });
+  }
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (event.key !== "Tab") return;
+    const controls = focusableIn(container);
+    if (controls.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    const at = controls.findIndex((control) => control === active || control.contains(active));
+    const next = event.shiftKey
+      ? at <= 0
+        ? controls[controls.length - 1]
+        : null
+      : at === -1 || at === controls.length - 1
+        ? controls[0]
+        : null;
+    if (next) {
+      event.preventDefault();
+      next.focus();
+    }
+  };
+  document.addEventListener("keydown", onKeyDown, true);
+
+  return () => {
+    document.removeEventListener("keydown", onKeyDown, true);
+    for (const element of madeInert) element.inert = false;
+    focusIfReachable(opener);
+  };
+}
+
+/**
+ * Holds the focus in the element of `ref` while `active` is true (see `holdFocus`). Escape runs
+ * the latest `onEscape`.
+ */
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  onEscape: () => void,
+  { active = true, layer }: { active?: boolean; layer?: RefObject<HTMLElement | null> } = {},
+): void {
+  const latest = useRef(onEscape);
+  latest.current = onEscape;
+  useEffect(() => {
+    const container = ref.current;
+    if (!active || !container) return;
+    return holdFocus(container, () => latest.current(), layer?.current ?? container);
+  }, [ref, layer, active]);
+}
