@@ -14,7 +14,11 @@ const FOCUSABLE = [
 /** The controls of `container` that Tab reaches, in document order. */
 export function focusableIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.closest("[inert]") === null && element.getClientRects().length > 0,
+    (element) =>
+      element.closest("[inert]") === null &&
+      // A browser without the check (the test DOM) draws everything it has.
+      (typeof element.checkVisibility !== "function" ||
+        element.checkVisibility({ visibilityProperty: true })),
   );
 }
 
@@ -44,9 +48,9 @@ export function holdFocus(
   const madeInert: HTMLElement[] = [];
   for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
-      if (!(sibling instanceof HTMLElement) || sibling === node || sibling.inert) continue;
+      if (!(sibling instanceof HTMLElement) || sibling === node || sibling.hasAttribute("inert")) continue;
       if (sibling.hasAttribute("aria-live") || sibling.tagName === "SCRIPT") continue;
-      sibling.inert = true;
+      sibling.toggleAttribute("inert", true);
       madeInert.push(sibling);
     }
   }
@@ -88,7 +92,7 @@ export function holdFocus(
 
   return () => {
     document.removeEventListener("keydown", onKeyDown, true);
-    for (const element of madeInert) element.inert = false;
+    for (const element of madeInert) element.removeAttribute("inert");
     focusIfReachable(opener);
   };
 }
