@@ -69,6 +69,7 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   const colour = KIND_COLOURS[kind];
   const message = infoWindowMessage(model);
   const iconSize = 0.03 * height;
+  const messageId = `my-info-window-message-${model.id ?? "none"}`;
 
   const openProfile = () => {
     controller.recordProfileView(model.id);
@@ -83,25 +84,31 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   return (
     <div className="my-info-window" aria-live="polite">
       <div className="my-info-window__card" style={{ borderColor: colour, boxShadow: `0 0 2px ${colour}` }}>
-        <button type="button" className="my-info-window__text" onClick={openProfile}>
+        <button
+          type="button"
+          className="my-info-window__text"
+          aria-describedby={messageId}
+          onClick={openProfile}
+        >
           <span className="my-info-window__name" style={{ color: colour, fontSize: 0.022 * height }}>
             {model.name}
           </span>
-          <span className="my-info-window__message">
+          <span className="my-info-window__message" aria-hidden="true">
             {prefersReducedMotion() ? (
               <span className="my-info-window__message-text my-info-window__message-text--still">
                 {message}
               </span>
             ) : (
-              <span aria-hidden="true">
-                <Marquee speed={35}>
-                  <span className="my-info-window__message-text">{message}</span>
-                </Marquee>
-              </span>
+              <Marquee speed={35}>
+                <span className="my-info-window__message-text">{message}</span>
+              </Marquee>
             )}
           </span>
-          {/* The message once more for screen readers, which cannot follow a moving line. */}
-          <span className="visually-hidden">{message}</span>
+          {/* The message once more, as the button's description: a moving line cannot be followed,
+              and the button is named by the entry's name alone. */}
+          <span className="visually-hidden" id={messageId} aria-hidden="true">
+            {message}
+          </span>
         </button>
         <span className="my-info-window__divider" style={{ background: colour }} aria-hidden="true" />
         <span className="my-info-window__actions">

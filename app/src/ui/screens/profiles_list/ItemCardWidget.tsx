@@ -46,20 +46,22 @@ export function ItemCardWidget({
   const pills = showSpecialities ? (specialities ?? []) : [];
   const stateColour = isOpen ? AppColors.green : AppColors.red;
   const lineId = useId();
+  const tickerId = useId();
 
   const tap = () => {
     home.recordProfileView(id);
     onTap();
   };
 
+  // The card is named by its entry's name alone; its state, specialities and message are hidden
+  // from the name and read as its description, since a moving line cannot be followed.
   return (
     // biome-ignore lint/a11y/useSemanticElements: the ticker inside is a block, which a button may not hold.
     <div
       className="item-card"
       role="button"
       tabIndex={0}
-      aria-label={name}
-      aria-describedby={lineId}
+      aria-describedby={ticker === "" ? lineId : `${lineId} ${tickerId}`}
       onClick={tap}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {
@@ -73,7 +75,7 @@ export function ItemCardWidget({
         <span className="item-card__name" style={{ fontSize: 0.02 * height }}>
           {name}
         </span>
-        <span className="item-card__line" id={lineId}>
+        <span className="item-card__line" id={lineId} aria-hidden="true">
           <span className="item-card__state" style={{ color: stateColour }}>
             {isOpen ? "Ouvert" : "Fermé"}
           </span>
@@ -89,7 +91,7 @@ export function ItemCardWidget({
           )}
         </span>
         {ticker !== "" && (
-          <span className="item-card__ticker">
+          <span className="item-card__ticker" id={tickerId} aria-hidden="true">
             {prefersReducedMotion() ? (
               <span className="item-card__ticker-text item-card__ticker-text--still">{ticker}</span>
             ) : (
