@@ -21,7 +21,7 @@ async function visitEveryScreen(page: Page): Promise<void> {
   await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
   await expectAccessible(page, "a doctor's page");
   await doctor.getByRole("button", { name: "Retour" }).click();
-  await list.getByRole("button", { name: "Retour" }).click();
+  await openDrawerEntry(page, "Carte");
   await expectHome(page);
 
   await openDrawerEntry(page, "Créer un compte");

@@ -28,11 +28,13 @@ const FAILING_IMPACTS = new Set(["serious", "critical"]);
  * annotation of the test); when the page asks for more contrast, a contrast fault fails too.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Axe reads colours as drawn: a page still sliding or fading in has none of its own yet.
+  // Axe reads colours as drawn: a page or dialog still sliding or fading in has none of its own
+  // yet. Endless animations (a scrolling message) are left running.
   await page.evaluate(() =>
     Promise.all(
-      [...document.querySelectorAll(".page-top, .overlay-layer")]
-        .flatMap((element) => element.getAnimations())
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
