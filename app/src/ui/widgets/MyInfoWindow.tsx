@@ -2,6 +2,7 @@ import "../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { call, navigate } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import Marquee from "react-fast-marquee";
 import { useScreenSize } from "../../common/Common";
 import { CARD_EVENT_KEY, type DirectoryEntry } from "../../controllers/home/entries";
@@ -61,6 +62,17 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   const analytics = useFind(AnalyticsService);
   const services = useProfileServices();
   const { model, kind } = selectedPin;
+  const openButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (model === null) return;
+    // A card opened away from the map (a suggestion, the list of the map's entries) takes the
+    // focus, so the keyboard and the screen reader land on it; a pin tapped on the map does not.
+    const active = document.activeElement;
+    if (active === null || active === document.body || active.closest("[data-opens-card]")) {
+      openButton.current?.focus();
+    }
+  }, [model]);
 
   if (model === null || kind === null) {
     return <div className="my-info-window my-info-window--empty" aria-live="polite" />;
@@ -85,6 +97,7 @@ export const MyInfoWindow = observer(function MyInfoWindow({
     <div className="my-info-window" aria-live="polite">
       <div className="my-info-window__card" style={{ borderColor: colour, boxShadow: `0 0 2px ${colour}` }}>
         <button
+          ref={openButton}
           type="button"
           className="my-info-window__text"
           aria-describedby={messageId}
