@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible, expectHome, home, openDrawerEntry, openMenu, shown } from "./support";
 
 /** Every screen of the patient's road and the account forms, each checked once it is shown. */
@@ -42,4 +42,90 @@ test.describe("with more contrast asked for", () => {
   test("every screen passes the accessibility check, contrast included", async ({ page }) => {
     await visitEveryScreen(page);
   });
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user would; fails after 40 presses. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(target).toBeFocused();
+}
+
+test("by keyboard alone: search, a suggestion, its card, its page and back to the card", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  const bar = home(page);
+
+  await tabTo(page, bar.getByRole("button", { name: "Rechercher" }));
+  await page.keyboard.press("Enter");
+  const field = bar.getByRole("combobox", { name: /^Rechercher/ });
+  await expect(field).toBeFocused();
+  await page.keyboard.type("Dr");
+  const suggestions = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+  await expect(suggestions).toHaveCount(3);
+  const name = (await suggestions.first().locator(".search-field__name").textContent()) ?? "";
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+
+  const open = bar.locator(".my-info-window__card").getByRole("button", { name, exact: true });
+  await expect(open).toBeFocused();
+  await expectAccessible(page, "the home map with a card");
+  await page.keyboard.press("Enter");
+
+  const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
+  await expect(doctor.getByRole("heading", { level: 1, name })).toBeFocused();
+  await expect(page).toHaveTitle(`${name} – Vireno`);
+  await tabTo(page, doctor.getByRole("button", { name: "Retour" }));
+  await page.keyboard.press("Enter");
+
+  await expect(home(page)).toBeVisible();
+  await expect(open).toBeFocused();
+  await expect(page).toHaveTitle("Vireno");
+});
+
+test("by keyboard alone: the list of the map's entries opens the same card", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  const bar = home(page);
+  const listButton = bar.getByRole("button", { name: "Entrées sur la carte" });
+  await tabTo(page, listButton);
+  await page.keyboard.press("Enter");
+
+  const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
+  const entries = sheet.getByRole("listitem").getByRole("button");
+  await expect(entries.first()).toBeFocused();
+  await expectAccessible(page, "the list of the map's entries");
+  // The focus stays in the sheet, round and round; Escape closes it like the back key.
+  await page.keyboard.press("Shift+Tab");
+  await expect(sheet.getByRole("button", { name: "Fermer" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(entries.first()).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(listButton).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  const name = (await entries.first().textContent()) ?? "";
+  await page.keyboard.press("Enter");
+  await expect(sheet).toHaveCount(0);
+  await expect(bar.locator(".my-info-window__card").getByRole("button", { name, exact: true })).toBeFocused();
+});
+
+test("the drawer holds the focus, closes on Escape and gives it back to its button", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  const menuButton = home(page).getByRole("button", { name: "Ouvrir le menu" });
+  await tabTo(page, menuButton);
+  await page.keyboard.press("Enter");
+  const menu = page.getByRole("navigation", { name: "Menu principal" });
+  await expect(menu).toBeVisible();
+  for (const key of ["Shift+Tab", "Shift+Tab", "Tab", "Tab", "Tab"]) {
+    await page.keyboard.press(key);
+    expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
 });

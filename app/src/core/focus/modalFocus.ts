@@ -31,6 +31,25 @@ export function focusIfReachable(element: Element | null): boolean {
   return document.activeElement === element;
 }
 
+/** Frames a closing side menu may take pulling the focus back into itself before it lets go. */
+const SETTLE_FRAMES = 40;
+
+/**
+ * Moves the focus to `element` and keeps it there for a few frames while it keeps falling back
+ * to the page's body (a side menu sliding away blurs what has the focus and pulls it into
+ * itself). Stops as soon as the focus is taken somewhere else on purpose.
+ */
+export function focusWhenSettled(element: Element | null): void {
+  let frames = 0;
+  const attempt = () => {
+    const active = document.activeElement;
+    if (frames > 0 && active !== element && active !== null && active !== document.body) return;
+    if (active !== element) focusIfReachable(element);
+    if (frames++ < SETTLE_FRAMES) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
 /**
  * Makes `container` modal until the returned release runs: the focus moves into it and Tab and
  * Shift+Tab go round its controls; everything else on the page is made inert (live regions
@@ -93,7 +112,7 @@ export function holdFocus(
   return () => {
     document.removeEventListener("keydown", onKeyDown, true);
     for (const element of madeInert) element.removeAttribute("inert");
-    focusIfReachable(opener);
+    focusWhenSettled(opener);
   };
 }
 

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { focusIfReachable } from "./modalFocus";
+import { focusIfReachable, focusWhenSettled } from "./modalFocus";
 
 /** How long a page's code and first data may take before its heading is given up on. */
 const HEADING_WAIT_MS = 10_000;
@@ -39,7 +39,7 @@ function whenLandmark(page: HTMLElement, found: (landmark: HTMLElement) => void)
 
 function announce(landmark: HTMLElement): void {
   if (!landmark.hasAttribute("tabindex")) landmark.tabIndex = -1;
-  focusIfReachable(landmark);
+  focusWhenSettled(landmark);
 }
 
 /**
@@ -89,7 +89,11 @@ export function usePageFocus(
         );
       }
       if (first) return;
-      if (returning && focusIfReachable(lastFocused.current.get(topKey) ?? null)) return;
+      const before = returning ? (lastFocused.current.get(topKey) ?? null) : null;
+      if (before !== null && focusIfReachable(before)) {
+        focusWhenSettled(before);
+        return;
+      }
       announce(landmark);
     });
   }, [stack, topKey, appTitle]);
