@@ -129,3 +129,30 @@ test("the drawer holds the focus, closes on Escape and gives it back to its butt
   await expect(menu).toBeHidden();
   await expect(menuButton).toBeFocused();
 });
+
+/** Whether the advertisement band turns within a little more than one turn's delay. */
+async function bannersTurn(page: Page): Promise<boolean> {
+  const track = home(page).locator(".carousel-slider__track");
+  const first = await track.evaluate((element) => getComputedStyle(element).transform);
+  await page.waitForTimeout(8_500);
+  return (await track.evaluate((element) => getComputedStyle(element).transform)) !== first;
+}
+
+test("the pause button holds the banners still", async ({ page }) => {
+  await page.goto("/");
+  await expectHome(page);
+  await home(page).getByRole("button", { name: "Arrêter le défilement des annonces" }).click();
+  expect(await bannersTurn(page)).toBe(false);
+  await expect(home(page).getByRole("button", { name: "Faire défiler les annonces" })).toBeVisible();
+});
+
+test.describe("with less motion asked for", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the banners do not turn, and there is nothing to pause", async ({ page }) => {
+    await page.goto("/");
+    await expectHome(page);
+    await expect(home(page).getByRole("button", { name: /défilement des annonces/ })).toHaveCount(0);
+    expect(await bannersTurn(page)).toBe(false);
+  });
+});
