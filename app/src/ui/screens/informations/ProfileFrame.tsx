@@ -20,10 +20,10 @@ export function ProfileFrame({ onShare, children }: ProfileFrameProps) {
   return (
     <div className="info-page">
       <TempAppBarWidget actions={share} />
-      <div className="info-page__body" style={{ gap: 0.01 * height }}>
+      <main className="info-page__body" style={{ gap: 0.01 * height }}>
         {children}
         <div className="info-page__end" style={{ height: 0.01 * height }} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { useScreenSize } from "../../../common/Common";
 import type { AuthController } from "../../../controllers/auth/AuthController";
 import { Navigator } from "../../../core/navigation/Navigator";
@@ -10,7 +11,8 @@ import { PasswordInputField } from "../../widgets/PasswordInputField";
 import "./signUpLogin.css";
 
 /** The logo with its name, then the form's heading. */
-export function AccountHeading({ heading }: { heading: string }) {
+/** The account screens' page heading; `heading` may mark a part in another language. */
+export function AccountHeading({ heading }: { heading: ReactNode }) {
   const { width } = useScreenSize();
   return (
     <>
@@ -20,7 +22,7 @@ export function AccountHeading({ heading }: { heading: string }) {
         alt="Vireno"
         style={{ width: 0.35 * width }}
       />
-      <h2 className="account-screen__heading">{heading}</h2>
+      <h1 className="account-screen__heading">{heading}</h1>
     </>
   );
 }
@@ -42,7 +44,7 @@ export const PhoneField = observer(function PhoneField({
   label,
 }: {
   auth: AuthController;
-  label: string;
+  label: ReactNode;
 }) {
   return (
     <InputField

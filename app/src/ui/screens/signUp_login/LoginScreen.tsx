@@ -38,7 +38,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <>
       <TempAppBarWidget title="Connexion" />
-      <div className="account-screen" ref={body} onFocus={keyboard.onFocus} onBlur={keyboard.onBlur}>
+      <main className="account-screen" ref={body} onFocus={keyboard.onFocus} onBlur={keyboard.onBlur}>
         <AccountHeading heading="Connectez à votre compte" />
         <EmailField auth={auth} />
         <PasswordField auth={auth} />
@@ -57,7 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
           <img src="assets/icons/google_icon.svg" alt="" />
         </button>
         {keyboard.open && <div aria-hidden="true" style={{ minHeight: 0.2 * height }} />}
-      </div>
+      </main>
     </>
   );
 });

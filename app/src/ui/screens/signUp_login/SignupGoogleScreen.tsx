@@ -51,9 +51,10 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
           <BackArrowIcon size={20} />
         </button>
       </header>
-      <div className="account-screen">
-        <AccountHeading heading="Create your account" />
-        <PhoneField auth={auth} label="Phone" />
+      <main className="account-screen">
+        {/* These two texts are English on every screen; lang gives them the English voice. */}
+        <AccountHeading heading={<span lang="en">Create your account</span>} />
+        <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         <div>
           <span className="account-screen__label">Je suis : </span>
@@ -91,7 +92,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
           link=" Connecter"
           route="/LoginScreen"
         />
-      </div>
+      </main>
     </>
   );
 });

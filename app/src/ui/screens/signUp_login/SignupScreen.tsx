@@ -69,7 +69,7 @@ export const SignupScreen = observer(function SignupScreen() {
   return (
     <>
       <TempAppBarWidget title="S'inscrire" />
-      <div className="account-screen">
+      <main className="account-screen">
         <AccountHeading heading="Créez votre compte" />
         <EmailField auth={auth} />
         <PhoneField auth={auth} label="Téléphone" />
@@ -91,7 +91,7 @@ export const SignupScreen = observer(function SignupScreen() {
           link=" Connexion"
           route="/LoginScreen"
         />
-      </div>
+      </main>
     </>
   );
 });
