@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible, expectHome, home, openDrawerEntry, openMenu, shown } from "./support";
+import {
+  animationsDone,
+  expectAccessible,
+  expectHome,
+  home,
+  openDrawerEntry,
+  openMenu,
+  shown,
+} from "./support";
 
 /** Every screen of the patient's road and the account forms, each checked once it is shown. */
 async function visitEveryScreen(page: Page): Promise<void> {
@@ -155,4 +163,104 @@ test.describe("with less motion asked for", () => {
     await expect(home(page).getByRole("button", { name: /défilement des annonces/ })).toHaveCount(0);
     expect(await bannersTurn(page)).toBe(false);
   });
+});
+
+/**
+ * Android's font size setting, as the WebView applies it: every text drawn `factor` times
+ * larger, whatever unit the stylesheet sized it in, boxes unchanged unless they follow their
+ * text. Applied to what the page shows now; call it again after a new screen appears.
+ */
+async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((by) => {
+    const elements = [...document.querySelectorAll<HTMLElement>("body *:not([data-text-scaled])")];
+    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, index) => {
+      element.style.setProperty("font-size", `${sizes[index]! * by}px`, "important");
+      element.dataset.textScaled = "";
+    });
+  }, factor);
+}
+
+/**
+ * The texts inside `root` that their box cuts off: a box that hides its overflow while its text
+ * needs more room, or a text running off the side of the screen. Lines that scroll by design (a
+ * moving message, the advertisement band), texts folded with a button to unfold them and texts
+ * kept for screen readers only are left out.
+ */
+async function clippedTexts(root: Locator): Promise<string[]> {
+  await animationsDone(root.page());
+  return root.evaluate((top) => {
+    const designedToScroll =
+      ".rfm-marquee-container, .carousel-slider, .visually-hidden, [aria-label='Carte']";
+    const found: string[] = [];
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join(".")} "${(element.textContent ?? "").trim().slice(0, 40)}"`;
+    for (const element of [top, ...top.querySelectorAll("*")]) {
+      if (!(element instanceof HTMLElement) || element.closest(designedToScroll)) continue;
+      if (element.querySelector(designedToScroll)) continue;
+      if ((element.textContent ?? "").trim() === "" || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      // A text folded to a few lines on purpose has its own button to unfold it.
+      if (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") continue;
+      const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
+      if (hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${describe(element)} is ${element.scrollWidth - element.clientWidth} px too narrow`);
+      } else if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
+        found.push(`${describe(element)} is ${element.scrollHeight - element.clientHeight} px too low`);
+      }
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+      );
+      if (ownText && element.getBoundingClientRect().right > window.innerWidth + 1) {
+        found.push(`${describe(element)} runs off the screen`);
+      }
+    }
+    return found;
+  });
+}
+
+test("at twice the text size nothing is cut off on the patient's road, the filter, the drawer and the sign-up form", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  const bar = home(page);
+  await bar.getByRole("button", { name: "Rechercher" }).click();
+  await bar.getByRole("combobox", { name: /^Rechercher/ }).fill("Dr");
+  await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
+  const card = bar.locator(".my-info-window__card");
+  await expect(card).toBeVisible();
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(bar), "the home map with a card").toEqual([]);
+  await bar.getByRole("button", { name: "Fermer la recherche" }).click();
+
+  await bar.getByRole("button", { name: "Filtrer" }).click();
+  const filter = page.getByRole("dialog", { name: "Filtre" });
+  await expect(filter).toBeVisible();
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(filter), "the filter dialog").toEqual([]);
+  await filter.getByRole("button", { name: "Appliquer" }).click();
+  await expect(filter).toHaveCount(0);
+
+  await openDrawerEntry(page, "Liste");
+  const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
+  await expect(list.locator(".item-card").first()).toBeVisible();
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(list), "the list").toEqual([]);
+
+  await list.locator(".item-card").first().click();
+  const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
+  await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(doctor), "a doctor's page").toEqual([]);
+  await doctor.getByRole("button", { name: "Retour" }).click();
+
+  const menu = await openMenu(page);
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(menu), "the drawer").toEqual([]);
+  await menu.getByRole("button", { name: "Créer un compte", exact: true }).click();
+  const form = shown(page);
+  await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(form), "the sign-up form").toEqual([]);
 });

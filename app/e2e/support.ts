@@ -19,6 +19,21 @@ export const home = (page: Page) => page.locator('section.page-top[data-route="/
 /** The modal shown while a request runs. */
 export const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
 
+/**
+ * Waits for every page, dialog or menu still sliding or fading in to stand in its place; endless
+ * animations (a scrolling message) are left running.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** The impacts of a rule broken that fail a journey. */
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
 
@@ -28,16 +43,8 @@ const FAILING_IMPACTS = new Set(["serious", "critical"]);
  * annotation of the test); when the page asks for more contrast, a contrast fault fails too.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Axe reads colours as drawn: a page or dialog still sliding or fading in has none of its own
-  // yet. Endless animations (a scrolling message) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Axe reads colours as drawn: a page or dialog still sliding or fading in has none of its own yet.
+  await animationsDone(page);
   const moreContrast = await page.evaluate(() => matchMedia("(prefers-contrast: more)").matches);
   const { violations } = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
