@@ -45,7 +45,8 @@ function useReducedMotion(): boolean {
 /**
  * The advertisement banners under the map: one banner a page, turning by itself without end
  * (after the last comes the first; a single banner comes back the same). A tap counts the
- * banner's view once until the next upload and opens its page. The banners hold still while a
+ * banner's view once until the next upload and opens its page; a banner is named by the words
+ * its picture shows, by its place among the banners when they are not known. The banners hold still while a
  * finger or the focus is on them, when the system asks for less motion, and after the pause
  * button; they can still be swiped, and a banner given the focus comes into view.
  */
@@ -107,7 +108,7 @@ export function CarouselSliderWidget({
               key={index}
               type="button"
               className="carousel-slider__page"
-              aria-label={`Annonce ${(index % ads.length) + 1} sur ${ads.length}`}
+              aria-label={ad.text ?? `Annonce ${(index % ads.length) + 1} sur ${ads.length}`}
               aria-hidden={index >= ads.length || undefined}
               tabIndex={index >= ads.length ? -1 : undefined}
               onClick={() => open(ad)}
