@@ -12,7 +12,7 @@ const FOCUSABLE = [
 ].join(",");
 
 /** The controls of `container` that Tab reaches, in document order. */
-export function focusableIn(container: HTMLElement): HTMLElement[] {
+function focusableIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
       element.closest("[inert]") === null &&
@@ -40,6 +40,7 @@ const SETTLE_FRAMES = 40;
  * itself). Stops as soon as the focus is taken somewhere else on purpose.
  */
 export function focusWhenSettled(element: Element | null): void {
+  if (element === null) return;
   let frames = 0;
   const attempt = () => {
     const active = document.activeElement;
