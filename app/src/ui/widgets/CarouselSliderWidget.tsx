@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { HomeController } from "../../controllers/home/HomeController";
 import type { AdsModel } from "../../data/models/AdsModel";
 import { useProfileServices } from "../screens/informations/useProfileServices";
+import "./widgets.css";
 import "./CarouselSliderWidget.css";
 
 export const AUTO_ADVANCE_MS = 7050;
@@ -130,7 +131,7 @@ export function CarouselSliderWidget({
       {!reducedMotion && (
         <button
           type="button"
-          className="carousel-slider__pause"
+          className="icon-button carousel-slider__pause"
           aria-label={paused ? "Faire défiler les annonces" : "Arrêter le défilement des annonces"}
           onClick={() => setPaused(!paused)}
         >
