@@ -172,7 +172,10 @@ test.describe("with less motion asked for", () => {
  */
 async function scaleText(page: Page, factor: number): Promise<void> {
   await page.evaluate((by) => {
-    const elements = [...document.querySelectorAll<HTMLElement>("body *:not([data-text-scaled])")];
+    // The root too, so that what is sized from it and drawn later starts twice as large.
+    const elements = [...document.querySelectorAll<HTMLElement>("html, body, body *")].filter(
+      (element) => element.dataset.textScaled === undefined,
+    );
     const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
     elements.forEach((element, index) => {
       element.style.setProperty("font-size", `${sizes[index]! * by}px`, "important");
