@@ -193,20 +193,21 @@ async function scaleText(page: Page, factor: number): Promise<void> {
 async function clippedTexts(root: Locator): Promise<string[]> {
   await animationsDone(root.page());
   return root.evaluate((top) => {
-    const designedToScroll =
-      ".rfm-marquee-container, .carousel-slider, .visually-hidden, [aria-label='Carte']";
+    const designedToScroll = ".rfm-marquee-container, .carousel-slider, [aria-label='Carte']";
+    const leftOut = `${designedToScroll}, .visually-hidden`;
     const found: string[] = [];
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()}.${[...element.classList].join(".")} "${(element.textContent ?? "").trim().slice(0, 40)}"`;
     for (const element of [top, ...top.querySelectorAll("*")]) {
-      if (!(element instanceof HTMLElement) || element.closest(designedToScroll)) continue;
-      if (element.querySelector(designedToScroll)) continue;
+      if (!(element instanceof HTMLElement) || element.closest(leftOut)) continue;
+      // A box holding a moving line (or the map, or the banners) may be narrower than it, not lower.
+      const holdsMovingLine = element.querySelector(designedToScroll) !== null;
       if ((element.textContent ?? "").trim() === "" || element.getClientRects().length === 0) continue;
       const style = getComputedStyle(element);
       // A text folded to a few lines on purpose has its own button to unfold it.
       if (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") continue;
       const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
-      if (hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+      if (!holdsMovingLine && hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
         found.push(`${describe(element)} is ${element.scrollWidth - element.clientWidth} px too narrow`);
       } else if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
         found.push(`${describe(element)} is ${element.scrollHeight - element.clientHeight} px too low`);
