@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   DEMO_DOCTOR,
+  expectAccessible,
   home,
   openDrawerEntry,
   openLogin,
@@ -147,6 +148,7 @@ test("an unknown Google account completes its registration on the Google sign-up
   const form = shown(page);
   await expect(form.getByRole("heading", { name: "Create your account" })).toBeVisible();
   await expect(waitingDialog(page)).toHaveCount(0);
+  await expectAccessible(page, "the Google sign-up form");
   await form.getByLabel("Phone").fill("0661234567");
   await form.getByRole("button", { name: /Wilaya/ }).click();
   await form.getByRole("option", { name: "Alger", exact: true }).click();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
-import { DEMO_PHARMACY, expectHome, openDrawerEntry, signInAs } from "./support";
+import { DEMO_PHARMACY, expectAccessible, expectHome, openDrawerEntry, signInAs } from "./support";
 
 // The journey changes the demo pharmacy's page, which the other journeys read as seeded.
 let own: OwnService;
@@ -38,6 +38,7 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   await openDrawerEntry(page, "Tableau de bord");
   const stats = page.locator('section.page-top[data-route="/StatsScreen"]');
   await expect(stats.getByRole("heading", { name: "Statistiques" })).toBeVisible();
+  await expectAccessible(page, "the dashboard");
 
   // The seeded pharmacy is on duty already: its period goes first, then a new one is set.
   await stats

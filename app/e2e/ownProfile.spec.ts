@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
-import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, shown, signInAs, waitingDialog } from "./support";
+import {
+  DEMO_DOCTOR,
+  expectAccessible,
+  expectHome,
+  home,
+  openDrawerEntry,
+  shown,
+  signInAs,
+  waitingDialog,
+} from "./support";
 
 // The journey renames the demo doctor, whose seeded name the other journeys look for.
 let own: OwnService;
@@ -44,6 +53,7 @@ test("a doctor edits every part of the own page; the public page shows the saved
   await signInAs(page, DEMO_DOCTOR);
   await openDrawerEntry(page, "Profile");
   await expect(section(page, "Titre")).toContainText("Cabinet de cardiologie Dr Amina Benali");
+  await expectAccessible(page, "the own profile");
 
   let editor = await openEditor(page, "Modifier le titre");
   await editor.getByRole("textbox", { name: "Entré votre cabinet nom" }).fill(NEW_NAME);

@@ -5,6 +5,7 @@ import { DEFAULT_E2E_PORT, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import {
   captureDialling,
   dialled,
+  expectAccessible,
   expectHome,
   filterOpenInOran,
   home,
@@ -143,6 +144,7 @@ test("the list shows the category's cards, a card opens its page, a service and 
   await list.locator(".item-card", { hasText: "Clinique Les Oliviers" }).click();
   const company = page.locator('section.page-top[data-route="/CompanyInfoScreen"]');
   await expect(company.getByRole("heading", { level: 1 })).toHaveText("Clinique Les Oliviers");
+  await expectAccessible(page, "an organisation's page");
   const services = company.getByRole("region", { name: /^Services \(\d+\)$/ });
   const firstService = services.getByRole("button").first();
   const serviceName = (await firstService.textContent()) ?? "";
@@ -150,6 +152,7 @@ test("the list shows the category's cards, a card opens its page, a service and 
   const service = page.locator('section.page-top[data-route="/ServiceInfoScreen"]');
   await expect(service.getByRole("heading", { level: 1 })).toHaveText(serviceName);
   await expect(service.getByRole("button", { name: "APPELER" })).toHaveCount(0);
+  await expectAccessible(page, "a service's page");
   await service.getByRole("button", { name: "Retour" }).click();
 
   await company.getByRole("button", { name: "Voir la photo de couverture" }).click();

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { PDFDocument } from "pdf-lib";
-import { DEMO_DOCTOR, expectHome, openDrawerEntry, shown, signInAs } from "./support";
+import { DEMO_DOCTOR, expectAccessible, expectHome, openDrawerEntry, shown, signInAs } from "./support";
 
 const FILE_BASE = "Cabinet_de_cardiologie_Dr_Amina_Benali";
 
@@ -37,6 +37,7 @@ test.beforeEach(async ({ page }) => {
 test("the QR screen's picture decodes to the profile link", async ({ page }) => {
   const qrPage = await openQrScreen(page);
   const picture = qrPage.getByRole("img", { name: "Code QR de votre page" });
+  await expectAccessible(page, "the QR code");
   const link = await picture.getAttribute("data-link");
   expect(link).toMatch(/^https:\/\/[^/]+\/profile\/\d+$/);
   // The app's icon lands over the centre once loaded; the code must still read with it.

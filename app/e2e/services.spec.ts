@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { card, FAILURE, ONE_PIXEL_PNG, openServicesAsClinic, sheet, waitingDialog } from "./servicesSupport";
-import { shown } from "./support";
+import { expectAccessible, shown } from "./support";
 
 /** Chooses specialities on the specialities screen by their names, then saves. */
 async function chooseSpecialities(page: Page, names: string[]): Promise<void> {
@@ -21,8 +21,10 @@ test("the clinic creates, edits and deletes a service; an abandoned edit leaves 
 }) => {
   const screen = await openServicesAsClinic(page);
 
+  await expectAccessible(page, "the services");
   await screen.getByRole("button", { name: "Ajouter service" }).click();
   await expect(sheet(page).getByLabel("Nom *")).toBeFocused();
+  await expectAccessible(page, "a new service");
   await sheet(page).getByLabel("Nom *").fill("Pédiatrie");
   await sheet(page).getByLabel("Description").fill("Consultations pour enfants.");
   await sheet(page).getByRole("button", { name: "Spécialités" }).click();

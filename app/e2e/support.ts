@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 export interface Account {
   email: string;
@@ -18,16 +19,65 @@ export const home = (page: Page) => page.locator('section.page-top[data-route="/
 /** The modal shown while a request runs. */
 export const waitingDialog = (page: Page) => page.getByRole("alertdialog", { name: "Veuillez patienter" });
 
+/**
+ * Waits for every page, dialog or menu still sliding or fading in to stand in its place; endless
+ * animations (a scrolling message) are left running.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** The impacts of a rule broken that fail a journey. */
+const FAILING_IMPACTS = new Set(["serious", "critical"]);
+
+/**
+ * Checks the screen shown with axe-core against WCAG 2.1 A and AA. A serious or critical fault
+ * fails the journey. The default palette's contrast is the brand's and is only reported (as an
+ * annotation of the test); when the page asks for more contrast, a contrast fault fails too.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Axe reads colours as drawn: a page or dialog still sliding or fading in has none of its own yet.
+  await animationsDone(page);
+  const moreContrast = await page.evaluate(() => matchMedia("(prefers-contrast: more)").matches);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .analyze();
+  const describe = (violation: (typeof violations)[number]) =>
+    `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes
+      .map((node) => `  ${node.target.join(" ")}: ${node.failureSummary?.split("\n").slice(1).join(" ")}`)
+      .join("\n")}`;
+  const contrast = violations.filter((violation) => violation.id === "color-contrast");
+  if (!moreContrast && contrast.length > 0) {
+    test
+      .info()
+      .annotations.push({ type: `contrast on ${screen}`, description: contrast.map(describe).join("\n") });
+  }
+  const failing = violations.filter(
+    (violation) =>
+      (moreContrast || violation.id !== "color-contrast") && FAILING_IMPACTS.has(violation.impact ?? ""),
+  );
+  expect(failing.map(describe), `accessibility of ${screen}`).toEqual([]);
+}
+
 /** The home page is on top with its map. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
+  await expectAccessible(page, "the home map");
 }
 
 export async function openMenu(page: Page): Promise<Locator> {
   await shown(page).getByRole("button", { name: "Ouvrir le menu" }).click();
   const menu = page.getByRole("navigation", { name: "Menu principal" });
   await expect(menu).toBeVisible();
+  await expectAccessible(page, "the drawer");
   return menu;
 }
 
@@ -41,6 +91,7 @@ export async function openLogin(page: Page): Promise<Locator> {
   await openDrawerEntry(page, "Connecter");
   const login = shown(page);
   await expect(login.getByRole("heading", { name: "Connectez à votre compte" })).toBeVisible();
+  await expectAccessible(page, "the login screen");
   return login;
 }
 

@@ -31,7 +31,7 @@ export const MyApp = observer(function MyApp({ context, exit }: { context: AppCo
   if (exit.exited) return <ClosedPage context={context} />;
   return (
     <RegistryProvider registry={context.registry}>
-      <NavigatorView navigator={context.navigator} />
+      <NavigatorView navigator={context.navigator} appTitle={APP_TITLE} />
       <OfflineBand />
       <OverlayHost overlays={context.overlays} />
     </RegistryProvider>

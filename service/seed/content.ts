@@ -25,6 +25,16 @@ export const ADS: readonly AdSeed[] = [
   },
 ];
 
+/**
+ * The words each banner picture shows (the client's artwork, by file name), sent with the
+ * banner so that a screen reader reads them in place of the picture.
+ */
+export const AD_PICTURE_WORDS: Readonly<Record<string, string>> = {
+  "ad1.png": "Vaccination : protégez vos proches. Parlez-en à votre médecin ou pharmacien.",
+  "ad2.png": "Diabète : contrôlez votre glycémie. Un test rapide chez votre pharmacien.",
+  "ad3.png": "Canicule : buvez de l’eau souvent. Au moins 1,5 litre par jour, même sans soif.",
+};
+
 export interface GuideSeed {
   title: string;
   /** Address of the guide's video. */

@@ -10,7 +10,7 @@ import {
 let api: TestService;
 
 interface AllData {
-  ads: { image_url: string }[];
+  ads: { image_url: string; text?: string }[];
   doctors: { id: number; image: string }[];
   guides: { thumbnail: string }[];
   terms_url: string;
@@ -108,6 +108,8 @@ describe("the all-data request", () => {
     })) as { body: AllData };
     expect(body.ads.length).toBeGreaterThanOrEqual(2);
     expect(body.ads[0].image_url).toBe(`${api.url}/media/ads/ad1.png`);
+    // The words of the picture, for screen readers.
+    expect(body.ads[0].text).toMatch(/^Vaccination : protégez vos proches/);
     const doctor = body.doctors.find((d) => d.id === 1);
     expect(doctor?.image).toBe(`${api.url}/media/covers/cabinet.svg`);
     const picture = await fetch(`${api.url}/media/covers/cabinet.svg`);

@@ -1,4 +1,4 @@
-import { APP_ANDROID_URL } from "../../seed/content";
+import { AD_PICTURE_WORDS, APP_ANDROID_URL } from "../../seed/content";
 import type { Db } from "../db/database";
 import { decimalText, linksJson, mediaUrl, type SchedulesJson, schedulesJson, serviceJson } from "./json";
 import {
@@ -151,6 +151,7 @@ export function* allDataText(db: Db, origin: string, perPiece = ENTRIES_PER_PIEC
       id: ad.id,
       image_url: `${origin}/media/ads/${ad.picture}`,
       url: `${origin}/ads/${ad.id}`,
+      ...(AD_PICTURE_WORDS[ad.picture] === undefined ? {} : { text: AD_PICTURE_WORDS[ad.picture] }),
     })),
     guides: guides.map((g) => ({ title: g.title, url: g.url, thumbnail: `${origin}/media/${g.thumbnail}` })),
   });

@@ -89,6 +89,8 @@ describe("a chosen suggestion", () => {
     expect(ids(controller.shownDoctors)).toEqual([1]);
     expect(ids(controller.shownOrganizations)).toEqual([21, 22, 23]);
     expect(controller.markers.map((pin) => pin.title)).toEqual(["Dr Amel Benali"]);
+    // Its card is open, as after a tap on its pin.
+    expect(controller.selectedPin.model?.id).toBe(1);
     expect(map.lastCameraMove).toMatchObject({
       target: { latitude: 35.6971, longitude: -0.6308 },
       zoom: ENTRY_ZOOM,

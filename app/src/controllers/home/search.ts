@@ -145,6 +145,7 @@ export function suggestionsFor(c: HomeController, query: string): SuggestionMode
 
 /**
  * A suggestion chosen in the search field: its category with only its pin, the camera on it,
+ * its card open as after a tap on that pin (the road to the entry without touching the map),
  * and the search recorded. A suggestion whose entry went away with a reload is ignored.
  */
 export function chooseSuggestion(c: HomeController, suggestion: SuggestionModel): void {
@@ -154,6 +155,7 @@ export function chooseSuggestion(c: HomeController, suggestion: SuggestionModel)
   c.selectedCategory = suggestion.kind;
   c.setMarkers(entry);
   showPosition(c, suggestion.latitude, suggestion.longitude);
+  c.markers[0]?.onTap();
   c.searches = [
     ...c.searches,
     new SearchModel({

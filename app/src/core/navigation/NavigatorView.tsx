@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { usePageFocus } from "../focus/pageFocus";
 import { type DrawnPage, type Navigator, timingOf } from "./Navigator";
 import { PageKeyContext } from "./PageContext";
 import "./navigation.css";
@@ -45,6 +46,7 @@ function PageFrame({
       ref={ref}
       className={`page ${place}${moving ? ` page-moving page-${entry.transition}` : ""}${visible ? "" : " page-covered"}`}
       data-route={entry.name}
+      data-page-key={entry.key}
       style={
         moving
           ? { animationDuration: `${timing.durationMs}ms`, animationTimingFunction: timing.easing }
@@ -67,9 +69,18 @@ function PageFrame({
  * (the home map) keeps its state while another is on top. A page coming in slides over the page
  * it covers, a page going back slides off the page it uncovers; both stay seen until it is done.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  appTitle,
+}: {
+  navigator: Navigator;
+  /** The application's name, which every page's document title ends with; left alone without it. */
+  appTitle?: string;
+}) {
+  const stack = useRef<HTMLDivElement>(null);
+  usePageFocus(stack, navigator.current?.key ?? null, appTitle);
   return (
-    <div className="page-stack">
+    <div ref={stack} className="page-stack">
       {navigator.drawn.map((drawn) => (
         <PageFrame
           key={drawn.entry.key}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { OverlayHost } from "./OverlayHost";
 import { Overlays, TOAST_RED } from "./Overlays";
 
@@ -47,5 +48,88 @@ describe("OverlayHost", () => {
     render(<OverlayHost overlays={overlays} />);
     act(() => overlays.toast("Une erreur est survenue", TOAST_RED));
     expect(screen.getByText("Une erreur est survenue")).toHaveStyle({ background: TOAST_RED });
+  });
+
+  describe("a dialog holds the focus", () => {
+    function pageWithOpener(overlays: Overlays) {
+      render(
+        <>
+          <div data-testid="page">
+            <button type="button">Ouvrir</button>
+            <button type="button">Autre</button>
+          </div>
+          <OverlayHost overlays={overlays} />
+        </>,
+      );
+      const opener = screen.getByRole("button", { name: "Ouvrir" });
+      opener.focus();
+      return opener;
+    }
+
+    it("takes the focus, keeps Tab and Shift+Tab inside, blocks the page and gives it all back on Escape", async () => {
+      const user = userEvent.setup();
+      const overlays = new Overlays(noTimers);
+      const opener = pageWithOpener(overlays);
+      act(() => {
+        overlays.dialog(
+          () => (
+            <>
+              <button type="button">Premier</button>
+              <button type="button">Dernier</button>
+            </>
+          ),
+          { label: "Filtre" },
+        );
+      });
+      const first = screen.getByRole("button", { name: "Premier" });
+      const last = screen.getByRole("button", { name: "Dernier" });
+      expect(first).toHaveFocus();
+      expect(screen.getByTestId("page")).toHaveAttribute("inert");
+      await user.tab();
+      expect(last).toHaveFocus();
+      await user.tab();
+      expect(first).toHaveFocus();
+      await user.tab({ shift: true });
+      expect(last).toHaveFocus();
+
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("dialog", { name: "Filtre" })).toBeNull();
+      expect(screen.getByTestId("page")).not.toHaveAttribute("inert");
+      expect(opener).toHaveFocus();
+    });
+
+    it("keeps the waiting dialog on Escape, as on the back key, focused itself", async () => {
+      const user = userEvent.setup();
+      const overlays = new Overlays(noTimers);
+      pageWithOpener(overlays);
+      act(() => {
+        overlays.waiting();
+      });
+      const waiting = screen.getByRole("alertdialog", { name: "Veuillez patienter" });
+      expect(waiting).toHaveFocus();
+      await user.keyboard("{Escape}");
+      expect(waiting).toBeInTheDocument();
+      await user.tab();
+      expect(waiting).toHaveFocus();
+    });
+
+    it("blocks a dialog below the top one and hands it back when the top one closes", () => {
+      const overlays = new Overlays(noTimers);
+      pageWithOpener(overlays);
+      act(() => {
+        overlays.dialog(() => <button type="button">Sous</button>, { label: "Dessous" });
+      });
+      const below = screen.getByRole("button", { name: "Sous" });
+      let top = 0;
+      act(() => {
+        top = overlays.dialog(() => <button type="button">Sur</button>, { label: "Dessus" });
+      });
+      expect(screen.getByRole("button", { name: "Sur" })).toHaveFocus();
+      expect(below.closest("[inert]")).not.toBeNull();
+      act(() => overlays.close(top));
+      expect(below.closest("[inert]")).toBeNull();
+      expect(below).toHaveFocus();
+      expect(screen.getByTestId("page")).toHaveAttribute("inert");
+    });
   });
 });

@@ -1,18 +1,22 @@
 import { observer } from "mobx-react-lite";
+import { type Ref, useRef } from "react";
+import { useModalFocus } from "../focus/modalFocus";
 import type { Dialog, Overlays, Snackbar } from "./Overlays";
 import "./overlays.css";
 
 const DefaultDialogView = observer(function DefaultDialogView({
   overlays,
   dialog,
+  ref,
 }: {
   overlays: Overlays;
   dialog: Dialog;
+  ref: Ref<HTMLDivElement>;
 }) {
   const options = dialog.options!;
   const titleId = `dialog-title-${dialog.id}`;
   return (
-    <div className="dialog-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div ref={ref} className="dialog-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
       <h2 id={titleId} className="dialog-title">
         {options.title}
       </h2>
@@ -48,6 +52,10 @@ const DefaultDialogView = observer(function DefaultDialogView({
 
 function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog }) {
   const close = () => overlays.close(dialog.id);
+  const box = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  // Escape answers like the back key: the top dialog closes when it allows it.
+  useModalFocus(box, () => overlays.handleBack(), { layer });
   const backdrop = (
     <div
       className="overlay-backdrop"
@@ -59,16 +67,17 @@ function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog 
   switch (dialog.kind) {
     case "default":
       return (
-        <div className="overlay-layer overlay-center">
+        <div ref={layer} className="overlay-layer overlay-center">
           {backdrop}
-          <DefaultDialogView overlays={overlays} dialog={dialog} />
+          <DefaultDialogView overlays={overlays} dialog={dialog} ref={box} />
         </div>
       );
     case "waiting":
       return (
-        <div className="overlay-layer overlay-center">
+        <div ref={layer} className="overlay-layer overlay-center">
           {backdrop}
           <div
+            ref={box}
             className="waiting-dialog"
             role="alertdialog"
             aria-modal="true"
@@ -81,18 +90,24 @@ function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog 
       );
     case "sheet":
       return (
-        <div className="overlay-layer overlay-bottom">
+        <div ref={layer} className="overlay-layer overlay-bottom">
           {backdrop}
-          <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={dialog.label}>
+          <div ref={box} className="bottom-sheet" role="dialog" aria-modal="true" aria-label={dialog.label}>
             {dialog.content?.(close)}
           </div>
         </div>
       );
     default:
       return (
-        <div className="overlay-layer overlay-center">
+        <div ref={layer} className="overlay-layer overlay-center">
           {backdrop}
-          <div className="dialog-box dialog-custom" role="dialog" aria-modal="true" aria-label={dialog.label}>
+          <div
+            ref={box}
+            className="dialog-box dialog-custom"
+            role="dialog"
+            aria-modal="true"
+            aria-label={dialog.label}
+          >
             {dialog.content?.(close)}
           </div>
         </div>

@@ -5,18 +5,22 @@ export interface AdsFields {
   id: number | null;
   imageUrl: string | null;
   url: string | null;
+  /** The words the banner picture shows, read out in place of the picture; absent when unknown. */
+  text: string | null;
 }
 
-/** An advertisement banner: its picture and the page a tap opens. */
+/** An advertisement banner: its picture, the words on it and the page a tap opens. */
 export class AdsModel {
   id: number | null;
   imageUrl: string | null;
   url: string | null;
+  text: string | null;
 
   constructor(fields: AdsFields) {
     this.id = fields.id;
     this.imageUrl = fields.imageUrl;
     this.url = fields.url;
+    this.text = fields.text;
   }
 
   static fromMap(map: JsonObject): AdsModel {
@@ -24,6 +28,7 @@ export class AdsModel {
       id: intOrNull(map, "id"),
       imageUrl: textOrNull(map, "image_url"),
       url: textOrNull(map, "url"),
+      text: textOrNull(map, "text"),
     });
   }
 }

@@ -15,6 +15,7 @@ import "@fontsource/montserrat/latin-600.css";
 import "@fontsource/montserrat/latin-700.css";
 
 import "./theme.css";
+import "./highContrast.css";
 
 export { type AppThemeData, appThemeData, type TextRole, type TextRoleName } from "./appThemeData";
 export { AppColors } from "./colours";

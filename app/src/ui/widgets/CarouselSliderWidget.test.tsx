@@ -5,8 +5,8 @@ import { AdsModel } from "../../data/models/AdsModel";
 import { homeKit } from "../screens/home/homeScreenKit";
 import { CarouselSliderWidget } from "./CarouselSliderWidget";
 
-const anAd = (id: number, url: string | null = `https://partner.example/${id}`) =>
-  new AdsModel({ id, imageUrl: `https://cdn.example/ads/${id}.jpg`, url });
+const anAd = (id: number, url: string | null = `https://partner.example/${id}`, text: string | null = null) =>
+  new AdsModel({ id, imageUrl: `https://cdn.example/ads/${id}.jpg`, url, text });
 
 async function renderCarousel(ads: AdsModel[]) {
   const kit = await homeKit();
@@ -30,7 +30,7 @@ describe("CarouselSliderWidget", () => {
       <CarouselSliderWidget ads={[anAd(7)]} width={412} controller={kit.controller} />,
     );
     expect(container.querySelectorAll(".carousel-slider__page")).toHaveLength(3);
-    expect(screen.getAllByRole("button")).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: /^Annonce/ })).toHaveLength(1);
   });
 
   it("counts the view but tells the user when the banner's page cannot be opened", async () => {
@@ -39,5 +39,19 @@ describe("CarouselSliderWidget", () => {
     expect(kit.controller.adViews).toEqual([7]);
     expect(kit.links.opened).toEqual([]);
     expect(kit.overlays.toasts.map((toast) => toast.message)).toEqual(["Impossible d'ouvrir ce lien"]);
+  });
+
+  it("names a banner by the words of its picture when they are known", async () => {
+    await renderCarousel([anAd(7, undefined, "Canicule : buvez de l’eau souvent."), anAd(8)]);
+    expect(screen.getByRole("button", { name: "Canicule : buvez de l’eau souvent." })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Annonce 2 sur 2" })).toBeInTheDocument();
+  });
+
+  it("offers a pause of the turning banners, and the way back to it", async () => {
+    await renderCarousel([anAd(7), anAd(8)]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Arrêter le défilement des annonces" }));
+    await user.click(screen.getByRole("button", { name: "Faire défiler les annonces" }));
+    expect(screen.getByRole("button", { name: "Arrêter le défilement des annonces" })).toBeInTheDocument();
   });
 });

@@ -1,9 +1,13 @@
+import "../ionicSetup";
+import { IonIcon } from "@ionic/react";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useMemo } from "react";
+import { pause, play } from "ionicons/icons";
+import { useEffect, useMemo, useState } from "react";
 import type { HomeController } from "../../controllers/home/HomeController";
 import type { AdsModel } from "../../data/models/AdsModel";
 import { useProfileServices } from "../screens/informations/useProfileServices";
+import "./widgets.css";
 import "./CarouselSliderWidget.css";
 
 export const AUTO_ADVANCE_MS = 7050;
@@ -22,10 +26,30 @@ function pagesOf(ads: readonly AdsModel[]): AdsModel[] {
   return pages;
 }
 
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+/** Whether the system asks for less motion, following its changes. */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(
+    () => typeof window.matchMedia === "function" && window.matchMedia(REDUCED_MOTION).matches,
+  );
+  useEffect(() => {
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(REDUCED_MOTION);
+    const follow = () => setReduced(query.matches);
+    query.addEventListener("change", follow);
+    return () => query.removeEventListener("change", follow);
+  }, []);
+  return reduced;
+}
+
 /**
  * The advertisement banners under the map: one banner a page, turning by itself without end
  * (after the last comes the first; a single banner comes back the same). A tap counts the
- * banner's view once until the next upload and opens its page.
+ * banner's view once until the next upload and opens its page; a banner is named by the words
+ * its picture shows, by its place among the banners when they are not known. The banners hold still while a
+ * finger or the focus is on them, when the system asks for less motion, and after the pause
+ * button; they can still be swiped, and a banner given the focus comes into view.
  */
 export function CarouselSliderWidget({
   ads,
@@ -37,9 +61,26 @@ export function CarouselSliderWidget({
   controller: HomeController;
 }) {
   const services = useProfileServices();
-  const plugins = useMemo(() => [Autoplay({ delay: AUTO_ADVANCE_MS, stopOnInteraction: false })], []);
-  const [viewportRef] = useEmblaCarousel({ loop: true, duration: TURN_SPEED, align: "start" }, plugins);
+  const reducedMotion = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const [held, setHeld] = useState(false);
+  const plugins = useMemo(
+    () => [Autoplay({ delay: AUTO_ADVANCE_MS, stopOnInteraction: false, playOnInit: false })],
+    [],
+  );
+  const [viewportRef, carousel] = useEmblaCarousel(
+    { loop: true, duration: TURN_SPEED, align: "start" },
+    plugins,
+  );
   const pages = useMemo(() => pagesOf(ads), [ads]);
+  const still = reducedMotion || paused || held;
+
+  useEffect(() => {
+    const autoplay = carousel?.plugins().autoplay;
+    if (!autoplay) return;
+    if (still) autoplay.stop();
+    else autoplay.play();
+  }, [carousel, still]);
 
   const open = (ad: AdsModel) => {
     controller.recordAdView(ad.id);
@@ -52,6 +93,13 @@ export function CarouselSliderWidget({
       style={{ width }}
       aria-roledescription="carrousel"
       aria-label="Annonces"
+      onPointerDown={() => setHeld(true)}
+      onPointerUp={() => setHeld(false)}
+      onPointerCancel={() => setHeld(false)}
+      onFocus={() => setHeld(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setHeld(false);
+      }}
     >
       <div className="carousel-slider__viewport" ref={viewportRef}>
         <div className="carousel-slider__track">
@@ -61,7 +109,7 @@ export function CarouselSliderWidget({
               key={index}
               type="button"
               className="carousel-slider__page"
-              aria-label={`Annonce ${(index % ads.length) + 1} sur ${ads.length}`}
+              aria-label={ad.text ?? `Annonce ${(index % ads.length) + 1} sur ${ads.length}`}
               aria-hidden={index >= ads.length || undefined}
               tabIndex={index >= ads.length ? -1 : undefined}
               onClick={() => open(ad)}
@@ -80,6 +128,16 @@ export function CarouselSliderWidget({
           ))}
         </div>
       </div>
+      {!reducedMotion && (
+        <button
+          type="button"
+          className="icon-button carousel-slider__pause"
+          aria-label={paused ? "Faire défiler les annonces" : "Arrêter le défilement des annonces"}
+          onClick={() => setPaused(!paused)}
+        >
+          <IonIcon icon={paused ? play : pause} aria-hidden="true" />
+        </button>
+      )}
     </section>
   );
 }

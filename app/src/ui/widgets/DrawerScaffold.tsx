@@ -4,6 +4,7 @@ import { menu } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { DrawerState } from "../../core/DrawerState";
+import { useModalFocus } from "../../core/focus/modalFocus";
 import { Navigator } from "../../core/navigation/Navigator";
 import { useFind } from "../../core/RegistryContext";
 import { DrawerWidget } from "./DrawerWidget";
@@ -42,6 +43,10 @@ export const DrawerScaffold = observer(function DrawerScaffold({
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `drawer-page-${pageKey}`;
   const shouldBeOpen = isTop && drawer.isOpen;
+  // From the start of its opening to the end of its closing: the menu keeps the focus until it
+  // has slid away, since it pulls the focus back into itself while it moves.
+  const [menuOnScreen, setMenuOnScreen] = useState(false);
+  useModalFocus(menuRef, () => drawer.close(), { active: shouldBeOpen || menuOnScreen });
 
   useEffect(() => {
     const menuElement = menuRef.current;
@@ -61,13 +66,19 @@ export const DrawerScaffold = observer(function DrawerScaffold({
         maxEdgeStart={EDGE_SWIPE_WIDTH}
         aria-label="Menu"
         className="drawer-scaffold__menu"
-        onIonWillOpen={() => isTop && drawer.open()}
+        onIonWillOpen={() => {
+          setMenuOnScreen(true);
+          if (isTop) drawer.open();
+        }}
         onIonDidOpen={() => {
           // Closed while it was sliding out: the menu ignores requests during its animation.
           if (!(isTop && drawer.isOpen)) void menuRef.current?.close();
         }}
         onIonWillClose={() => isTop && drawer.close()}
-        onIonDidClose={() => isTop && drawer.close()}
+        onIonDidClose={() => {
+          setMenuOnScreen(false);
+          if (isTop) drawer.close();
+        }}
       >
         <DrawerWidget />
       </IonMenu>

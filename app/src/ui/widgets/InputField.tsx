@@ -1,9 +1,10 @@
+import type { ReactNode } from "react";
 import { OutlinedTextField } from "./OutlinedTextField";
 
 export type KeyboardKind = "email" | "phone" | "text";
 
 export interface InputFieldProps {
-  label: string;
+  label: ReactNode;
   error?: string;
   keyboard: KeyboardKind;
   value: string;

@@ -69,4 +69,12 @@ describe("MyInfoWindow", () => {
       expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=-?[\d.]+,-?[\d.]+$/),
     ]);
   });
+
+  it("names the opening button by the entry alone and reads its scrolling message as the description", async () => {
+    const kit = await renderCard(UserRole.pharmacist, 12);
+    const model = kit.controller.selectedPin.model!;
+    const open = screen.getByRole("button", { name: model.name });
+    expect(open).toHaveAccessibleDescription(/\S/);
+    expect(open.textContent).toContain(model.name);
+  });
 });

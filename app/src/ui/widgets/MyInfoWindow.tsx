@@ -2,6 +2,7 @@ import "../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { call, navigate } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import Marquee from "react-fast-marquee";
 import { useScreenSize } from "../../common/Common";
 import { CARD_EVENT_KEY, type DirectoryEntry } from "../../controllers/home/entries";
@@ -63,6 +64,17 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   const analytics = useFind(AnalyticsService);
   const services = useProfileServices();
   const { model, kind } = selectedPin;
+  const openButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (model === null) return;
+    // A card opened away from the map (a suggestion, the list of the map's entries) takes the
+    // focus, so the keyboard and the screen reader land on it; a pin tapped on the map does not.
+    const active = document.activeElement;
+    if (active === null || active === document.body || active.closest("[data-opens-card]")) {
+      openButton.current?.focus();
+    }
+  }, [model]);
 
   if (model === null || kind === null) {
     return <div className="my-info-window my-info-window--empty" aria-live="polite" />;
@@ -73,6 +85,7 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   const state = controller.stateOf(model);
   const facts = infoWindowFacts(controller, model);
   const iconSize = 0.03 * height;
+  const messageId = `my-info-window-message-${model.id ?? "none"}`;
 
   const openProfile = () => {
     controller.recordProfileView(model.id);
@@ -87,7 +100,13 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   return (
     <div className="my-info-window" aria-live="polite">
       <div className="my-info-window__card" style={{ borderColor: colour, boxShadow: `0 0 2px ${colour}` }}>
-        <button type="button" className="my-info-window__text" onClick={openProfile}>
+        <button
+          ref={openButton}
+          type="button"
+          className="my-info-window__text"
+          aria-describedby={messageId}
+          onClick={openProfile}
+        >
           <span className="my-info-window__name" style={{ color: colour, fontSize: 0.022 * height }}>
             {model.name}
           </span>
@@ -97,21 +116,22 @@ export const MyInfoWindow = observer(function MyInfoWindow({
             </span>
             {facts !== "" && ` · ${facts}`}
           </span>
-          <span className="my-info-window__message">
+          <span className="my-info-window__message" aria-hidden="true">
             {prefersReducedMotion() ? (
               <span className="my-info-window__message-text my-info-window__message-text--still">
                 {message}
               </span>
             ) : (
-              <span aria-hidden="true">
-                <Marquee speed={35}>
-                  <span className="my-info-window__message-text">{message}</span>
-                </Marquee>
-              </span>
+              <Marquee speed={35}>
+                <span className="my-info-window__message-text">{message}</span>
+              </Marquee>
             )}
           </span>
-          {/* The message once more for screen readers, which cannot follow a moving line. */}
-          <span className="visually-hidden">{message}</span>
+          {/* The message once more, as the button's description: a moving line cannot be followed,
+              and the button is named by the entry's name alone. */}
+          <span className="visually-hidden" id={messageId} aria-hidden="true">
+            {message}
+          </span>
         </button>
         <span className="my-info-window__divider" style={{ background: colour }} aria-hidden="true" />
         <span className="my-info-window__actions">

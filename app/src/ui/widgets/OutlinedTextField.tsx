@@ -2,7 +2,7 @@ import { type HTMLAttributes, type ReactNode, useId } from "react";
 import "./widgets.css";
 
 export interface OutlinedTextFieldProps {
-  label: string;
+  label: ReactNode;
   /** Shown under the field when given. */
   error?: string;
   value: string;

@@ -15,6 +15,7 @@ import { useFind } from "../../../core/RegistryContext";
 import { PlatformServices } from "../../../platform";
 import { MapHost } from "../../../platform/map/MapHost";
 import {
+  type CameraPosition,
   DEFAULT_PIN_OPACITY,
   DEFAULT_PIN_Z_INDEX,
   type LatLng,
@@ -35,6 +36,7 @@ import { HomeAppBar } from "./HomeAppBar";
 import { initSharingListener } from "./initSharingListener";
 import { showLocationDialog } from "./locationDialog";
 import { NothingFound } from "./NothingFound";
+import { PinsInViewButton } from "./PinsInView";
 import "./HomeScreen.css";
 
 /** Where the map opens when there is nothing to centre on. */
@@ -72,6 +74,8 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   const { platform } = useFind(PlatformServices);
   const { width, height } = useScreenSize();
   const mapRef = useRef<MapView | null>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const cameraRef = useRef<CameraPosition | null>(null);
   const [myPosition, setMyPosition] = useState<MapPin | null>(null);
 
   useEffect(
@@ -128,7 +132,10 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
     },
     zoomControls: false,
     zoomGestures: true,
-    onCameraMove: (camera) => controller.setLastCameraTarget(camera.target),
+    onCameraMove: (camera) => {
+      cameraRef.current = camera;
+      controller.setLastCameraTarget(camera.target);
+    },
     onMapTap: () => controller.clearSelection(),
   };
   const onMapCreated = (view: MapView) => {
@@ -138,7 +145,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   const iconSize = 0.02 * height;
 
   return (
-    <div className="home-screen__map-area">
+    <div ref={areaRef} className="home-screen__map-area">
       <MapHost
         factory={platform.map}
         options={mapOptions}
@@ -153,6 +160,12 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
           <hr className="home-screen__zoom-divider" />
           <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
         </div>
+        <PinsInViewButton
+          pins={pins}
+          camera={() => cameraRef.current ?? mapOptions.initialCamera}
+          box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
+          iconSize={iconSize}
+        />
       </div>
       <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
       {controller.nothingFound && <NothingFound controller={controller} screenWidth={width} />}

@@ -98,7 +98,11 @@ export const SearchField = observer(function SearchField({
               </span>
             </li>
           ))}
-        {isOpen && suggestions.length === 0 && <li className="search-field__empty">{NO_ITEMS_FOUND}</li>}
+        {isOpen && suggestions.length === 0 && (
+          <li className="search-field__empty" lang="en">
+            {NO_ITEMS_FOUND}
+          </li>
+        )}
       </ul>
     </div>
   );

@@ -22,10 +22,10 @@ export function ProfileFrame({ onShare, actions, children }: ProfileFrameProps) 
   return (
     <div className="info-page">
       <TempAppBarWidget actions={share} />
-      <div className="info-page__body" style={{ gap: 0.01 * height }}>
+      <main className="info-page__body" style={{ gap: 0.01 * height }}>
         {children}
         <div className="info-page__end" style={{ height: 0.01 * height }} />
-      </div>
+      </main>
       {actions !== undefined && <div className="info-page__actions">{actions}</div>}
     </div>
   );

@@ -54,12 +54,15 @@ export function ItemCardWidget({
   const stateColour = isOpen ? AppColors.green : AppColors.red;
   const lineId = useId();
   const placeId = useId();
+  const tickerId = useId();
 
   const tap = () => {
     home.recordProfileView(id);
     onTap();
   };
 
+  // The card is named by its entry's name alone; its state, specialities and message are hidden
+  // from the name and read as its description, since a moving line cannot be followed.
   return (
     // biome-ignore lint/a11y/useSemanticElements: the ticker inside is a block, which a button may not hold.
     <div
@@ -67,7 +70,9 @@ export function ItemCardWidget({
       role="button"
       tabIndex={0}
       aria-label={name}
-      aria-describedby={place !== "" ? `${placeId} ${lineId}` : lineId}
+      aria-describedby={[place !== "" ? placeId : null, lineId, ticker !== "" ? tickerId : null]
+        .filter((part) => part !== null)
+        .join(" ")}
       onClick={tap}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {
@@ -88,7 +93,7 @@ export function ItemCardWidget({
             </span>
           )}
         </span>
-        <span className="item-card__line" id={lineId}>
+        <span className="item-card__line" id={lineId} aria-hidden="true">
           <span className="item-card__state" style={{ color: stateColour }}>
             {isOpen ? "Ouvert" : "Fermé"}
           </span>
@@ -109,7 +114,7 @@ export function ItemCardWidget({
           )}
         </span>
         {ticker !== "" && (
-          <span className="item-card__ticker">
+          <span className="item-card__ticker" id={tickerId} aria-hidden="true">
             {prefersReducedMotion() ? (
               <span className="item-card__ticker-text item-card__ticker-text--still">{ticker}</span>
             ) : (

@@ -31,7 +31,9 @@ export const ProfileListScreen = observer(function ProfileListScreen() {
   );
   return (
     <DrawerScaffold appBar={<HomeAppBar />}>
-      <main className="profile-list-screen">{page}</main>
+      <main className="profile-list-screen" aria-label="Liste">
+        {page}
+      </main>
     </DrawerScaffold>
   );
 });

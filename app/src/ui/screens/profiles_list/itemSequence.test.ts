@@ -4,7 +4,7 @@ import { buildItemSequence, type ListItem } from "./itemSequence";
 const ads = (count: number) =>
   Array.from(
     { length: count },
-    (_, index) => new AdsModel({ id: index, imageUrl: `ad${index}.png`, url: null }),
+    (_, index) => new AdsModel({ id: index, imageUrl: `ad${index}.png`, url: null, text: null }),
   );
 const entries = (count: number) => Array.from({ length: count }, (_, index) => index);
 

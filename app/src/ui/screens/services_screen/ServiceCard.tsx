@@ -1,6 +1,7 @@
 import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { pencil, trash } from "ionicons/icons";
+import { useId } from "react";
 import type { ServiceModel } from "../../../data/models/ServiceModel";
 import { AppColors } from "../../theme/colours";
 import "../profiles_list/profilesList.css";
@@ -25,12 +26,19 @@ export function ServiceCard({
 }: ServiceCardProps) {
   const stateColour = isOpen ? AppColors.green : AppColors.red;
   const name = service.name ?? "-";
+  const lineId = useId();
   return (
     <li className="item-card service-card">
       <span className="item-card__bar" style={{ background: stateColour }} />
-      <button type="button" className="item-card__body service-card__open" aria-label={name} onClick={onOpen}>
+      {/* Named by the service alone; its state and specialities are read as its description. */}
+      <button
+        type="button"
+        className="item-card__body service-card__open"
+        aria-describedby={lineId}
+        onClick={onOpen}
+      >
         <span className="item-card__name service-card__name">{name}</span>
-        <span className="item-card__line">
+        <span className="item-card__line" id={lineId} aria-hidden="true">
           <span className="item-card__state" style={{ color: stateColour }}>
             {isOpen ? "Ouvert" : "Fermé"}
           </span>

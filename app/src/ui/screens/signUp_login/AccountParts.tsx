@@ -11,7 +11,8 @@ import { PasswordInputField } from "../../widgets/PasswordInputField";
 import "./signUpLogin.css";
 
 /** The logo with its name, then the form's heading. */
-export function AccountHeading({ heading }: { heading: string }) {
+/** The account screens' page heading; `heading` may mark a part in another language. */
+export function AccountHeading({ heading }: { heading: ReactNode }) {
   const { width } = useScreenSize();
   return (
     <>
@@ -21,7 +22,7 @@ export function AccountHeading({ heading }: { heading: string }) {
         alt="Vireno"
         style={{ width: 0.35 * width }}
       />
-      <h2 className="account-screen__heading">{heading}</h2>
+      <h1 className="account-screen__heading">{heading}</h1>
     </>
   );
 }
@@ -43,7 +44,7 @@ export const PhoneField = observer(function PhoneField({
   label,
 }: {
   auth: AuthController;
-  label: string;
+  label: ReactNode;
 }) {
   return (
     <InputField
@@ -96,16 +97,18 @@ export function AccountForm({ auth, onSubmit, children, formRef, onFocus, onBlur
     if (!auth.isWaiting && !auth.isSigningUp) onSubmit();
   };
   return (
-    <form
-      className="account-screen"
-      ref={formRef}
-      noValidate
-      onSubmit={submit}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
-      {children}
-    </form>
+    <main className="account-screen__main">
+      <form
+        className="account-screen"
+        ref={formRef}
+        noValidate
+        onSubmit={submit}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {children}
+      </form>
+    </main>
   );
 }
 

@@ -55,8 +55,9 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         auth={auth}
         onSubmit={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
       >
-        <AccountHeading heading="Create your account" />
-        <PhoneField auth={auth} label="Phone" />
+        {/* These two texts are English on every screen; lang gives them the English voice. */}
+        <AccountHeading heading={<span lang="en">Create your account</span>} />
+        <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         <div>
           <span className="account-screen__label">Je suis : </span>

@@ -37,7 +37,8 @@ export const WilayaDropDown = observer(function WilayaDropDown({
         }
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-labelledby={`${id}-label ${id}-button`}
+        // The hint repeats the label; a chosen province is read after it.
+        aria-labelledby={value === null ? `${id}-label` : `${id}-label ${id}-button`}
         aria-describedby={error ? `${id}-error` : undefined}
         onClick={() => setOpen(!open)}
       >

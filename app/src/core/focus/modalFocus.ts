@@ -1,0 +1,136 @@
+import { type RefObject, useEffect, useRef } from "react";
+
+const FOCUSABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+  "ion-toggle:not([disabled])",
+  "ion-checkbox:not([disabled])",
+].join(",");
+
+/** The controls of `container` that Tab reaches, in document order. */
+function focusableIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      element.closest("[inert]") === null &&
+      // A browser without the check (the test DOM) draws everything it has.
+      (typeof element.checkVisibility !== "function" ||
+        element.checkVisibility({ visibilityProperty: true })),
+  );
+}
+
+/** Moves the focus to `element` when it can still take it; false otherwise. */
+export function focusIfReachable(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected || element.closest("[inert]") !== null) {
+    return false;
+  }
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** Frames a closing side menu may take pulling the focus back into itself before it lets go. */
+const SETTLE_FRAMES = 40;
+
+/**
+ * Moves the focus to `element` and keeps it there for a few frames while it keeps falling back
+ * to the page's body (a side menu sliding away blurs what has the focus and pulls it into
+ * itself). Stops as soon as the focus is taken somewhere else on purpose.
+ */
+export function focusWhenSettled(element: Element | null): void {
+  if (element === null) return;
+  let frames = 0;
+  const attempt = () => {
+    const active = document.activeElement;
+    if (frames > 0 && active !== element && active !== null && active !== document.body) return;
+    if (active !== element) focusIfReachable(element);
+    if (frames++ < SETTLE_FRAMES) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
+/**
+ * Makes `container` modal until the returned release runs: the focus moves into it and Tab and
+ * Shift+Tab go round its controls; everything else on the page is made inert (live regions
+ * excepted, so a toast shown meanwhile is still read); Escape runs `onEscape`, which answers like
+ * the back key. `layer` is the outermost element that belongs to the modal (with its backdrop);
+ * the container itself when not given. The release gives the page back and puts the focus on
+ * the control that had it.
+ */
+export function holdFocus(
+  container: HTMLElement,
+  onEscape: () => void,
+  layer: HTMLElement = container,
+): () => void {
+  const opener = document.activeElement;
+  const madeInert: HTMLElement[] = [];
+  for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (!(sibling instanceof HTMLElement) || sibling === node || sibling.hasAttribute("inert")) continue;
+      if (sibling.hasAttribute("aria-live") || sibling.tagName === "SCRIPT") continue;
+      sibling.toggleAttribute("inert", true);
+      madeInert.push(sibling);
+    }
+  }
+
+  const first = focusableIn(container)[0];
+  if (!focusIfReachable(first ?? null)) {
+    if (!container.hasAttribute("tabindex")) container.tabIndex = -1;
+    container.focus({ preventScroll: true });
+  }
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (event.key !== "Tab") return;
+    const controls = focusableIn(container);
+    if (controls.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    const at = controls.findIndex((control) => control === active || control.contains(active));
+    const next = event.shiftKey
+      ? at <= 0
+        ? controls[controls.length - 1]
+        : null
+      : at === -1 || at === controls.length - 1
+        ? controls[0]
+        : null;
+    if (next) {
+      event.preventDefault();
+      next.focus();
+    }
+  };
+  document.addEventListener("keydown", onKeyDown, true);
+
+  return () => {
+    document.removeEventListener("keydown", onKeyDown, true);
+    for (const element of madeInert) element.removeAttribute("inert");
+    focusWhenSettled(opener);
+  };
+}
+
+/**
+ * Holds the focus in the element of `ref` while `active` is true (see `holdFocus`). Escape runs
+ * the latest `onEscape`.
+ */
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  onEscape: () => void,
+  { active = true, layer }: { active?: boolean; layer?: RefObject<HTMLElement | null> } = {},
+): void {
+  const latest = useRef(onEscape);
+  latest.current = onEscape;
+  useEffect(() => {
+    const container = ref.current;
+    if (!active || !container) return;
+    return holdFocus(container, () => latest.current(), layer?.current ?? container);
+  }, [ref, layer, active]);
+}

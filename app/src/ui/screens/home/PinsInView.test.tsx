@@ -1,0 +1,50 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { type CameraPosition, latLng } from "../../../platform/map/MapView";
+import { homeKit } from "./homeScreenKit";
+import { PINS_IN_VIEW_LIMIT, PinsInViewButton } from "./PinsInView";
+
+async function renderButton(camera: CameraPosition) {
+  const kit = await homeKit();
+  act(() => kit.controller.setMarkers());
+  kit.render(
+    <>
+      <PinsInViewButton
+        pins={kit.controller.markers}
+        camera={() => camera}
+        box={() => ({ width: 412, height: 700 })}
+        iconSize={18}
+      />
+      <OverlayHost overlays={kit.overlays} />
+    </>,
+  );
+  return kit;
+}
+
+describe("PinsInViewButton", () => {
+  it("lists the pins the map shows, and an entry opens the same card as its pin", async () => {
+    const kit = await renderButton({ target: latLng(35.6971, -0.6308), zoom: 6 });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Entrées sur la carte" }));
+    const sheet = screen.getByRole("dialog", { name: "Entrées sur la carte" });
+    const entries = screen.getAllByRole("listitem");
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.length).toBeLessThanOrEqual(Math.min(PINS_IN_VIEW_LIMIT, kit.controller.markers.length));
+    const first = entries[0]!.textContent ?? "";
+    await user.click(screen.getByRole("button", { name: first }));
+    expect(sheet).not.toBeInTheDocument();
+    expect(kit.controller.selectedPin.model?.name).toBe(first);
+  });
+
+  it("says so when the map shows no pin, with a way out", async () => {
+    // Out at sea, far from every entry.
+    const kit = await renderButton({ target: latLng(38, 3), zoom: 12 });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Entrées sur la carte" }));
+    expect(screen.getByText(/^Aucune entrée dans cette partie de la carte/)).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Fermer" }));
+    expect(kit.overlays.dialogs).toEqual([]);
+  });
+});
