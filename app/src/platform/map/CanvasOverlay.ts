@@ -3,6 +3,7 @@ import { worldSize } from "./projection";
 
 /** The part of the world a canvas covers, handed to `draw`. */
 export interface CanvasFrame {
+  readonly zoom: number;
   /** World pixels (CSS) of the canvas's top-left corner at the current zoom. */
   readonly left: number;
   readonly top: number;
@@ -54,6 +55,11 @@ export abstract class CanvasOverlay extends L.Layer {
   /** The map the overlay is on, null while it is on none. */
   protected get attachedMap(): L.Map | null {
     return this.host;
+  }
+
+  /** How much of the drawing shows, 1 for all of it: fading the canvas needs no redraw. */
+  protected setCanvasOpacity(opacity: number): void {
+    this.canvas.style.opacity = opacity === 1 ? "" : String(opacity);
   }
 
   protected abstract draw(context: CanvasRenderingContext2D, frame: CanvasFrame): void;
@@ -171,6 +177,7 @@ export abstract class CanvasOverlay extends L.Layer {
     context.globalAlpha = 1;
     context.clearRect(0, 0, pixelWidth, pixelHeight);
     this.draw(context, {
+      zoom: state.zoom,
       left: topLeft.x + state.pixelOrigin.x,
       top: topLeft.y + state.pixelOrigin.y,
       worldWidth: worldSize(state.zoom),

@@ -12,8 +12,11 @@ import {
   type MapPin,
   type MapView,
   type MapViewOptions,
+  type MyPosition,
 } from "./MapView";
+import { MyPositionLayer } from "./MyPositionLayer";
 import { PinLayer } from "./PinLayer";
+import { splitRaised } from "./raisedPins";
 
 export interface LeafletMapViewSettings {
   /** Raster tile address; null draws the offline base map instead. */
@@ -27,11 +30,18 @@ const DEEPEST_TILE_LEVEL = 19;
 /** Length of a camera flight, whatever its distance, so moves asked in a row stay brisk. */
 const FLIGHT_SECONDS = 0.8;
 
-/** The map over Leaflet: a base layer (tiles or offline outlines) and the pins on a canvas. */
+/**
+ * The map over Leaflet: a base layer (tiles or offline outlines), the pile of pins on a canvas
+ * with count bubbles where they overlap, the raised pins (a selection) on a canvas of their own
+ * over it, and the device's position.
+ */
 export class LeafletMapView implements MapView {
   readonly maxZoom = MAX_ZOOM;
   private readonly map: L.Map;
-  private readonly pins = new PinLayer();
+  private readonly pins = new PinLayer(true);
+  private readonly raised = new PinLayer(false);
+  private readonly myPosition = new MyPositionLayer();
+  private pile: readonly MapPin[] = [];
   private readonly baseMap: BaseMapLayer | null = null;
   private readonly resizeWatch: ResizeObserver | null = null;
   private destroyed = false;
@@ -73,11 +83,24 @@ export class LeafletMapView implements MapView {
       );
     }
     this.pins.addTo(this.map);
+    this.raised.addTo(this.map);
+    this.myPosition.addTo(this.map);
 
     this.map.on("move", () => options.onCameraMove?.(this.camera()));
     this.map.on("click", (event: L.LeafletMouseEvent) => {
-      const pin = this.pins.pinAt(event.containerPoint);
-      if (pin) pin.onTap();
+      const point = event.containerPoint;
+      const pin = this.raised.pinAt(point);
+      if (pin) {
+        pin.onTap();
+        return;
+      }
+      const bubble = this.pins.bubbleAt(point);
+      if (bubble) {
+        this.animateCamera(latLng(bubble.latitude, bubble.longitude), this.pins.expansionZoom(bubble));
+        return;
+      }
+      const piled = this.pins.pinAt(point);
+      if (piled) piled.onTap();
       else options.onMapTap?.(latLng(event.latlng.lat, event.latlng.lng));
     });
 
@@ -92,7 +115,15 @@ export class LeafletMapView implements MapView {
   }
 
   setPins(pins: readonly MapPin[]): void {
-    if (!this.destroyed) this.pins.setPins(pins);
+    if (this.destroyed) return;
+    const split = splitRaised(pins, this.pile);
+    this.pile = split.pile;
+    this.pins.setPins(split.pile, split.commonOpacity);
+    this.raised.setPins(split.raised);
+  }
+
+  setMyPosition(position: MyPosition | null): void {
+    if (!this.destroyed) this.myPosition.show(position);
   }
 
   // A camera fit may fire after the page holding the map was closed: it then has nothing to move.
@@ -122,6 +153,7 @@ export class LeafletMapView implements MapView {
     this.resizeWatch?.disconnect();
     this.map.remove();
     this.pins.dispose();
+    this.raised.dispose();
   }
 
   private camera(): CameraPosition {

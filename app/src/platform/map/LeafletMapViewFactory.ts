@@ -1,3 +1,4 @@
+import { mapAttribution } from "./attribution";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DeferredMapView, type MapViewMaker } from "./DeferredMapView";
 import type { MapView, MapViewFactory, MapViewOptions } from "./MapView";
@@ -10,8 +11,11 @@ import type { MapView, MapViewFactory, MapViewOptions } from "./MapView";
 export class LeafletMapViewFactory implements MapViewFactory {
   private maker: Promise<MapViewMaker> | null = null;
   private shapes: Promise<BaseMapShapes> | null = null;
+  readonly attribution: string;
 
-  constructor(private readonly tileUrl: string | null) {}
+  constructor(private readonly tileUrl: string | null) {
+    this.attribution = mapAttribution(tileUrl);
+  }
 
   create(container: HTMLElement, options: MapViewOptions): MapView {
     if (this.maker === null) {

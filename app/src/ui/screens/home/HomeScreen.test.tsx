@@ -109,11 +109,14 @@ describe("HomeScreen", () => {
     expect(map.lastCameraMove?.zoom).toBe(0);
   });
 
-  it("puts a pin at the device's position and moves the camera there at level 18", async () => {
+  it("shows the device's position with its accuracy, apart from the pins, and moves the camera there at level 18", async () => {
     const { kit, map } = await renderHome();
-    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62 };
+    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62, accuracyMetres: 30 };
     await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
-    await waitFor(() => expect(map.pins.some((pin) => pin.key === "me")).toBe(true));
+    await waitFor(() =>
+      expect(map.myPosition).toEqual({ position: { latitude: 35.7, longitude: -0.62 }, accuracyMetres: 30 }),
+    );
+    expect(map.pins.some((pin) => pin.title === "Ma position")).toBe(false);
     expect(map.lastCameraMove).toMatchObject({ target: { latitude: 35.7, longitude: -0.62 }, zoom: 18 });
   });
 
@@ -129,7 +132,7 @@ describe("HomeScreen", () => {
     expect(dialogTitled("Activer Localisation")).toBeNull();
     expect(kit.platform.geolocation.calls).toContain("openLocationSettings");
     expect(map.cameraMoves).toHaveLength(moves);
-    expect(map.pins.some((pin) => pin.key === "me")).toBe(false);
+    expect(map.myPosition).toBeNull();
   });
 
   it("tells the user when the permission is refused", async () => {
