@@ -4,6 +4,8 @@ import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
 import { type Box, clipLine, clipRing } from "./clip";
 
 const PADDING = 0.25;
+/** From this zoom on, where a city fills the view, the finer outlines are drawn once loaded. */
+export const FINE_OUTLINES_ZOOM = 8;
 /** Outlines are cut this far outside the canvas, so no cut edge or line end shows. */
 const CUT_MARGIN = 8;
 /** Points closer than this to the previous one (CSS pixels) add nothing visible and are skipped. */
@@ -11,11 +13,12 @@ const THINNING = 0.5;
 
 /**
  * The map drawn without any tile service: land and country borders from bundled outlines in
- * the style's colours, over the container's background in the water colour. The outlines
+ * the style's colours (finer ones at a city's zoom), over the container's background in the water colour. The outlines
  * repeat east and west like a tiled map's world copies.
  */
 export class BaseMapLayer extends CanvasOverlay {
   private shapes: BaseMapShapes | null = null;
+  private fineShapes: BaseMapShapes | null = null;
   private style: BaseMapStyle = DEFAULT_BASE_MAP_STYLE;
 
   constructor() {
@@ -27,13 +30,18 @@ export class BaseMapLayer extends CanvasOverlay {
     this.requestRedraw();
   }
 
+  setFineShapes(shapes: BaseMapShapes): void {
+    this.fineShapes = shapes;
+    this.requestRedraw();
+  }
+
   setStyle(style: BaseMapStyle): void {
     this.style = style;
     this.requestRedraw();
   }
 
   protected draw(context: CanvasRenderingContext2D, frame: CanvasFrame): void {
-    const shapes = this.shapes;
+    const shapes = (frame.zoom >= FINE_OUTLINES_ZOOM ? this.fineShapes : null) ?? this.shapes;
     if (shapes === null) return;
     const ratio = frame.pixelRatio;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);

@@ -63,10 +63,14 @@ export class FakeMapView implements MapView {
     return this.clusters.at(this.zoom, WHOLE_WORLD);
   }
 
-  /** Taps a bubble, as a finger would: the camera goes to where its pins part. */
+  /**
+   * Taps a bubble, as a finger would: the camera goes to the middle of its pins, at the level
+   * where they part (a real map may come closer still, to fit them on its screen).
+   */
   tapBubble(bubble: Bubble): void {
     this.clusters ??= new PinClusters(this.pile);
-    this.animateCamera(latLng(bubble.latitude, bubble.longitude), this.clusters.expansionZoom(bubble));
+    const { area, zoom } = this.clusters.expansion(bubble);
+    this.animateCamera(latLng((area.south + area.north) / 2, (area.west + area.east) / 2), zoom);
   }
 
   animateCamera(target: LatLng, zoom: number): void {

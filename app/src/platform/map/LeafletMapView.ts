@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { log } from "../../core/log";
-import { BaseMapLayer } from "./BaseMapLayer";
+import { BaseMapLayer, FINE_OUTLINES_ZOOM } from "./BaseMapLayer";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
 import { clampZoom, MAX_ZOOM, MIN_ZOOM } from "./cameraZoom";
@@ -16,6 +16,9 @@ import {
 } from "./MapView";
 import { MyPositionLayer } from "./MyPositionLayer";
 import { PinLayer } from "./PinLayer";
+import { PlacesLayer } from "./PlacesLayer";
+import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
+import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
 
 export interface LeafletMapViewSettings {
@@ -23,6 +26,10 @@ export interface LeafletMapViewSettings {
   readonly tileUrl: string | null;
   /** The outlines of the offline base map. */
   readonly loadBaseMap: () => Promise<BaseMapShapes>;
+  /** Its finer outlines, asked for once the map comes down to `FINE_OUTLINES_ZOOM`. */
+  readonly loadFineBaseMap: () => Promise<BaseMapShapes>;
+  /** The towns and cities it names. */
+  readonly loadPlaces: () => Promise<readonly Place[]>;
 }
 
 /** Usual tile services stop here; the map enlarges their last level beyond it. */
@@ -81,6 +88,30 @@ export class LeafletMapView implements MapView {
         (error: unknown) =>
           log.error("the offline base map could not be loaded; the map shows water only", error),
       );
+      const places = new PlacesLayer();
+      places.addTo(this.map);
+      settings.loadPlaces().then(
+        (found) => {
+          if (!this.destroyed) places.setPlaces(found);
+        },
+        (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
+      );
+      // The finer outlines are asked for once, when the map first comes down to a city.
+      let fineAsked = false;
+      const askFine = () => {
+        if (fineAsked || this.destroyed || this.map.getZoom() < FINE_OUTLINES_ZOOM) return;
+        fineAsked = true;
+        this.map.off("zoomend", askFine);
+        settings.loadFineBaseMap().then(
+          (shapes) => {
+            if (!this.destroyed) baseMap.setFineShapes(shapes);
+          },
+          (error: unknown) =>
+            log.error("the finer outlines could not be loaded; the map keeps the coarser ones", error),
+        );
+      };
+      this.map.on("zoomend", askFine);
+      askFine();
     }
     this.pins.addTo(this.map);
     this.raised.addTo(this.map);
@@ -96,7 +127,7 @@ export class LeafletMapView implements MapView {
       }
       const bubble = this.pins.bubbleAt(point);
       if (bubble) {
-        this.animateCamera(latLng(bubble.latitude, bubble.longitude), this.pins.expansionZoom(bubble));
+        this.openBubble(bubble);
         return;
       }
       const piled = this.pins.pinAt(point);
@@ -154,6 +185,18 @@ export class LeafletMapView implements MapView {
     this.map.remove();
     this.pins.dispose();
     this.raised.dispose();
+  }
+
+  /** Shows a bubble's pins: the whole area they cover, close enough that they part. */
+  private openBubble(bubble: Bubble): void {
+    const expansion = this.pins.expansion(bubble);
+    if (expansion === null) return;
+    const { west, south, east, north } = expansion.area;
+    const bounds = L.latLngBounds([south, west], [north, east]);
+    // Pins at one address would fit at any zoom: the camera stops where every pin stands alone.
+    const fitted = Math.min(LAST_CLUSTER_ZOOM, this.map.getBoundsZoom(bounds.pad(0.1)));
+    const centre = bounds.getCenter();
+    this.animateCamera(latLng(centre.lat, centre.lng), Math.max(expansion.zoom, fitted));
   }
 
   private camera(): CameraPosition {

@@ -112,9 +112,9 @@ export class PinLayer extends CanvasOverlay {
     return null;
   }
 
-  /** The zoom level at which a bubble's pins part. */
-  expansionZoom(bubble: Bubble): number {
-    return this.clusters?.expansionZoom(bubble) ?? 0;
+  /** The area of a bubble's pins and the zoom level at which they part. */
+  expansion(bubble: Bubble): { area: ViewArea; zoom: number } | null {
+    return this.clusters?.expansion(bubble) ?? null;
   }
 
   /** The topmost pin whose picture covers a point of the map's container, or null. */

@@ -62,7 +62,7 @@ export function drawDefaultPin(devicePixelRatio: number): Picture {
 
 /** Radius of a count bubble in CSS pixels: a little wider for longer counts. */
 export function bubbleRadius(label: string): number {
-  return 15 + 2.5 * Math.min(4, label.length);
+  return 13 + 2 * Math.min(4, label.length);
 }
 
 /**

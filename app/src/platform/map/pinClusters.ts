@@ -3,10 +3,10 @@ import type { MapPin } from "./MapView";
 
 /**
  * Pins closer than this at a zoom level (CSS pixels, world 256 pixels wide at level 0) merge
- * into one bubble there: about a pin picture's height on a phone, so pins that would overlap
- * merge and pins that stand apart do not.
+ * into one bubble there: a little more than a pin picture's height on a phone, so pins that
+ * would overlap merge, and so far apart that two bubbles seldom touch.
  */
-export const CLUSTER_RADIUS = 40;
+export const CLUSTER_RADIUS = 48;
 /** Above this level every pin stands alone, even pins at one address. */
 export const LAST_CLUSTER_ZOOM = 17;
 
@@ -107,12 +107,36 @@ export class PinClusters {
     return { bubbles, pins };
   }
 
-  /** The first zoom level at which the bubble's pins no longer all share one bubble. */
-  expansionZoom(bubble: Bubble): number {
+  /**
+   * Where a tap on the bubble takes the camera: the middle of the area its pins cover, and the
+   * first zoom level at which they no longer all share one bubble.
+   */
+  expansion(bubble: Bubble): { area: ViewArea; zoom: number } {
     const cut = bubble.id.lastIndexOf("/");
     const index = this.indexes.get(bubble.id.slice(0, cut));
-    if (index === undefined) return LAST_CLUSTER_ZOOM;
-    return Math.min(LAST_CLUSTER_ZOOM, index.getClusterExpansionZoom(Number(bubble.id.slice(cut + 1))));
+    const id = Number(bubble.id.slice(cut + 1));
+    const point: ViewArea = {
+      west: bubble.longitude,
+      east: bubble.longitude,
+      south: bubble.latitude,
+      north: bubble.latitude,
+    };
+    if (index === undefined) return { area: point, zoom: LAST_CLUSTER_ZOOM };
+    let west = Number.POSITIVE_INFINITY;
+    let south = Number.POSITIVE_INFINITY;
+    let east = Number.NEGATIVE_INFINITY;
+    let north = Number.NEGATIVE_INFINITY;
+    for (const leaf of index.getLeaves(id, Number.POSITIVE_INFINITY)) {
+      const [longitude, latitude] = leaf.geometry.coordinates;
+      west = Math.min(west, longitude);
+      east = Math.max(east, longitude);
+      south = Math.min(south, latitude);
+      north = Math.max(north, latitude);
+    }
+    return {
+      area: west <= east ? { west, south, east, north } : point,
+      zoom: Math.min(LAST_CLUSTER_ZOOM, index.getClusterExpansionZoom(id)),
+    };
   }
 }
 
