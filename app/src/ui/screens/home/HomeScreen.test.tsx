@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { latLng } from "../../../platform/map/MapView";
 import { FakeSharedLaunchItems } from "../../../platform/share/FakeSharedLaunchItems";
 import { aSmallDirectory } from "../../../test/homeControllerKit";
 import { HomeScreen, STATS_INTERVAL_MS } from "./HomeScreen";
@@ -47,6 +48,46 @@ describe("HomeScreen", () => {
     act(() => map.tapMap());
     expect(screen.queryByRole("button", { name: /^Dr Karim Haddad/ })).toBeNull();
     expect(map.pins.every((pin) => pin.opacity === 1)).toBe(true);
+  });
+
+  it("merges the pins of one address into a bubble of the category's colour, which a tap opens into its pins", async () => {
+    const { map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    await cameraFitted(map);
+    act(() => map.drag({ target: latLng(35.6971, -0.6308), zoom: 12 }));
+    const [bubble] = map.clusterView.bubbles;
+    expect(map.clusterView).toEqual({
+      bubbles: [expect.objectContaining({ colour: "#2196F3", count: 5 })],
+      pins: [],
+    });
+
+    act(() => map.tapBubble(bubble!));
+    expect(map.lastCameraMove?.zoom).toBe(17);
+    expect(map.lastCameraMove?.target.latitude).toBeCloseTo(35.6971, 9);
+    expect(map.lastCameraMove?.target.longitude).toBeCloseTo(-0.6308, 9);
+    expect(map.clusterView.bubbles).toEqual([]);
+    expect(map.clusterView.pins).toHaveLength(5);
+
+    // A selection raises its pin over the pile and leaves the pile as it was.
+    act(() => map.tapPin("doctor:2"));
+    await screen.findByRole("button", { name: /^Dr Karim Haddad/ });
+    expect(map.clusterView.pins).toHaveLength(5);
+    act(() => map.drag({ target: latLng(35.6971, -0.6308), zoom: 12 }));
+    expect(map.clusterView.bubbles).toEqual([expect.objectContaining({ count: 5 })]);
+  });
+
+  it("gives the pharmacies' bubbles their green and follows the filters", async () => {
+    const { map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    await userEvent.click(screen.getByRole("button", { name: "Pharmacies" }));
+    await waitFor(() => expect(map.pins).toHaveLength(3));
+    act(() => map.drag({ target: latLng(35.6971, -0.6308), zoom: 5 }));
+    expect(map.clusterView.bubbles).toEqual([expect.objectContaining({ colour: "#00CA94", count: 3 })]);
+  });
+
+  it("names the data the map draws under it", async () => {
+    await renderHome();
+    expect(screen.getByText("Données : Natural Earth, GeoNames (CC BY 4.0)")).toBeVisible();
   });
 
   it("starts the local notices, so that a tapped notice reaches the account's payload stream", async () => {
