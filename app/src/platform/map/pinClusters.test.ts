@@ -37,6 +37,17 @@ describe("PinClusters", () => {
     expect([...near.pins].sort()).toEqual([0, 1, 2, 3]);
   });
 
+  it("groups the pins of a street's view among themselves, each pin counted once", () => {
+    const clusters = new PinClusters([...oran, algiers]);
+    const street = { west: -0.7, east: -0.6, south: 35.6, north: 35.8 };
+    for (const zoom of [14, 15]) {
+      const view = clusters.at(zoom, street);
+      const shown = view.pins.length + view.bubbles.reduce((sum, bubble) => sum + bubble.count, 0);
+      expect(shown).toBe(3);
+      expect(view.bubbles.every((bubble) => bubble.id.startsWith("view/"))).toBe(true);
+    }
+  });
+
   it("counts a fractional zoom as the level below it", () => {
     const clusters = new PinClusters(oran);
     expect(clusters.at(6.9, WHOLE_WORLD)).toEqual(clusters.at(6, WHOLE_WORLD));
@@ -72,9 +83,9 @@ describe("PinClusters", () => {
     expect(area.south).toBeCloseTo(35.6971, 9);
     expect(area.north).toBeCloseTo(35.701, 9);
     expect(zoom).toBeGreaterThan(6);
-    const parted = clusters.at(zoom, area);
+    const parted = clusters.at(zoom, WHOLE_WORLD);
     expect(parted.bubbles.every((other) => other.count < 3)).toBe(true);
-    expect(clusters.at(zoom - 1, area).bubbles).toEqual([expect.objectContaining({ count: 3 })]);
+    expect(clusters.at(zoom - 1, WHOLE_WORLD).bubbles).toEqual([expect.objectContaining({ count: 3 })]);
   });
 
   it("sends the camera no further than the level where every pin stands alone, for pins at one address", () => {

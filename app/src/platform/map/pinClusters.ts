@@ -42,18 +42,51 @@ interface PinProperties {
 }
 
 type Index = Supercluster<PinProperties, Record<string, never>>;
+type Feature = PointFeature<PinProperties>;
 
 /**
- * The pins grouped for every zoom level, built once per pin set: pins given a cluster colour
- * merge with their neighbours of the same colour, so two categories never share a bubble;
- * pins without one always stand alone.
+ * The deepest level of the index built over every pin. Below it every level merges a good
+ * share of the pins, and the index is built at once; deeper, a view spans a few streets, and
+ * the pins in it are grouped when it is drawn, so a pin set is ready in a fraction of the time.
+ */
+const WHOLE_SET_ZOOM = 12;
+
+function indexOf(features: Feature[], minZoom: number, maxZoom: number): Index {
+  const index: Index = new Supercluster({ radius: CLUSTER_RADIUS, extent: 256, minZoom, maxZoom });
+  return index.load(features);
+}
+
+/** The first street level at which these pins no longer all share one bubble. */
+function partingZoom(leaves: Feature[]): number {
+  const index = indexOf(leaves, WHOLE_SET_ZOOM + 1, LAST_CLUSTER_ZOOM - 1);
+  const everywhere: [number, number, number, number] = [-180, -90, 180, 90];
+  for (let zoom = WHOLE_SET_ZOOM + 1; zoom < LAST_CLUSTER_ZOOM; zoom++) {
+    const found = index.getClusters(everywhere, zoom);
+    if (found.length > 1 || !("cluster" in found[0]!.properties)) return zoom;
+  }
+  return LAST_CLUSTER_ZOOM;
+}
+
+function inside(area: ViewArea, longitude: number, latitude: number): boolean {
+  if (latitude < area.south || latitude > area.north) return false;
+  return area.west <= area.east
+    ? longitude >= area.west && longitude <= area.east
+    : longitude >= area.west || longitude <= area.east;
+}
+
+/**
+ * The pins grouped for every zoom level: pins given a cluster colour merge with their
+ * neighbours of the same colour, so two categories never share a bubble; pins without one
+ * always stand alone. Bubble ids name the index they come from: "set" for the whole set's,
+ * "view" for the one made for the last view drawn at a street's zoom.
  */
 export class PinClusters {
-  private readonly indexes = new Map<string, Index>();
+  private readonly features = new Map<string, Feature[]>();
+  private readonly wholeSet = new Map<string, Index>();
+  private lastView = new Map<string, Index>();
   private readonly loners: number[] = [];
 
   constructor(pins: readonly MapPin[]) {
-    const byColour = new Map<string, PointFeature<PinProperties>[]>();
     for (let index = 0; index < pins.length; index++) {
       const pin = pins[index];
       const colour = pin.clusterColour;
@@ -62,10 +95,10 @@ export class PinClusters {
         this.loners.push(index);
         continue;
       }
-      let features = byColour.get(colour);
+      let features = this.features.get(colour);
       if (features === undefined) {
         features = [];
-        byColour.set(colour, features);
+        this.features.set(colour, features);
       }
       features.push({
         type: "Feature",
@@ -73,14 +106,8 @@ export class PinClusters {
         properties: { index },
       });
     }
-    for (const [colour, features] of byColour) {
-      const index: Index = new Supercluster({
-        radius: CLUSTER_RADIUS,
-        extent: 256,
-        maxZoom: LAST_CLUSTER_ZOOM - 1,
-      });
-      this.indexes.set(colour, index.load(features));
-    }
+    for (const [colour, features] of this.features)
+      this.wholeSet.set(colour, indexOf(features, 0, WHOLE_SET_ZOOM));
   }
 
   /** The bubbles and lone pins inside `area` at `zoom` (fractional levels count as the level below). */
@@ -89,13 +116,15 @@ export class PinClusters {
     const pins = [...this.loners];
     const bbox: [number, number, number, number] = [area.west, area.south, area.east, area.north];
     const level = Math.floor(zoom);
-    for (const [colour, index] of this.indexes) {
+    const fromSet = level <= WHOLE_SET_ZOOM;
+    const indexes = fromSet ? this.wholeSet : this.viewIndexes(area);
+    for (const [colour, index] of indexes) {
       for (const found of index.getClusters(bbox, level)) {
         const properties = found.properties;
         if ("cluster" in properties && properties.cluster) {
           const [longitude, latitude] = found.geometry.coordinates;
           bubbles.push({
-            id: `${colour}/${properties.cluster_id}`,
+            id: `${fromSet ? "set" : "view"}/${colour}/${properties.cluster_id}`,
             colour,
             count: properties.point_count,
             latitude,
@@ -112,9 +141,9 @@ export class PinClusters {
    * first zoom level at which they no longer all share one bubble.
    */
   expansion(bubble: Bubble): { area: ViewArea; zoom: number } {
-    const cut = bubble.id.lastIndexOf("/");
-    const index = this.indexes.get(bubble.id.slice(0, cut));
-    const id = Number(bubble.id.slice(cut + 1));
+    const [from, colour, id] = bubble.id.split("/");
+    const index = (from === "set" ? this.wholeSet : this.lastView).get(colour ?? "");
+    const clusterId = Number(id);
     const point: ViewArea = {
       west: bubble.longitude,
       east: bubble.longitude,
@@ -126,17 +155,35 @@ export class PinClusters {
     let south = Number.POSITIVE_INFINITY;
     let east = Number.NEGATIVE_INFINITY;
     let north = Number.NEGATIVE_INFINITY;
-    for (const leaf of index.getLeaves(id, Number.POSITIVE_INFINITY)) {
+    const leaves = index.getLeaves(clusterId, Number.POSITIVE_INFINITY);
+    for (const leaf of leaves) {
       const [longitude, latitude] = leaf.geometry.coordinates;
       west = Math.min(west, longitude);
       east = Math.max(east, longitude);
       south = Math.min(south, latitude);
       north = Math.max(north, latitude);
     }
+    let zoom = index.getClusterExpansionZoom(clusterId);
+    // Past the whole set's levels, the leaves alone tell where they part.
+    if (zoom > WHOLE_SET_ZOOM) zoom = partingZoom(leaves);
     return {
       area: west <= east ? { west, south, east, north } : point,
-      zoom: Math.min(LAST_CLUSTER_ZOOM, index.getClusterExpansionZoom(id)),
+      zoom: Math.min(LAST_CLUSTER_ZOOM, zoom),
     };
+  }
+
+  /** Indexes over the pins of one view only, for the levels below the whole set's. */
+  private viewIndexes(area: ViewArea): Map<string, Index> {
+    const indexes = new Map<string, Index>();
+    for (const [colour, features] of this.features) {
+      const near = features.filter((feature) => {
+        const [longitude, latitude] = feature.geometry.coordinates;
+        return inside(area, longitude, latitude);
+      });
+      if (near.length > 0) indexes.set(colour, indexOf(near, WHOLE_SET_ZOOM + 1, LAST_CLUSTER_ZOOM - 1));
+    }
+    this.lastView = indexes;
+    return indexes;
   }
 }
 
