@@ -16,7 +16,6 @@ import {
 } from "./MapView";
 import { MyPositionLayer } from "./MyPositionLayer";
 import { PinLayer } from "./PinLayer";
-import { PlacesLayer } from "./PlacesLayer";
 import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
 import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
@@ -88,11 +87,9 @@ export class LeafletMapView implements MapView {
         (error: unknown) =>
           log.error("the offline base map could not be loaded; the map shows water only", error),
       );
-      const places = new PlacesLayer();
-      places.addTo(this.map);
       settings.loadPlaces().then(
         (found) => {
-          if (!this.destroyed) places.setPlaces(found);
+          if (!this.destroyed) baseMap.setPlaces(found);
         },
         (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
       );

@@ -13,6 +13,10 @@ import { projectX, projectY, unprojectX, unprojectY, worldSize } from "./project
 const PADDING = 0.25;
 /** Side of a cell of the grid that tracks which parts of the canvas are already hidden. */
 const COVERAGE_CELL = 8;
+/** A drawing spread over frames pauses after this many pins looked at (less one, as a mask)… */
+const WALK_STEP = 1023;
+/** …and after this many pictures painted. */
+const PAINT_STEP = 63;
 /** Pins and bubbles standing this far outside the canvas (CSS pixels) may still reach into it. */
 const REACH = 80;
 
@@ -149,11 +153,15 @@ export class PinLayer extends CanvasOverlay {
     this.cache.dispose();
   }
 
-  protected draw(context: CanvasRenderingContext2D, frame: CanvasFrame): void {
+  protected *draw(context: CanvasRenderingContext2D, frame: CanvasFrame): Generator<undefined, undefined> {
     const view = this.clusters?.at(frame.zoom, areaOf(frame)) ?? null;
     if (view !== null) this.markStanding(view);
-    this.drawPins(context, frame);
+    yield* this.drawPins(context, frame);
     this.drawnBubbles = view === null ? [] : this.drawBubbles(context, frame, view.bubbles);
+  }
+
+  protected override isBlank(): boolean {
+    return this.pins.length === 0 || this.commonOpacity === 0;
   }
 
   private opacityOf(index: number): number {
@@ -196,7 +204,8 @@ export class PinLayer extends CanvasOverlay {
     return drawn;
   }
 
-  private drawPins(context: CanvasRenderingContext2D, frame: CanvasFrame): void {
+  /** Pauses every so many pins, so a drawing can be spread over frames. */
+  private *drawPins(context: CanvasRenderingContext2D, frame: CanvasFrame): Generator<undefined, undefined> {
     const { xs, ys, order } = this.pinSet;
     const standing = this.standing;
     const pictures = this.pictures;
@@ -217,6 +226,7 @@ export class PinLayer extends CanvasOverlay {
     this.coverage.reset(width, height);
     let count = 0;
     for (let place = order.length - 1; place >= 0; place--) {
+      if ((place & WALK_STEP) === 0) yield;
       const index = order[place];
       const picture = pictures[index];
       if (standing[index] === 0) continue;
@@ -237,6 +247,7 @@ export class PinLayer extends CanvasOverlay {
     // Then paint them from the bottom up.
     let alpha = 1;
     for (let k = count - 1; k >= 0; k--) {
+      if ((k & PAINT_STEP) === 0) yield;
       const index = list[k];
       const opacity = this.opacityOf(index);
       if (opacity !== alpha) {

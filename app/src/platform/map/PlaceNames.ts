@@ -1,7 +1,6 @@
-import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
+import type { CanvasFrame } from "./CanvasOverlay";
 import { type Place, smallestNamedAt } from "./places";
 
-const PADDING = 0.25;
 /** Places of at least this many inhabitants are named larger and in bold. */
 const CITY = 300_000;
 /** Free space kept around a name so that two names never touch. */
@@ -18,24 +17,16 @@ interface Box {
 }
 
 /**
- * The names of towns and cities over the offline base map, more of them as the zoom grows: the
- * largest place first, each name left out where it would overlap one already written.
+ * The names of towns and cities written over the offline base map, more of them as the zoom
+ * grows: the largest place first, each name left out where it would overlap one already written.
  */
-export class PlacesLayer extends CanvasOverlay {
-  private places: readonly Place[] = [];
+export class PlaceNames {
   private readonly widths = new Map<string, number>();
 
-  constructor() {
-    super("overlayPane", PADDING);
-  }
+  constructor(private readonly places: readonly Place[]) {}
 
-  setPlaces(places: readonly Place[]): void {
-    this.places = places;
-    this.widths.clear();
-    this.requestRedraw();
-  }
-
-  protected draw(context: CanvasRenderingContext2D, frame: CanvasFrame): void {
+  /** Writes the names of the places in the frame; the context is left scaled to CSS pixels. */
+  draw(context: CanvasRenderingContext2D, frame: CanvasFrame): void {
     const smallest = smallestNamedAt(frame.zoom);
     const ratio = frame.pixelRatio;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
