@@ -32,7 +32,8 @@ export type DrawSteps = Iterator<unknown> | undefined;
 /** A drawing made on the spare canvas a few steps a frame, shown once it is whole. */
 interface Slicing {
   readonly state: DrawnState;
-  readonly steps: Iterator<unknown>;
+  /** Null until the spare canvas is cleared for it. */
+  steps: Iterator<unknown> | null;
   frameRequest: number;
 }
 
@@ -224,27 +225,33 @@ export abstract class CanvasOverlay extends L.Layer {
     if (this.drawn !== null && sameState(this.drawn, state)) return;
     this.stopSlicing();
     if (this.hideIfBlank(state)) return;
-    const context = this.prepare(this.spare, state);
-    if (context === null) return;
-    const steps = this.draw(context, frameOf(state));
-    if (steps === undefined) {
-      this.show(state);
-      return;
-    }
-    const slicing: Slicing = { state, steps, frameRequest: 0 };
+    // Clearing, drawing and copying a canvas this size each take a good share of a frame on a
+    // slow phone: each goes in a frame of its own.
+    const slicing: Slicing = { state, steps: null, frameRequest: 0 };
     const run = () => {
-      const until = performance.now() + SLICE_BUDGET_MS;
-      while (performance.now() < until) {
-        if (slicing.steps.next().done) {
+      if (slicing.steps === null) {
+        const context = this.prepare(this.spare, state);
+        if (context === null) {
           this.slicing = null;
-          this.show(state);
           return;
+        }
+        slicing.steps = this.draw(context, frameOf(state)) ?? [].values();
+      } else {
+        const until = performance.now() + SLICE_BUDGET_MS;
+        while (performance.now() < until) {
+          if (slicing.steps.next().done) {
+            slicing.frameRequest = requestAnimationFrame(() => {
+              this.slicing = null;
+              this.show(state);
+            });
+            return;
+          }
         }
       }
       slicing.frameRequest = requestAnimationFrame(run);
     };
     this.slicing = slicing;
-    run();
+    slicing.frameRequest = requestAnimationFrame(run);
   }
 
   /**

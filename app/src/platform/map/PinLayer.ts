@@ -14,11 +14,19 @@ const PADDING = 0.25;
 /** Side of a cell of the grid that tracks which parts of the canvas are already hidden. */
 const COVERAGE_CELL = 8;
 /** A drawing spread over frames pauses after this many pins looked at (less one, as a mask)… */
-const WALK_STEP = 1023;
+const WALK_STEP = 255;
 /** …and after this many pictures painted. */
-const PAINT_STEP = 63;
+const PAINT_STEP = 31;
 /** Pins and bubbles standing this far outside the canvas (CSS pixels) may still reach into it. */
 const REACH = 80;
+
+/**
+ * Bubble pictures by colour, count and pixel density, shared by every map: a view shows a few
+ * dozen, and the next pin set or the next map shows mostly the same.
+ */
+const bubblePictures = new Map<string, Picture>();
+/** More than a few views' worth; past it the pictures are drawn anew. */
+const KEPT_BUBBLE_PICTURES = 600;
 
 /** A bubble as last drawn: its centre in world pixels at the drawn zoom. */
 interface DrawnBubble {
@@ -49,7 +57,6 @@ export class PinLayer extends CanvasOverlay {
   /** 1 for the pins standing alone in the last drawing, 0 for those inside a bubble. */
   private standing = new Uint8Array(0);
   private drawnBubbles: DrawnBubble[] = [];
-  private readonly bubblePictures = new Map<string, Picture>();
   /** The picture each pin is drawn with, null while none is decoded yet. */
   private pictures: (Picture | null)[] = [];
   /** Pins whose own picture is still being decoded. */
@@ -156,6 +163,7 @@ export class PinLayer extends CanvasOverlay {
   protected *draw(context: CanvasRenderingContext2D, frame: CanvasFrame): Generator<undefined, undefined> {
     const view = this.clusters?.at(frame.zoom, areaOf(frame)) ?? null;
     if (view !== null) this.markStanding(view);
+    yield;
     yield* this.drawPins(context, frame);
     this.drawnBubbles = view === null ? [] : this.drawBubbles(context, frame, view.bubbles);
   }
@@ -187,10 +195,11 @@ export class PinLayer extends CanvasOverlay {
     for (const bubble of sorted) {
       const label = bubbleLabel(bubble.count);
       const key = `${bubble.colour}|${label}|${ratio}`;
-      let picture = this.bubblePictures.get(key);
+      let picture = bubblePictures.get(key);
       if (picture === undefined) {
+        if (bubblePictures.size >= KEPT_BUBBLE_PICTURES) bubblePictures.clear();
         picture = drawBubble(bubble.colour, label, ratio);
-        this.bubblePictures.set(key, picture);
+        bubblePictures.set(key, picture);
       }
       const x = projectX(bubble.longitude) * scale;
       const y = projectY(bubble.latitude) * scale;
@@ -224,6 +233,7 @@ export class PinLayer extends CanvasOverlay {
 
     // From the top of the pile down: keep the pins that can still be seen.
     this.coverage.reset(width, height);
+    yield;
     let count = 0;
     for (let place = order.length - 1; place >= 0; place--) {
       if ((place & WALK_STEP) === 0) yield;

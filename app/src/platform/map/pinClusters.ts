@@ -49,7 +49,7 @@ type Feature = PointFeature<PinProperties>;
  * share of the pins, and the index is built at once; deeper, a view spans a few streets, and
  * the pins in it are grouped when it is drawn, so a pin set is ready in a fraction of the time.
  */
-const WHOLE_SET_ZOOM = 12;
+const WHOLE_SET_ZOOM = 10;
 
 function indexOf(features: Feature[], minZoom: number, maxZoom: number): Index {
   const index: Index = new Supercluster({ radius: CLUSTER_RADIUS, extent: 256, minZoom, maxZoom });
