@@ -6,7 +6,8 @@
 
 import fineCountriesUrl from "world-atlas/countries-10m.json?url";
 import countriesUrl from "world-atlas/countries-50m.json?url";
-import { type BaseMapShapes, shapesFromTopology } from "./baseMapShapes";
+import { logOnce } from "../../core/log";
+import { type BaseMapShapes, type OutlinesReply, shapesFromTopology } from "./baseMapShapes";
 import { type Place, readPlaces } from "./places";
 import placesUrl from "./places-dz.json?url";
 
@@ -16,12 +17,43 @@ async function readJson(url: string, what: string): Promise<unknown> {
   return response.json();
 }
 
-export async function loadBaseMapShapes(): Promise<BaseMapShapes> {
-  return shapesFromTopology(await readJson(countriesUrl, "outlines"));
+/**
+ * Reads a countries topology into outlines in a worker of its own, so the seconds a phone takes
+ * over it never freeze the map; where no worker can run, on this thread.
+ */
+async function readOutlines(url: string, what: string): Promise<BaseMapShapes> {
+  let worker: Worker | null = null;
+  if (typeof Worker !== "undefined") {
+    try {
+      worker = new Worker(new URL("./baseMap.worker.ts", import.meta.url), { type: "module" });
+    } catch (error) {
+      logOnce(`base map: no worker could be started, outlines read on the main thread (${String(error)})`);
+    }
+  }
+  if (worker === null) return shapesFromTopology(await readJson(url, what));
+  const running = worker;
+  try {
+    return await new Promise<BaseMapShapes>((resolve, reject) => {
+      running.addEventListener("message", (event: MessageEvent<OutlinesReply>) => {
+        const reply = event.data;
+        if ("shapes" in reply) resolve(reply.shapes);
+        else reject(new Error(reply.error));
+      });
+      running.addEventListener("error", (event) => reject(new Error(`base map: ${event.message}`)));
+      // The worker lives under another address: it is given the file's full one.
+      running.postMessage(new URL(url, document.baseURI).href);
+    });
+  } finally {
+    running.terminate();
+  }
 }
 
-export async function loadFineBaseMapShapes(): Promise<BaseMapShapes> {
-  return shapesFromTopology(await readJson(fineCountriesUrl, "fine outlines"));
+export function loadBaseMapShapes(): Promise<BaseMapShapes> {
+  return readOutlines(countriesUrl, "outlines");
+}
+
+export function loadFineBaseMapShapes(): Promise<BaseMapShapes> {
+  return readOutlines(fineCountriesUrl, "fine outlines");
 }
 
 export async function loadPlaces(): Promise<Place[]> {
