@@ -85,10 +85,15 @@ export class PinLayer extends CanvasOverlay {
    */
   setPins(pins: readonly MapPin[], commonOpacity: number | null = null): void {
     const unchanged = sameDrawing(this.pins, pins, this.commonOpacity !== null && commonOpacity !== null);
+    // A pile faded out entirely leaves the page; shown again, it comes back with a redraw.
+    const reappears = this.commonOpacity === 0 && commonOpacity !== 0;
     this.pins = pins;
     this.commonOpacity = commonOpacity;
     this.setCanvasOpacity(commonOpacity === null ? 1 : Math.max(0, Math.min(1, commonOpacity)));
-    if (unchanged) return;
+    if (unchanged) {
+      if (reappears) this.requestRedraw();
+      return;
+    }
     const previous = this.pinSet;
     const previousPictures = this.pictures;
     this.pinSet = new PinSet(pins);
