@@ -55,8 +55,15 @@ export interface BenchBrowser {
   close: () => Promise<void>;
 }
 
-/** Builds the page in `pageFolder` (its index.html and what it loads) and opens a phone-sized browser on it. */
-export async function openBenchBrowser(pageFolder: string, name: string): Promise<BenchBrowser> {
+/**
+ * Builds the page in `pageFolder` (its index.html and what it loads) and opens a phone-sized
+ * browser on it, at 2 device pixels per CSS pixel unless told otherwise.
+ */
+export async function openBenchBrowser(
+  pageFolder: string,
+  name: string,
+  deviceScaleFactor = 2,
+): Promise<BenchBrowser> {
   const outDir = mkdtempSync(join(tmpdir(), `vireno-${name}-bench-`));
   let browser: Browser | null = null;
   let server: Served | null = null;
@@ -84,7 +91,7 @@ export async function openBenchBrowser(pageFolder: string, name: string): Promis
     });
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
     });

@@ -1,22 +1,27 @@
 /**
- * The page the map bench drives. One map at a time fills #map: either the app's pin layer with
- * pin pictures, or Leaflet's own canvas renderer with the same number of circle markers (the
- * anchor). Each measure resolves once the frame that shows its result has been produced.
+ * The page the map bench drives. One scene at a time fills #map: the app's map (its pin layers
+ * through the map view, the pins standing alone or merged into bubbles where they overlap),
+ * Leaflet's own canvas renderer with as many circle markers, or a plain canvas loop drawing the
+ * same pictures at the same places (what one would write by hand). Each measure resolves once
+ * the frame that shows its result has been produced.
  */
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
+import { LeafletMapView } from "../../app/src/platform/map/LeafletMapView";
 import {
   DEFAULT_PIN_OPACITY,
   DEFAULT_PIN_Z_INDEX,
   latLng,
   type MapPin,
+  type MapView,
 } from "../../app/src/platform/map/MapView";
-import { PinLayer } from "../../app/src/platform/map/PinLayer";
+import { pictureLeft, pictureTop } from "../../app/src/platform/map/pinGeometry";
+import { projectX, projectY, worldSize } from "../../app/src/platform/map/projection";
 
-export type Variant = "pins" | "circles";
+export type Variant = "pins" | "clustered" | "circles" | "canvas";
 
 export interface MapBench {
-  /** Makes a fresh map of the variant, fitted to `count` pins (not yet shown). */
+  /** Makes a fresh scene of the variant for `count` pins (not yet shown), at the start view. */
   setup(variant: Variant, count: number): Promise<void>;
   /** Milliseconds from handing over the pins to the frame that shows them. */
   paint(): Promise<number>;
@@ -25,11 +30,15 @@ export interface MapBench {
   /** Goes back to no selection, unmeasured. */
   unselect(): Promise<void>;
   /**
-   * Frames per second while the map pans one step per frame, each step ending a move, for at
-   * most `frames` frames or about `budgetMs`, whichever ends first.
+   * Milliseconds from a tap on the chosen pin to the frame that shows it selected; the tap goes
+   * through the map's own click handling and the selection is made as the home screen makes it.
    */
-  pan(frames: number, budgetMs: number): Promise<number>;
-  /** Share of the map's canvas pixels that are drawn on, to check that pins were painted. */
+  tap(): Promise<number>;
+  /** Starts counting frames, for a drag made from outside the page. */
+  startFrames(): void;
+  /** Stops counting: frames per second, and the longest frame in milliseconds. */
+  stopFrames(): { fps: number; worstMs: number };
+  /** Share of the scene's canvas pixels that are drawn on, to check that pins were painted. */
   coverage(): number;
   teardown(): void;
 }
@@ -49,13 +58,16 @@ const SELECTED_ASPECT = 280 / 340;
 const CIRCLE_RADIUS = 10;
 const SELECTED_RADIUS = 13;
 const FADED = 0.3;
-const PAN_STEP = 12;
+const SELECTED_Z_INDEX = 10;
+const DOCTOR_BLUE = "#2196F3";
+/** The app's maps draw this share of the view beyond each edge. */
+const PADDING = 0.25;
 
 /** The populated north of a country, where a directory's entries gather. */
 const AREA = { south: 34.6, north: 36.9, west: -1.9, east: 8.6 };
 
 function positions(count: number): { latitude: number; longitude: number }[] {
-  // A fixed generator, so every run and both variants see the same places.
+  // A fixed generator, so every run and every scene see the same places.
   let seed = 0x2f6b3c1d;
   const next = () => {
     seed = (seed + 0x6d2b79f5) | 0;
@@ -113,64 +125,129 @@ async function timeToFrame(action: () => void): Promise<number> {
 }
 
 interface Scene {
-  map: L.Map;
   paint(): void;
   select(): void;
   unselect(): void;
+  /** Taps the chosen pin where it is drawn; null for a scene without taps. */
+  tap: (() => void) | null;
   canvas(): HTMLCanvasElement | null;
+  remove(): void;
 }
 
 const container = document.getElementById("map")!;
 let scene: Scene | null = null;
 let pictures: { open: Uint8Array; closed: Uint8Array; selected: Uint8Array } | null = null;
 
-async function pinScene(map: L.Map, count: number): Promise<Scene> {
-  pictures ??= {
-    open: await drawPin(PIN_HEIGHT, PIN_ASPECT, "#2196F3"),
-    closed: await drawPin(PIN_HEIGHT, PIN_ASPECT, "#F52447"),
-    selected: await drawPin(SELECTED_HEIGHT, SELECTED_ASPECT, "#2196F3"),
+/** The start view: the whole area in the view, as a camera fit to the entries would show it. */
+function startView(): { centre: { latitude: number; longitude: number }; zoom: number } {
+  const width = container.clientWidth;
+  const height = container.clientHeight;
+  const spanX = projectX(AREA.east) - projectX(AREA.west);
+  const spanY = projectY(AREA.south) - projectY(AREA.north);
+  const zoom = Math.log2(Math.min(width / spanX, height / spanY) / 256);
+  const x = (projectX(AREA.east) + projectX(AREA.west)) / 2;
+  const y = (projectY(AREA.south) + projectY(AREA.north)) / 2;
+  const latitude = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+  return { centre: { latitude, longitude: x * 360 - 180 }, zoom };
+}
+
+/** Where a position is drawn in the container at the start view. */
+function startPoint(position: { latitude: number; longitude: number }): { x: number; y: number } {
+  const { centre, zoom } = startView();
+  const world = worldSize(zoom);
+  return {
+    x: (projectX(position.longitude) - projectX(centre.longitude)) * world + container.clientWidth / 2,
+    y: (projectY(position.latitude) - projectY(centre.latitude)) * world + container.clientHeight / 2,
   };
-  const { open, closed, selected } = pictures;
-  const layer = new PinLayer();
-  layer.addTo(map);
-  const pins: MapPin[] = positions(count).map((place, i) => ({
+}
+
+async function benchPictures() {
+  pictures ??= {
+    open: await drawPin(PIN_HEIGHT, PIN_ASPECT, DOCTOR_BLUE),
+    closed: await drawPin(PIN_HEIGHT, PIN_ASPECT, "#F52447"),
+    selected: await drawPin(SELECTED_HEIGHT, SELECTED_ASPECT, DOCTOR_BLUE),
+  };
+  return pictures;
+}
+
+async function appScene(count: number, clustered: boolean): Promise<Scene> {
+  const { open, closed, selected } = await benchPictures();
+  const { centre, zoom } = startView();
+  const view: MapView = new LeafletMapView(
+    container,
+    {
+      initialCamera: { target: latLng(centre.latitude, centre.longitude), zoom },
+      zoomControls: false,
+      zoomGestures: true,
+    },
+    // Water only: the pins are what is measured.
+    { tileUrl: null, loadBaseMap: never, loadFineBaseMap: never, loadPlaces: never },
+  );
+  const places = positions(count);
+  let shown: readonly MapPin[] = [];
+  // As the home screen restyles: every pin copied, the chosen one in front with its picture.
+  const selection = (chosen: number): MapPin[] =>
+    pins.map((pin, i) =>
+      i === chosen ? { ...pin, zIndex: SELECTED_Z_INDEX, picture: selected } : { ...pin, opacity: FADED },
+    );
+  const pins: MapPin[] = places.map((place, i) => ({
     key: `pin ${i}`,
     title: `Entrée ${i}`,
     position: latLng(place.latitude, place.longitude),
     picture: i % 3 === 0 ? closed : open,
     opacity: DEFAULT_PIN_OPACITY,
     zIndex: DEFAULT_PIN_Z_INDEX,
-    onTap: () => {},
+    onTap: () => {
+      shown = selection(i);
+      view.setPins(shown);
+    },
+    ...(clustered ? { clusterColour: DOCTOR_BLUE } : {}),
   }));
   const chosen = Math.floor(count / 2);
   // The app decodes each picture when it first sees it; that happens once per run, not here.
-  layer.setPins(pins.slice(0, 3).concat({ ...pins[chosen], picture: selected }));
+  view.setPins(pins.slice(0, 3).concat({ ...pins[chosen], picture: selected, zIndex: SELECTED_Z_INDEX }));
   await new Promise((resolve) => setTimeout(resolve, 200));
-  layer.setPins([]);
+  view.setPins([]);
   await frameDone();
+  const at = startPoint(places[chosen]);
   return {
-    map,
-    paint: () => layer.setPins(pins),
-    // As the home screen restyles: every pin copied, the chosen one in front with its picture.
-    select: () =>
-      layer.setPins(
-        pins.map((pin, i) =>
-          i === chosen ? { ...pin, zIndex: 10, picture: selected } : { ...pin, opacity: FADED },
-        ),
-      ),
-    unselect: () => layer.setPins(pins),
+    paint: () => view.setPins(pins),
+    select: () => view.setPins(selection(chosen)),
+    unselect: () => view.setPins(pins),
+    tap: () => {
+      // Just above the pin's tip, inside its picture.
+      const box = container.getBoundingClientRect();
+      const target = document.elementFromPoint(box.left + at.x, box.top + at.y - 10) ?? container;
+      const options = { bubbles: true, clientX: box.left + at.x, clientY: box.top + at.y - 10 };
+      target.dispatchEvent(new MouseEvent("mousedown", options));
+      target.dispatchEvent(new MouseEvent("mouseup", options));
+      target.dispatchEvent(new MouseEvent("click", options));
+    },
     canvas: () => container.querySelector(".leaflet-marker-pane canvas"),
+    remove: () => view.destroy(),
   };
 }
 
-function circleScene(map: L.Map, count: number): Scene {
+function never<T>(): Promise<T> {
+  return new Promise(() => {});
+}
+
+function circleScene(count: number): Scene {
+  const { centre, zoom } = startView();
+  const map = L.map(container, {
+    preferCanvas: true,
+    zoomControl: false,
+    attributionControl: false,
+    zoomSnap: 0,
+    center: [centre.latitude, centre.longitude],
+    zoom,
+  });
   const markers = positions(count).map((place) =>
     L.circleMarker([place.latitude, place.longitude], { radius: CIRCLE_RADIUS }),
   );
   const group = L.layerGroup(markers);
   const chosen = markers[Math.floor(count / 2)];
   return {
-    map,
     paint: () => group.addTo(map),
     select: () => {
       for (const marker of markers)
@@ -182,47 +259,95 @@ function circleScene(map: L.Map, count: number): Scene {
       for (const marker of markers) marker.setStyle({ opacity: 1, fillOpacity: 0.2 });
       chosen.setRadius(CIRCLE_RADIUS);
     },
+    tap: null,
     canvas: () => container.querySelector(".leaflet-overlay-pane canvas"),
+    remove: () => map.remove(),
   };
 }
 
-const MIN_PAN_FRAMES = 5;
+async function decode(png: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([png.slice()], { type: "image/png" }));
+}
 
-function panRate(map: L.Map, frames: number, budgetMs: number): Promise<number> {
-  return new Promise((resolve) => {
-    let done = 0;
-    let start = 0;
-    const step = () => {
-      const now = performance.now();
-      if (done === 0) start = now;
-      if (done === frames || (done >= MIN_PAN_FRAMES && now - start >= budgetMs)) {
-        resolve((done * 1000) / (now - start));
-        return;
-      }
-      // Back and forth, so the view stays over the pins.
-      const direction = Math.floor(done / 20) % 2 === 0 ? 1 : -1;
-      map.panBy([direction * PAN_STEP, 0], { animate: false });
-      done++;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+/** The same pictures drawn at the same places by a plain loop over one canvas as large as the app's. */
+async function canvasScene(count: number): Promise<Scene> {
+  const png = await benchPictures();
+  const open = await decode(png.open);
+  const closed = await decode(png.closed);
+  const selected = await decode(png.selected);
+  const ratio = window.devicePixelRatio || 1;
+  const width = container.clientWidth;
+  const height = container.clientHeight;
+  const padX = Math.round(width * PADDING);
+  const padY = Math.round(height * PADDING);
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round((width + 2 * padX) * ratio);
+  canvas.height = Math.round((height + 2 * padY) * ratio);
+  Object.assign(canvas.style, {
+    position: "absolute",
+    left: `${-padX}px`,
+    top: `${-padY}px`,
+    width: `${width + 2 * padX}px`,
+    height: `${height + 2 * padY}px`,
   });
+  container.style.position = "relative";
+  container.style.overflow = "hidden";
+  container.appendChild(canvas);
+  const context = canvas.getContext("2d")!;
+  const places = positions(count);
+  const chosen = Math.floor(count / 2);
+  const draw = (selection: boolean) => {
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.globalAlpha = selection ? FADED : 1;
+    for (let i = 0; i < places.length; i++) {
+      if (selection && i === chosen) continue;
+      const picture = i % 3 === 0 ? closed : open;
+      const at = startPoint(places[i]);
+      context.drawImage(
+        picture,
+        pictureLeft((at.x + padX) * ratio, picture.width),
+        pictureTop((at.y + padY) * ratio, picture.height),
+      );
+    }
+    context.globalAlpha = 1;
+    if (selection) {
+      const at = startPoint(places[chosen]);
+      context.drawImage(
+        selected,
+        pictureLeft((at.x + padX) * ratio, selected.width),
+        pictureTop((at.y + padY) * ratio, selected.height),
+      );
+    }
+  };
+  return {
+    paint: () => draw(false),
+    select: () => draw(true),
+    unselect: () => draw(false),
+    tap: null,
+    canvas: () => canvas,
+    remove: () => {
+      canvas.remove();
+      container.style.position = "";
+      container.style.overflow = "";
+    },
+  };
+}
+
+let frameTimes: number[] = [];
+let counting = false;
+
+function countFrame(time: number): void {
+  if (!counting) return;
+  frameTimes.push(time);
+  requestAnimationFrame(countFrame);
 }
 
 window.mapBench = {
   async setup(variant, count) {
     this.teardown();
-    const map = L.map(container, {
-      preferCanvas: variant === "circles",
-      zoomControl: false,
-      attributionControl: false,
-      zoomSnap: 0,
-    });
-    map.fitBounds([
-      [AREA.south, AREA.west],
-      [AREA.north, AREA.east],
-    ]);
-    scene = variant === "pins" ? await pinScene(map, count) : circleScene(map, count);
+    if (variant === "circles") scene = circleScene(count);
+    else if (variant === "canvas") scene = await canvasScene(count);
+    else scene = await appScene(count, variant === "clustered");
     await frameDone();
   },
   paint: () => timeToFrame(() => scene!.paint()),
@@ -231,7 +356,20 @@ window.mapBench = {
     scene!.unselect();
     await frameDone();
   },
-  pan: (frames, budgetMs) => panRate(scene!.map, frames, budgetMs),
+  tap: () => timeToFrame(() => scene!.tap?.()),
+  startFrames() {
+    frameTimes = [];
+    counting = true;
+    requestAnimationFrame(countFrame);
+  },
+  stopFrames() {
+    counting = false;
+    const span = frameTimes.length > 1 ? frameTimes[frameTimes.length - 1] - frameTimes[0] : 0;
+    let worstMs = 0;
+    for (let k = 1; k < frameTimes.length; k++)
+      worstMs = Math.max(worstMs, frameTimes[k] - frameTimes[k - 1]);
+    return { fps: span > 0 ? ((frameTimes.length - 1) * 1000) / span : 0, worstMs };
+  },
   coverage() {
     const canvas = scene?.canvas();
     if (!canvas) return 0;
@@ -241,7 +379,8 @@ window.mapBench = {
     return drawn / (data.length / 4);
   },
   teardown() {
-    scene?.map.remove();
+    scene?.remove();
     scene = null;
+    container.replaceChildren();
   },
 };

@@ -22,6 +22,16 @@ export const FADED_PIN_OPACITY = 0.3;
 /** The selected entry's pins are drawn over the others. */
 export const SELECTED_PIN_Z_INDEX = 10;
 
+/**
+ * The colour of a category's count bubbles on the map: the category's own colour in the app's
+ * palette, so a bubble reads as a pile of that category's pins.
+ */
+export const CLUSTER_COLOURS: Readonly<Record<UserRole, string>> = {
+  [UserRole.doctor]: "#2196F3",
+  [UserRole.pharmacist]: "#00CA94",
+  [UserRole.company]: "#1B1464",
+};
+
 /** Height in pixels of the normal pin pictures: a quarter of the screen width. */
 export function iconSize(screenWidth: number): number {
   return Math.round(screenWidth * 0.25);
@@ -129,6 +139,7 @@ function makePin(
     zIndex: DEFAULT_PIN_Z_INDEX,
     onDuty,
     onTap: tapAction(c, entry, open, builtForOnlyEntry),
+    clusterColour: CLUSTER_COLOURS[kindOf(entry)],
   };
 }
 

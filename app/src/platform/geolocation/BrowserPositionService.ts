@@ -50,7 +50,7 @@ export class BrowserPositionService implements PositionService {
   async getCurrentPosition(): Promise<DevicePosition> {
     try {
       const { coords } = await readPosition();
-      return { latitude: coords.latitude, longitude: coords.longitude };
+      return { latitude: coords.latitude, longitude: coords.longitude, accuracyMetres: coords.accuracy };
     } catch (error) {
       throw toError(error);
     }

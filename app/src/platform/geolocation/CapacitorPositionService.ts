@@ -46,7 +46,7 @@ export class CapacitorPositionService implements PositionService {
 
   async getCurrentPosition(): Promise<DevicePosition> {
     const { coords } = await Geolocation.getCurrentPosition(POSITION_OPTIONS);
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracyMetres: coords.accuracy };
   }
 
   /**

@@ -2,6 +2,8 @@
 export interface DevicePosition {
   readonly latitude: number;
   readonly longitude: number;
+  /** Radius in metres within which the device surely is, when the system tells it. */
+  readonly accuracyMetres?: number;
 }
 
 /**

@@ -2,8 +2,12 @@ import type { BaseMapShapes, Outlines } from "./baseMapShapes";
 import { type BaseMapStyle, DEFAULT_BASE_MAP_STYLE } from "./baseMapStyle";
 import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
 import { type Box, clipLine, clipRing } from "./clip";
+import { PlaceNames } from "./PlaceNames";
+import type { Place } from "./places";
 
 const PADDING = 0.25;
+/** From this zoom on, where a city fills the view, the finer outlines are drawn once loaded. */
+export const FINE_OUTLINES_ZOOM = 8;
 /** Outlines are cut this far outside the canvas, so no cut edge or line end shows. */
 const CUT_MARGIN = 8;
 /** Points closer than this to the previous one (CSS pixels) add nothing visible and are skipped. */
@@ -11,11 +15,13 @@ const THINNING = 0.5;
 
 /**
  * The map drawn without any tile service: land and country borders from bundled outlines in
- * the style's colours, over the container's background in the water colour. The outlines
+ * the style's colours (finer ones at a city's zoom), and the names of towns and cities over them, over the container's background in the water colour. The outlines
  * repeat east and west like a tiled map's world copies.
  */
 export class BaseMapLayer extends CanvasOverlay {
   private shapes: BaseMapShapes | null = null;
+  private fineShapes: BaseMapShapes | null = null;
+  private names: PlaceNames | null = null;
   private style: BaseMapStyle = DEFAULT_BASE_MAP_STYLE;
 
   constructor() {
@@ -27,13 +33,23 @@ export class BaseMapLayer extends CanvasOverlay {
     this.requestRedraw();
   }
 
+  setPlaces(places: readonly Place[]): void {
+    this.names = new PlaceNames(places);
+    this.requestRedraw();
+  }
+
+  setFineShapes(shapes: BaseMapShapes): void {
+    this.fineShapes = shapes;
+    this.requestRedraw();
+  }
+
   setStyle(style: BaseMapStyle): void {
     this.style = style;
     this.requestRedraw();
   }
 
-  protected draw(context: CanvasRenderingContext2D, frame: CanvasFrame): void {
-    const shapes = this.shapes;
+  protected draw(context: CanvasRenderingContext2D, frame: CanvasFrame): undefined {
+    const shapes = (frame.zoom >= FINE_OUTLINES_ZOOM ? this.fineShapes : null) ?? this.shapes;
     if (shapes === null) return;
     const ratio = frame.pixelRatio;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -65,6 +81,11 @@ export class BaseMapLayer extends CanvasOverlay {
       context.lineCap = "round";
       context.stroke();
     }
+    this.names?.draw(context, frame);
+  }
+
+  protected override isBlank(): boolean {
+    return this.shapes === null;
   }
 }
 

@@ -1,6 +1,6 @@
 import { log } from "../../core/log";
 import { clampZoom, MAX_ZOOM } from "./cameraZoom";
-import type { LatLng, MapPin, MapView, MapViewOptions } from "./MapView";
+import type { LatLng, MapPin, MapView, MapViewOptions, MyPosition } from "./MapView";
 
 export type MapViewMaker = (container: HTMLElement, options: MapViewOptions) => MapView;
 
@@ -9,7 +9,7 @@ export const MAP_UNAVAILABLE_TEXT = "La carte n'a pas pu être chargée. Veuille
 
 /**
  * A map whose drawing code is still loading. It is handed out at once, as a map view must be;
- * the latest pin set and camera move asked in the meantime are passed on when the real view
+ * the latest pin set, position and camera move asked in the meantime are passed on when the real view
  * exists, and style requests wait for it.
  */
 export class DeferredMapView implements MapView {
@@ -18,6 +18,7 @@ export class DeferredMapView implements MapView {
   private destroyed = false;
   private pendingPins: readonly MapPin[] | null = null;
   private pendingCamera: { target: LatLng; zoom: number } | null = null;
+  private pendingPosition: MyPosition | null = null;
   private readonly ready: Promise<MapView | null>;
 
   constructor(
@@ -31,10 +32,12 @@ export class DeferredMapView implements MapView {
         const view = make(container, options);
         this.view = view;
         if (this.pendingPins !== null) view.setPins(this.pendingPins);
+        if (this.pendingPosition !== null) view.setMyPosition(this.pendingPosition);
         if (this.pendingCamera !== null)
           view.animateCamera(this.pendingCamera.target, this.pendingCamera.zoom);
         this.pendingPins = null;
         this.pendingCamera = null;
+        this.pendingPosition = null;
         return view;
       },
       (error: unknown) => {
@@ -48,6 +51,11 @@ export class DeferredMapView implements MapView {
   setPins(pins: readonly MapPin[]): void {
     if (this.view) this.view.setPins(pins);
     else this.pendingPins = pins;
+  }
+
+  setMyPosition(position: MyPosition | null): void {
+    if (this.view) this.view.setMyPosition(position);
+    else this.pendingPosition = position;
   }
 
   animateCamera(target: LatLng, zoom: number): void {

@@ -1,4 +1,16 @@
-import type { CameraPosition, LatLng, MapPin, MapView, MapViewFactory, MapViewOptions } from "./MapView";
+import { mapAttribution } from "./attribution";
+import {
+  type CameraPosition,
+  type LatLng,
+  latLng,
+  type MapPin,
+  type MapView,
+  type MapViewFactory,
+  type MapViewOptions,
+  type MyPosition,
+} from "./MapView";
+import { type Bubble, type ClusterView, PinClusters, WHOLE_WORLD } from "./pinClusters";
+import { splitRaised } from "./raisedPins";
 
 export interface CameraMove {
   target: LatLng;
@@ -8,9 +20,15 @@ export interface CameraMove {
   requestedZoom: number;
 }
 
-/** A map without drawing: it keeps the pins and camera moves so a test can read and tap them. */
+/**
+ * A map without drawing: it keeps the pins and camera moves so a test can read and tap them,
+ * and groups the pins into bubbles at its zoom as the real map does over the whole world.
+ */
 export class FakeMapView implements MapView {
   pins: readonly MapPin[] = [];
+  myPosition: MyPosition | null = null;
+  private pile: readonly MapPin[] = [];
+  private clusters: PinClusters | null = null;
   readonly cameraMoves: CameraMove[] = [];
   readonly styles: string[] = [];
   zoom: number;
@@ -31,6 +49,28 @@ export class FakeMapView implements MapView {
 
   setPins(pins: readonly MapPin[]): void {
     this.pins = pins;
+    this.pile = splitRaised(pins, this.pile).pile;
+    this.clusters = null;
+  }
+
+  setMyPosition(position: MyPosition | null): void {
+    this.myPosition = position;
+  }
+
+  /** The bubbles and the lone pins of the pile (raised pins aside) at the current zoom. */
+  get clusterView(): ClusterView {
+    this.clusters ??= new PinClusters(this.pile);
+    return this.clusters.at(this.zoom, WHOLE_WORLD);
+  }
+
+  /**
+   * Taps a bubble, as a finger would: the camera goes to the middle of its pins, at the level
+   * where they part (a real map may come closer still, to fit them on its screen).
+   */
+  tapBubble(bubble: Bubble): void {
+    this.clusters ??= new PinClusters(this.pile);
+    const { area, zoom } = this.clusters.expansion(bubble);
+    this.animateCamera(latLng((area.south + area.north) / 2, (area.west + area.east) / 2), zoom);
   }
 
   animateCamera(target: LatLng, zoom: number): void {
@@ -80,7 +120,10 @@ export class FakeMapView implements MapView {
 export class FakeMapViewFactory implements MapViewFactory {
   readonly created: FakeMapView[] = [];
 
-  constructor(private readonly maxZoom = 18) {}
+  constructor(
+    private readonly maxZoom = 18,
+    readonly attribution = mapAttribution(null),
+  ) {}
 
   create(_container: HTMLElement, options: MapViewOptions): FakeMapView {
     const view = new FakeMapView(options, this.maxZoom);

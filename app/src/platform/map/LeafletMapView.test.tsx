@@ -23,7 +23,12 @@ function aMap(overrides: Partial<MapViewOptions> = {}) {
       onMapTap: (position) => taps.push(position),
       ...overrides,
     },
-    { tileUrl: null, loadBaseMap: () => new Promise(() => {}) },
+    {
+      tileUrl: null,
+      loadBaseMap: () => new Promise(() => {}),
+      loadFineBaseMap: () => new Promise(() => {}),
+      loadPlaces: () => new Promise(() => {}),
+    },
   );
   return { view, container, taps };
 }

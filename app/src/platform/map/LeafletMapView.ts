@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { log } from "../../core/log";
-import { BaseMapLayer } from "./BaseMapLayer";
+import { BaseMapLayer, FINE_OUTLINES_ZOOM } from "./BaseMapLayer";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
 import { clampZoom, MAX_ZOOM, MIN_ZOOM } from "./cameraZoom";
@@ -12,14 +12,23 @@ import {
   type MapPin,
   type MapView,
   type MapViewOptions,
+  type MyPosition,
 } from "./MapView";
+import { MyPositionLayer } from "./MyPositionLayer";
 import { PinLayer } from "./PinLayer";
+import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
+import type { Place } from "./places";
+import { splitRaised } from "./raisedPins";
 
 export interface LeafletMapViewSettings {
   /** Raster tile address; null draws the offline base map instead. */
   readonly tileUrl: string | null;
   /** The outlines of the offline base map. */
   readonly loadBaseMap: () => Promise<BaseMapShapes>;
+  /** Its finer outlines, asked for once the map comes down to `FINE_OUTLINES_ZOOM`. */
+  readonly loadFineBaseMap: () => Promise<BaseMapShapes>;
+  /** The towns and cities it names. */
+  readonly loadPlaces: () => Promise<readonly Place[]>;
 }
 
 /** Usual tile services stop here; the map enlarges their last level beyond it. */
@@ -27,11 +36,18 @@ const DEEPEST_TILE_LEVEL = 19;
 /** Length of a camera flight, whatever its distance, so moves asked in a row stay brisk. */
 const FLIGHT_SECONDS = 0.8;
 
-/** The map over Leaflet: a base layer (tiles or offline outlines) and the pins on a canvas. */
+/**
+ * The map over Leaflet: a base layer (tiles or offline outlines), the pile of pins on a canvas
+ * with count bubbles where they overlap, the raised pins (a selection) on a canvas of their own
+ * over it, and the device's position.
+ */
 export class LeafletMapView implements MapView {
   readonly maxZoom = MAX_ZOOM;
   private readonly map: L.Map;
-  private readonly pins = new PinLayer();
+  private readonly pins = new PinLayer(true);
+  private readonly raised = new PinLayer(false);
+  private readonly myPosition = new MyPositionLayer();
+  private pile: readonly MapPin[] = [];
   private readonly baseMap: BaseMapLayer | null = null;
   private readonly resizeWatch: ResizeObserver | null = null;
   private destroyed = false;
@@ -71,13 +87,48 @@ export class LeafletMapView implements MapView {
         (error: unknown) =>
           log.error("the offline base map could not be loaded; the map shows water only", error),
       );
+      settings.loadPlaces().then(
+        (found) => {
+          if (!this.destroyed) baseMap.setPlaces(found);
+        },
+        (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
+      );
+      // The finer outlines are asked for once, when the map first comes down to a city.
+      let fineAsked = false;
+      const askFine = () => {
+        if (fineAsked || this.destroyed || this.map.getZoom() < FINE_OUTLINES_ZOOM) return;
+        fineAsked = true;
+        this.map.off("zoomend", askFine);
+        settings.loadFineBaseMap().then(
+          (shapes) => {
+            if (!this.destroyed) baseMap.setFineShapes(shapes);
+          },
+          (error: unknown) =>
+            log.error("the finer outlines could not be loaded; the map keeps the coarser ones", error),
+        );
+      };
+      this.map.on("zoomend", askFine);
+      askFine();
     }
     this.pins.addTo(this.map);
+    this.raised.addTo(this.map);
+    this.myPosition.addTo(this.map);
 
     this.map.on("move", () => options.onCameraMove?.(this.camera()));
     this.map.on("click", (event: L.LeafletMouseEvent) => {
-      const pin = this.pins.pinAt(event.containerPoint);
-      if (pin) pin.onTap();
+      const point = event.containerPoint;
+      const pin = this.raised.pinAt(point);
+      if (pin) {
+        pin.onTap();
+        return;
+      }
+      const bubble = this.pins.bubbleAt(point);
+      if (bubble) {
+        this.openBubble(bubble);
+        return;
+      }
+      const piled = this.pins.pinAt(point);
+      if (piled) piled.onTap();
       else options.onMapTap?.(latLng(event.latlng.lat, event.latlng.lng));
     });
 
@@ -92,7 +143,15 @@ export class LeafletMapView implements MapView {
   }
 
   setPins(pins: readonly MapPin[]): void {
-    if (!this.destroyed) this.pins.setPins(pins);
+    if (this.destroyed) return;
+    const split = splitRaised(pins, this.pile);
+    this.pile = split.pile;
+    this.pins.setPins(split.pile, split.commonOpacity);
+    this.raised.setPins(split.raised);
+  }
+
+  setMyPosition(position: MyPosition | null): void {
+    if (!this.destroyed) this.myPosition.show(position);
   }
 
   // A camera fit may fire after the page holding the map was closed: it then has nothing to move.
@@ -122,6 +181,19 @@ export class LeafletMapView implements MapView {
     this.resizeWatch?.disconnect();
     this.map.remove();
     this.pins.dispose();
+    this.raised.dispose();
+  }
+
+  /** Shows a bubble's pins: the whole area they cover, close enough that they part. */
+  private openBubble(bubble: Bubble): void {
+    const expansion = this.pins.expansion(bubble);
+    if (expansion === null) return;
+    const { west, south, east, north } = expansion.area;
+    const bounds = L.latLngBounds([south, west], [north, east]);
+    // Pins at one address would fit at any zoom: the camera stops where every pin stands alone.
+    const fitted = Math.min(LAST_CLUSTER_ZOOM, this.map.getBoundsZoom(bounds.pad(0.1)));
+    const centre = bounds.getCenter();
+    this.animateCamera(latLng(centre.lat, centre.lng), Math.max(expansion.zoom, fitted));
   }
 
   private camera(): CameraPosition {

@@ -1,44 +1,61 @@
+import { mapAttribution } from "./attribution";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DeferredMapView, type MapViewMaker } from "./DeferredMapView";
 import type { MapView, MapViewFactory, MapViewOptions } from "./MapView";
+import type { Place } from "./places";
+
+/** A load made once and shared; one that fails is made again by the next caller rather than remembered. */
+class SharedLoad<T> {
+  private held: Promise<T> | null = null;
+
+  constructor(private readonly read: () => Promise<T>) {}
+
+  get(): Promise<T> {
+    if (this.held === null) {
+      const loading = this.read();
+      loading.catch(() => {
+        if (this.held === loading) this.held = null;
+      });
+      this.held = loading;
+    }
+    return this.held;
+  }
+}
+
+const baseMapData = () => import("./loadBaseMapShapes");
 
 /**
- * Makes the app's maps. Leaflet, the pin layer and the base map's outlines load when the first
- * map opens, so the first screen does not carry them; the outlines are read once for every map.
- * A load that fails is tried again by the next map rather than remembered.
+ * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places load when
+ * the first map opens (the finer outlines when a map first comes down to a city), so the first
+ * screen does not carry them; each is read once for every map.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
-  private maker: Promise<MapViewMaker> | null = null;
-  private shapes: Promise<BaseMapShapes> | null = null;
+  readonly attribution: string;
+  private readonly maker = new SharedLoad(() =>
+    import("./LeafletMapView").then(
+      ({ LeafletMapView }): MapViewMaker =>
+        (element, viewOptions) =>
+          new LeafletMapView(element, viewOptions, {
+            tileUrl: this.tileUrl,
+            loadBaseMap: () => this.shapes.get(),
+            loadFineBaseMap: () => this.fineShapes.get(),
+            loadPlaces: () => this.places.get(),
+          }),
+    ),
+  );
+  private readonly shapes = new SharedLoad<BaseMapShapes>(() =>
+    baseMapData().then((data) => data.loadBaseMapShapes()),
+  );
+  private readonly fineShapes = new SharedLoad<BaseMapShapes>(() =>
+    baseMapData().then((data) => data.loadFineBaseMapShapes()),
+  );
+  private readonly places = new SharedLoad<Place[]>(() => baseMapData().then((data) => data.loadPlaces()));
 
-  constructor(private readonly tileUrl: string | null) {}
-
-  create(container: HTMLElement, options: MapViewOptions): MapView {
-    if (this.maker === null) {
-      const maker = import("./LeafletMapView").then(
-        ({ LeafletMapView }): MapViewMaker =>
-          (element, viewOptions) =>
-            new LeafletMapView(element, viewOptions, {
-              tileUrl: this.tileUrl,
-              loadBaseMap: () => this.baseMapShapes(),
-            }),
-      );
-      maker.catch(() => {
-        if (this.maker === maker) this.maker = null;
-      });
-      this.maker = maker;
-    }
-    return new DeferredMapView(this.maker, container, options);
+  constructor(private readonly tileUrl: string | null) {
+    this.attribution = mapAttribution(tileUrl);
   }
 
-  private baseMapShapes(): Promise<BaseMapShapes> {
-    if (this.shapes === null) {
-      const shapes = import("./loadBaseMapShapes").then(({ loadBaseMapShapes }) => loadBaseMapShapes());
-      shapes.catch(() => {
-        if (this.shapes === shapes) this.shapes = null;
-      });
-      this.shapes = shapes;
-    }
-    return this.shapes;
+  create(container: HTMLElement, options: MapViewOptions): MapView {
+    return new DeferredMapView(this.maker.get(), container, options);
   }
 }

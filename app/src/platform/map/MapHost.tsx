@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { MapPin, MapView, MapViewFactory, MapViewOptions } from "./MapView";
 
 export interface MapHostProps {
@@ -12,9 +12,25 @@ export interface MapHostProps {
   className?: string;
 }
 
+const ATTRIBUTION_STYLE: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  bottom: 0,
+  // Over the map's panes, which stand at 400 to 700.
+  zIndex: 800,
+  margin: 0,
+  padding: "1px 6px",
+  font: "10px/1.4 Poppins, sans-serif",
+  color: "#333333",
+  background: "rgba(255, 255, 255, 0.75)",
+  borderTopRightRadius: 4,
+  pointerEvents: "none",
+};
+
 /**
- * A page element holding one map. It fills its parent, so the page decides the map's size; the
- * map follows later changes of that size itself. The map is removed with the element.
+ * A page element holding one map, with the line naming its data at its foot. It fills its parent,
+ * so the page decides the map's size; the map follows later changes of that size itself. The map
+ * is removed with the element.
  */
 export function MapHost({ factory, options, pins, onCreated, className }: MapHostProps) {
   const element = useRef<HTMLElement>(null);
@@ -43,11 +59,9 @@ export function MapHost({ factory, options, pins, onCreated, className }: MapHos
   }, [view, pins]);
 
   return (
-    <section
-      ref={element}
-      className={className}
-      style={{ width: "100%", height: "100%" }}
-      aria-label="Carte"
-    />
+    <div className={className} style={{ width: "100%", height: "100%" }}>
+      <section ref={element} style={{ width: "100%", height: "100%" }} aria-label="Carte" />
+      <p style={ATTRIBUTION_STYLE}>{factory.attribution}</p>
+    </div>
   );
 }

@@ -45,6 +45,18 @@ export interface MapPin {
   readonly onDuty?: boolean;
   /** Called when the user taps this pin. */
   readonly onTap: () => void;
+  /**
+   * Where pins overlap at the current zoom, those sharing this colour merge into one count
+   * bubble of it; a pin without one is always drawn on its own.
+   */
+  readonly clusterColour?: string;
+}
+
+/** The device's own position, drawn as a dot inside the circle of its accuracy. */
+export interface MyPosition {
+  readonly position: LatLng;
+  /** Radius of the circle in which the device surely is, in metres. */
+  readonly accuracyMetres: number;
 }
 
 export const DEFAULT_PIN_OPACITY = 1;
@@ -69,6 +81,8 @@ export interface MapView {
   readonly maxZoom: number;
   /** Replaces the whole pin set. */
   setPins(pins: readonly MapPin[]): void;
+  /** Shows the device's position, or hides it with null. */
+  setMyPosition(position: MyPosition | null): void;
   /**
    * Starts moving the camera to `target` at `zoom` and returns at once. A zoom above `maxZoom`
    * (even an infinite one, when every fitted pin shares one position) is shown at `maxZoom`.
@@ -83,6 +97,8 @@ export interface MapView {
 }
 
 export interface MapViewFactory {
+  /** Who made what the maps show, for the line under every map. */
+  readonly attribution: string;
   /** Draws a new map filling `container`. */
   create(container: HTMLElement, options: MapViewOptions): MapView;
 }

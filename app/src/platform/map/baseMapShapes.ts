@@ -20,6 +20,9 @@ export interface BaseMapShapes {
   readonly borders: Outlines;
 }
 
+/** What the worker reading a topology hands back. */
+export type OutlinesReply = { shapes: BaseMapShapes } | { error: string };
+
 /**
  * Lines whose longitude jumps by more than half a turn between two points cross the
  * antimeridian: they are carried on past ±180 instead, so no edge runs across the whole world

@@ -93,3 +93,44 @@ export function withOnDutyBadge(picture: Picture): Picture {
   context.fillText("G", centre, centre + radius * 0.08);
   return { image: canvas, width, height };
 }
+
+/** Radius of a count bubble in CSS pixels: a little wider for longer counts. */
+export function bubbleRadius(label: string): number {
+  return 13 + 2 * Math.min(4, label.length);
+}
+
+/**
+ * A count bubble: a disc in the category's colour inside a white ring and a soft halo of the
+ * same colour, the count in white at its heart. Drawn for the screen's pixel density.
+ */
+export function drawBubble(colour: string, label: string, devicePixelRatio: number): Picture {
+  const radius = bubbleRadius(label) * devicePixelRatio;
+  const halo = 3 * devicePixelRatio;
+  const side = Math.ceil(2 * (radius + halo));
+  const canvas = document.createElement("canvas");
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext("2d");
+  if (!context) return { image: canvas, width: side, height: side };
+  const centre = side / 2;
+  context.beginPath();
+  context.arc(centre, centre, radius + halo, 0, 2 * Math.PI);
+  context.globalAlpha = 0.35;
+  context.fillStyle = colour;
+  context.fill();
+  context.globalAlpha = 1;
+  context.beginPath();
+  context.arc(centre, centre, radius, 0, 2 * Math.PI);
+  context.fillStyle = "#FFFFFF";
+  context.fill();
+  context.beginPath();
+  context.arc(centre, centre, radius - 2 * devicePixelRatio, 0, 2 * Math.PI);
+  context.fillStyle = colour;
+  context.fill();
+  context.fillStyle = "#FFFFFF";
+  context.font = `600 ${Math.round(13 * devicePixelRatio)}px Poppins, sans-serif`;
+  context.textAlign = "center";
+  context.textBaseline = "middle";
+  context.fillText(label, centre, centre + 0.5 * devicePixelRatio);
+  return { image: canvas, width: side, height: side };
+}

@@ -24,3 +24,12 @@ export function projectY(latitude: number): number {
 export function worldSize(zoom: number): number {
   return TILE_SIZE * 2 ** zoom;
 }
+
+/** The longitude and latitude at a point of the unit square, the inverse of `projectX` and `projectY`. */
+export function unprojectX(x: number): number {
+  return x * 360 - 180;
+}
+
+export function unprojectY(y: number): number {
+  return (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+}

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageKeyContext } from "../../../core/navigation/PageContext";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { latLng } from "../../../platform/map/MapView";
 import { FakeSharedItems } from "../../../platform/share/FakeSharedItems";
 import { FakeSharedLinksPlugin } from "../../../platform/share/FakeSharedLinksPlugin";
 import type { SharedItems } from "../../../platform/share/SharedItems";
@@ -63,6 +64,46 @@ describe("HomeScreen", () => {
     expect(card).not.toBeInTheDocument();
     expect(screen.queryByText("Dr Karim Haddad")).toBeNull();
     expect(map.pins.every((pin) => pin.opacity === 1)).toBe(true);
+  });
+
+  it("merges the pins of one address into a bubble of the category's colour, which a tap opens into its pins", async () => {
+    const { map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    await cameraFitted(map);
+    act(() => map.drag({ target: latLng(35.6971, -0.6308), zoom: 12 }));
+    const [bubble] = map.clusterView.bubbles;
+    expect(map.clusterView).toEqual({
+      bubbles: [expect.objectContaining({ colour: "#2196F3", count: 5 })],
+      pins: [],
+    });
+
+    act(() => map.tapBubble(bubble!));
+    expect(map.lastCameraMove?.zoom).toBe(17);
+    expect(map.lastCameraMove?.target.latitude).toBeCloseTo(35.6971, 9);
+    expect(map.lastCameraMove?.target.longitude).toBeCloseTo(-0.6308, 9);
+    expect(map.clusterView.bubbles).toEqual([]);
+    expect(map.clusterView.pins).toHaveLength(5);
+
+    // A selection raises its pin over the pile and leaves the pile as it was.
+    act(() => map.tapPin("doctor:2"));
+    await screen.findByRole("button", { name: /^Dr Karim Haddad/ });
+    expect(map.clusterView.pins).toHaveLength(5);
+    act(() => map.drag({ target: latLng(35.6971, -0.6308), zoom: 12 }));
+    expect(map.clusterView.bubbles).toEqual([expect.objectContaining({ count: 5 })]);
+  });
+
+  it("gives the pharmacies' bubbles their green and follows the filters", async () => {
+    const { map } = await renderHome();
+    await waitFor(() => expect(map.pins).toHaveLength(5));
+    await userEvent.click(screen.getByRole("button", { name: "Pharmacies" }));
+    await waitFor(() => expect(map.pins).toHaveLength(3));
+    act(() => map.drag({ target: latLng(35.6971, -0.6308), zoom: 5 }));
+    expect(map.clusterView.bubbles).toEqual([expect.objectContaining({ colour: "#00CA94", count: 3 })]);
+  });
+
+  it("names the data the map draws under it", async () => {
+    await renderHome();
+    expect(screen.getByText("Données : Natural Earth, GeoNames (CC BY 4.0)")).toBeVisible();
   });
 
   it("starts the local notices, so that a tapped notice reaches the account's payload stream", async () => {
@@ -164,11 +205,14 @@ describe("HomeScreen", () => {
     expect(map.lastCameraMove?.zoom).toBe(0);
   });
 
-  it("puts a pin at the device's position and moves the camera there at level 18", async () => {
+  it("shows the device's position with its accuracy, apart from the pins, and moves the camera there at level 18", async () => {
     const { kit, map } = await renderHome();
-    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62 };
+    kit.platform.geolocation.position = { latitude: 35.7, longitude: -0.62, accuracyMetres: 30 };
     await userEvent.click(screen.getByRole("button", { name: "Ma position" }));
-    await waitFor(() => expect(map.pins.some((pin) => pin.key === "me")).toBe(true));
+    await waitFor(() =>
+      expect(map.myPosition).toEqual({ position: { latitude: 35.7, longitude: -0.62 }, accuracyMetres: 30 }),
+    );
+    expect(map.pins.some((pin) => pin.title === "Ma position")).toBe(false);
     expect(map.lastCameraMove).toMatchObject({ target: { latitude: 35.7, longitude: -0.62 }, zoom: 18 });
   });
 
@@ -192,7 +236,7 @@ describe("HomeScreen", () => {
     expect(dialogTitled("Activer Localisation")).toBeNull();
     expect(kit.platform.geolocation.calls).toContain("openLocationSettings");
     expect(map.cameraMoves).toHaveLength(moves);
-    expect(map.pins.some((pin) => pin.key === "me")).toBe(false);
+    expect(map.myPosition).toBeNull();
   });
 
   it("tells the user when the permission is refused", async () => {

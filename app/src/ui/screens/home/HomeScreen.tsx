@@ -2,7 +2,7 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { add, locate, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -16,11 +16,8 @@ import { PlatformServices } from "../../../platform";
 import { MapHost } from "../../../platform/map/MapHost";
 import {
   type CameraPosition,
-  DEFAULT_PIN_OPACITY,
-  DEFAULT_PIN_Z_INDEX,
   type LatLng,
   latLng,
-  type MapPin,
   type MapView,
   type MapViewOptions,
 } from "../../../platform/map/MapView";
@@ -76,7 +73,6 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   const mapRef = useRef<MapView | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const cameraRef = useRef<CameraPosition | null>(null);
-  const [myPosition, setMyPosition] = useState<MapPin | null>(null);
 
   useEffect(
     () => () => {
@@ -97,15 +93,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
       });
       const target = latLng(position.latitude, position.longitude);
       controller.setDevicePosition(target);
-      setMyPosition({
-        key: "me",
-        title: "Ma position",
-        position: target,
-        picture: null,
-        opacity: DEFAULT_PIN_OPACITY,
-        zIndex: DEFAULT_PIN_Z_INDEX,
-        onTap: () => {},
-      });
+      mapRef.current?.setMyPosition({ position: target, accuracyMetres: position.accuracyMetres ?? 0 });
       mapRef.current?.animateCamera(target, MY_POSITION_ZOOM);
     } catch (error) {
       log.warn("the device position is not available", error);
@@ -124,7 +112,6 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   };
 
   const pins = controller.displayedMarkers;
-  const shownPins = useMemo(() => (myPosition ? [...pins, myPosition] : pins), [pins, myPosition]);
   const mapOptions: MapViewOptions = {
     initialCamera: {
       target: controller.getCentralLatlng(null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
@@ -149,7 +136,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
       <MapHost
         factory={platform.map}
         options={mapOptions}
-        pins={shownPins}
+        pins={pins}
         onCreated={onMapCreated}
         className="home-screen__map"
       />
