@@ -86,6 +86,7 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   const facts = infoWindowFacts(controller, model);
   const iconSize = 0.03 * height;
   const messageId = `my-info-window-message-${model.id ?? "none"}`;
+  const factsId = `my-info-window-facts-${model.id ?? "none"}`;
 
   const openProfile = () => {
     controller.recordProfileView(model.id);
@@ -104,13 +105,13 @@ export const MyInfoWindow = observer(function MyInfoWindow({
           ref={openButton}
           type="button"
           className="my-info-window__text"
-          aria-describedby={messageId}
+          aria-describedby={`${factsId} ${messageId}`}
           onClick={openProfile}
         >
           <span className="my-info-window__name" style={{ color: colour, fontSize: 0.022 * height }}>
             {model.name}
           </span>
-          <span className="my-info-window__facts">
+          <span className="my-info-window__facts" id={factsId} aria-hidden="true">
             <span className="my-info-window__state" style={{ color: stateColour(state) }}>
               {shortStateText(state)}
             </span>
@@ -128,7 +129,7 @@ export const MyInfoWindow = observer(function MyInfoWindow({
             )}
           </span>
           {/* The message once more, as the button's description: a moving line cannot be followed,
-              and the button is named by the entry's name alone. */}
+              and the button is named by the entry's name alone, its facts and message describing it. */}
           <span className="visually-hidden" id={messageId} aria-hidden="true">
             {message}
           </span>
