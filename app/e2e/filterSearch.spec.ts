@@ -131,10 +131,15 @@ test("Appliquer with a pin's card open takes the card away and draws every new p
   await expectHome(page);
   await home(page).getByRole("button", { name: "Pharmacies" }).click();
   await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
-  await page.waitForTimeout(1_500);
-  const pin = await pointOfColour(page, PHARMACY_GREEN);
-  expect(pin).not.toBeNull();
-  await page.mouse.click(pin!.x, pin!.y);
+  // At the start view the pins are gathered in bubbles; the map's list of its entries selects
+  // one as its pin does.
+  await home(page).getByRole("button", { name: "Entrées sur la carte" }).click();
+  await page
+    .getByRole("dialog", { name: "Entrées sur la carte" })
+    .getByRole("listitem")
+    .getByRole("button")
+    .first()
+    .click();
   const card = home(page).locator(".my-info-window__card");
   await expect(card).toBeVisible();
 

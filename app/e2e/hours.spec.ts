@@ -52,6 +52,13 @@ async function showTheDoctor(page: Page): Promise<void> {
   await field.fill(DOCTOR_NAME);
   await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
   await expect(bar.locator(".home-screen__pin-count")).toHaveText("1 médecin sur la carte");
+  // The suggestion opens the pin's card; a tap on the map away from the pin closes it, so the
+  // pin is drawn as any other.
+  const card = bar.locator(".my-info-window__card");
+  await expect(card).toBeVisible();
+  const map = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
+  await page.mouse.click(map.x + 20, map.y + 20);
+  await expect(card).toHaveCount(0);
 }
 
 async function expectPin(page: Page, open: boolean): Promise<void> {

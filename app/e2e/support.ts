@@ -122,7 +122,7 @@ export async function filterOpenInOran(page: Page): Promise<void> {
 }
 
 /**
- * The points of the map's canvases painted in this colour, one per separate patch, looking at
+ * The points of the map's shown canvases painted in this colour, one per separate patch, looking at
  * every `step`-th pixel of every `step`-th row.
  */
 export async function pointsOfColour(
@@ -137,6 +137,10 @@ export async function pointsOfColour(
       for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
         'section.page-top [aria-label="Carte"] canvas',
       )) {
+        // A canvas set aside or faded keeps its pixels; only what is seen counts.
+        const style = getComputedStyle(canvas);
+        if (style.display === "none" || style.visibility === "hidden" || Number(style.opacity) < 0.99)
+          continue;
         const context = canvas.getContext("2d");
         if (!context || canvas.width === 0) continue;
         const box = canvas.getBoundingClientRect();

@@ -55,6 +55,16 @@ describe("MyInfoWindow", () => {
     expect(document.querySelector(".my-info-window__facts")).toHaveTextContent(line);
   });
 
+  it("tells the state at the moment the entry is chosen again, as its pin does", async () => {
+    const kit = await renderCard(UserRole.doctor, 2);
+    const facts = () => document.querySelector(".my-info-window__facts");
+    expect(facts()).toHaveTextContent(/^Ouvert/);
+    kit.clock.now = new Date(2024, 4, 13, 23, 30);
+    act(() => kit.controller.setMarkers());
+    act(() => kit.controller.markers.find((pin) => pin.key === `${UserRole.doctor}:2`)!.onTap());
+    expect(facts()).toHaveTextContent(/^Fermé/);
+  });
+
   it("calls the entry, counting the call once, and opens the directions to it", async () => {
     const kit = await renderCard(UserRole.doctor, 2);
     const model = kit.controller.selectedPin.model!;

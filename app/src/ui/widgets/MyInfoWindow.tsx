@@ -82,6 +82,9 @@ export const MyInfoWindow = observer(function MyInfoWindow({
 
   const colour = KIND_COLOURS[kind];
   const message = infoWindowMessage(model);
+  // Read so that the card is drawn again whenever the pins are: choosing the same entry later
+  // gives its state at that moment, as its pin's picture does.
+  void controller.version;
   const state = controller.stateOf(model);
   const facts = infoWindowFacts(controller, model);
   const iconSize = 0.03 * height;

@@ -61,15 +61,14 @@ export function ItemCardWidget({
     onTap();
   };
 
-  // The card is named by its entry's name alone; its state, specialities and message are hidden
-  // from the name and read as its description, since a moving line cannot be followed.
+  // The card is named by its entry's name alone; its commune, state, specialities and message are
+  // hidden from the name and read as its description, since a moving line cannot be followed.
   return (
     // biome-ignore lint/a11y/useSemanticElements: the ticker inside is a block, which a button may not hold.
     <div
       className="item-card"
       role="button"
       tabIndex={0}
-      aria-label={name}
       aria-describedby={[place !== "" ? placeId : null, lineId, ticker !== "" ? tickerId : null]
         .filter((part) => part !== null)
         .join(" ")}
@@ -88,7 +87,7 @@ export function ItemCardWidget({
             {name}
           </span>
           {place !== "" && (
-            <span className="item-card__place" id={placeId}>
+            <span className="item-card__place" id={placeId} aria-hidden="true">
               {place}
             </span>
           )}
