@@ -2,12 +2,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectHome, home, openMenu, shown } from "./support";
 
 /** One drawn frame: the pages of the stack, bottom first. */
-type Frame = { route: string; seen: boolean; moving: boolean }[];
+type Frame = { route: string; seen: boolean; moving: boolean; waitingForCode: boolean }[];
 
 /**
  * Records every frame drawn from now until the pages have been still for a moment after moving
- * (or for three seconds at most): each page's route, whether it is seen and whether it plays an
- * animation of its own.
+ * (or for three seconds at most): each page's route, whether it is seen, whether it plays an
+ * animation of its own and whether it still waits for its code.
  */
 function recordFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(
@@ -23,6 +23,7 @@ function recordFrames(page: Page): Promise<Frame[]> {
               route: section.dataset.route ?? "",
               seen: getComputedStyle(section).visibility === "visible",
               moving: section.getAnimations().some((animation) => animation.playState === "running"),
+              waitingForCode: section.querySelector(".page-loading") !== null,
             }),
           );
           frames.push(frame);
@@ -76,6 +77,30 @@ test("a page slides in over the page it covers and slides off over the page it u
   ).toBe(true);
   expect(framesShowingTheEmptyStack(closingFrames)).toEqual([]);
   await expect(page.locator('section.page[data-route="/ProfileListScreen"]')).toHaveCount(0);
+});
+
+test("the pages a patient opens from the home screen slide in with their content, not as empty sheets", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  await page.waitForTimeout(500);
+
+  const menu = await openMenu(page);
+  const toList = recordFrames(page);
+  await menu.getByRole("button", { name: "Liste", exact: true }).click();
+  const listFrames = await toList;
+  const firstCard = shown(page).locator(".item-card").first();
+  await expect(firstCard).toBeVisible();
+  const toEntry = recordFrames(page);
+  await firstCard.click();
+  const entryFrames = await toEntry;
+  await expect(shown(page)).toHaveAttribute("data-route", "/DoctorInfoScreen");
+
+  const emptySheets = [...listFrames, ...entryFrames].flatMap((frame) =>
+    frame.filter((drawn) => drawn.moving && drawn.waitingForCode).map((drawn) => drawn.route),
+  );
+  expect(emptySheets).toEqual([]);
 });
 
 test("back: closes the pin's card, then the search field, and only then asks before leaving", async ({

@@ -97,11 +97,22 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     profilePage("/EditSpecialityScreen"),
     profilePage("/EditAdressScreen"),
   ],
-  /** The home screen's code is fetched while the splash page waits for the connectivity check. */
+  /**
+   * The home screen's code is fetched while the splash page waits for the connectivity check;
+   * then that of the list and of the entries' pages, which a patient opens from the home screen:
+   * a page whose code is still on its way would slide in as an empty sheet.
+   */
   preloadFirstScreens: () => {
-    home.preload().catch((error) => {
-      // The home route shows its own message if the code still cannot be fetched when it opens.
-      log.warn("the home screen's code could not be fetched ahead of time", error);
-    });
+    // Each route shows its own message if its code still cannot be fetched when it opens.
+    home.preload().then(
+      () => {
+        for (const next of [profileList, info]) {
+          next
+            .preload()
+            .catch((error) => log.warn("a page's code could not be fetched ahead of time", error));
+        }
+      },
+      (error) => log.warn("the home screen's code could not be fetched ahead of time", error),
+    );
   },
 };

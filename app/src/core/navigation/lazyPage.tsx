@@ -15,7 +15,11 @@ import "./navigation.css";
  * the code of every other screen. `preload` starts the fetch ahead of time.
  */
 export class LazyPage<P extends object> {
-  component: LazyExoticComponent<ComponentType<P>>;
+  /**
+   * Lazy until the code has arrived, then the page itself: a lazy component suspends at its first
+   * showing even when its code is already there, and the page would slide in empty.
+   */
+  component: LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
   private loading: Promise<{ default: ComponentType<P> }> | null = null;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
@@ -24,7 +28,10 @@ export class LazyPage<P extends object> {
 
   preload(): Promise<{ default: ComponentType<P> }> {
     this.loading ??= this.load().then(
-      (page) => ({ default: page }),
+      (page) => {
+        this.component = page;
+        return { default: page };
+      },
       (error: unknown) => {
         // A lazy component keeps its failure for good: the next showing of the page, and
         // "Réessayer", get one that fetches again (the code and its stylesheets).
@@ -84,10 +91,16 @@ export interface LazyPageViewProps<P extends object> {
 }
 
 export function LazyPageView<P extends object>({ page, props, bar }: LazyPageViewProps<P>) {
-  const [attempt, setAttempt] = useState(0);
-  const Page = page.component as ComponentType<P>;
+  // A shown page keeps the component it started with, so that its code arriving does not mount
+  // it anew; "Réessayer" takes the page's current one.
+  const [shown, setShown] = useState(() => ({ attempt: 0, Page: page.component as ComponentType<P> }));
+  const { attempt, Page } = shown;
   return (
-    <LoadFailure key={attempt} bar={bar} onRetry={() => setAttempt(attempt + 1)}>
+    <LoadFailure
+      key={attempt}
+      bar={bar}
+      onRetry={() => setShown({ attempt: attempt + 1, Page: page.component as ComponentType<P> })}
+    >
       <Suspense fallback={<div className="page-loading" role="status" aria-label="Chargement" />}>
         <Page {...props} />
       </Suspense>

@@ -1,4 +1,4 @@
-import { within } from "@testing-library/react";
+import { act, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { PHONE_INVALID, WILAYA_MISSING } from "../../../controllers/auth/validation";
@@ -63,6 +63,22 @@ describe("SignupScreen", () => {
     await choose(shown, "Alger");
     expect(home.selectedWilaya).toBe("Alger");
     expect(shown.getByRole("button", { name: /Wilaya/ })).toHaveTextContent("Alger");
+  });
+
+  it("closes the open province list on back, and only the next back leaves the page", async () => {
+    const { backChain, navigator } = await renderAccountScreen("/SignUpScreen");
+    const shown = within(topPage());
+    await userEvent.type(shown.getByLabelText("E-mail"), "clinique@example.com");
+    await userEvent.click(shown.getByRole("button", { name: /Wilaya/ }));
+    expect(shown.getByRole("listbox")).toBeInTheDocument();
+
+    act(() => backChain.handleBack());
+    expect(shown.queryByRole("listbox")).not.toBeInTheDocument();
+    expect(navigator.current?.name).toBe("/SignUpScreen");
+    expect(shown.getByLabelText("E-mail")).toHaveValue("clinique@example.com");
+
+    act(() => backChain.handleBack());
+    expect(navigator.pages.map((p) => p.name)).toEqual(["/HomeScreen"]);
   });
 
   it('sends nothing and says so under the province when none matches "oran" and none was chosen', async () => {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import type { HomeController } from "../../../controllers/home/HomeController";
+import { usePageBackAction } from "../../../core/navigation/PageContext";
 import "./signUpLogin.css";
 
 /**
@@ -16,6 +17,8 @@ export const WilayaDropDown = observer(function WilayaDropDown({
   error: string | null;
 }) {
   const [open, setOpen] = useState(false);
+  // Back closes the open list first, so the form typed so far is not left with it.
+  usePageBackAction(open ? () => setOpen(false) : undefined);
   const { height } = useScreenSize();
   const id = useId();
   const provinces = home.wilayas.filter((wilaya) => !!wilaya.name);

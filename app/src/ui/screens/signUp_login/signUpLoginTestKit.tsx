@@ -3,6 +3,8 @@ import { expect, vi } from "vitest";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { makeAuthController } from "../../../controllers/auth/authTestKit";
 import { HomeController } from "../../../controllers/home/HomeController";
+import { BackChain } from "../../../core/BackChain";
+import { DrawerState } from "../../../core/DrawerState";
 import { Navigator, type RouteDefinition } from "../../../core/navigation/Navigator";
 import { NavigatorView } from "../../../core/navigation/NavigatorView";
 import { Registry } from "../../../core/Registry";
@@ -49,8 +51,9 @@ export async function renderAccountScreen(
   registry.put(home, HomeController);
   await vi.waitFor(() => expect(home.dataModel).not.toBeNull());
   registry.put(navigator, Navigator);
+  const backChain = registry.put(new BackChain(kit.overlays, new DrawerState(), navigator, () => {}));
   const view = renderWithRegistry(<NavigatorView navigator={navigator} />, { registry });
-  return { ...kit, home, view };
+  return { ...kit, home, view, backChain };
 }
 
 /** The shown page: only the top page of the stack can be reached. */
