@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
 import {
+  animationsDone,
   captureDialling,
   DEMO_PHARMACY,
   dialled,
@@ -113,6 +114,8 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   // The call bar stays at the bottom of the screen wherever the page is scrolled.
   const call = profile.getByRole("button", { name: "APPELER", exact: true });
   const viewport = page.viewportSize()!;
+  // Measured once the page has finished sliding in.
+  await animationsDone(page);
   const before = (await call.boundingBox())!;
   expect(before.y + before.height).toBeLessThanOrEqual(viewport.height);
   expect(before.y).toBeGreaterThan(viewport.height - 80);

@@ -147,7 +147,9 @@ for (let round = 0; round < WARM_UP + ROUNDS; round++) {
 const anchor = median(parse.times);
 const report = (label: string, measured: Measured, goal: number) => {
   const ms = median(measured.times);
-  console.log(`${label}: ${milliseconds(ms)}, ${(ms / anchor).toFixed(4)} x (goal at most ${goal} x)`);
+  const ratio = ms / anchor;
+  const missed = ratio > goal ? "  MISSED" : "";
+  console.log(`${label}: ${milliseconds(ms)}, ${ratio.toFixed(4)} x (goal at most ${goal} x)${missed}`);
 };
 console.log(
   `directory: ${controller.doctors.length} doctors, ${controller.pharmacists.length} pharmacies, ${controller.organizations.length} organisations; ${openCount} open at the moment measured`,
