@@ -5,7 +5,14 @@ import { CoverageGrid, type PictureCells, pictureCells } from "./occlusion";
 import { type Picture, PictureCache, type PictureDecoder } from "./PictureCache";
 import { PinSet } from "./PinSet";
 import { bubbleRadius, decodePng, drawBubble, drawDefaultPin, withOnDutyBadge } from "./pictures";
-import { type Bubble, bubbleLabel, type ClusterView, PinClusters, type ViewArea } from "./pinClusters";
+import {
+  type Bubble,
+  bubbleLabel,
+  type ClusterView,
+  clusterRadiusFor,
+  PinClusters,
+  type ViewArea,
+} from "./pinClusters";
 import { type PictureSize, pictureLeft, pictureTop } from "./pinGeometry";
 import { projectX, projectY, unprojectX, unprojectY, worldSize } from "./projection";
 
@@ -108,7 +115,7 @@ export class PinLayer extends CanvasOverlay {
     }
     if (this.waiting.length > 0) this.keepPicturesWhileDecoding(previous, previousPictures);
     this.largest = largestOf(this.pictures);
-    this.clusters = this.clustering && pins.length > 1 ? new PinClusters(pins) : null;
+    this.clusters = this.clustersOf(pins);
     this.standing = new Uint8Array(pins.length).fill(1);
     this.drawnBubbles = [];
     this.requestRedraw();
@@ -316,8 +323,21 @@ export class PinLayer extends CanvasOverlay {
       else this.pictures[i] = picture;
     }
     this.waiting = stillWaiting;
+    const before = this.largest.height;
     this.largest = largestOf(this.pictures);
+    // The merging distance follows the pictures' size, known once they are decoded.
+    if (this.largest.height !== before && this.clusters !== null) {
+      this.clusters = this.clustersOf(this.pins);
+      this.standing.fill(1);
+    }
     this.requestRedraw();
+  }
+
+  /** Pins nearer one another than their pictures' height share a bubble. */
+  private clustersOf(pins: readonly MapPin[]): PinClusters | null {
+    if (!this.clustering || pins.length <= 1) return null;
+    const ratio = window.devicePixelRatio || 1;
+    return new PinClusters(pins, clusterRadiusFor(this.largest.height / ratio));
   }
 }
 

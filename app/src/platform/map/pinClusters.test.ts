@@ -1,5 +1,12 @@
 import { latLng, type MapPin } from "./MapView";
-import { bubbleLabel, LAST_CLUSTER_ZOOM, PinClusters, WHOLE_WORLD } from "./pinClusters";
+import {
+  bubbleLabel,
+  CLUSTER_RADIUS,
+  clusterRadiusFor,
+  LAST_CLUSTER_ZOOM,
+  PinClusters,
+  WHOLE_WORLD,
+} from "./pinClusters";
 
 const BLUE = "#2196F3";
 const GREEN = "#00CA94";
@@ -35,6 +42,15 @@ describe("PinClusters", () => {
     const near = clusters.at(LAST_CLUSTER_ZOOM, WHOLE_WORLD);
     expect(near.bubbles).toEqual([]);
     expect([...near.pins].sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  it("merges farther pins when their pictures are taller, so large pins never cover one another", () => {
+    // At level 5 Oran and Algiers stand about 90 pixels apart.
+    const small = new PinClusters([...oran, algiers], clusterRadiusFor(40));
+    expect(small.at(5, WHOLE_WORLD).bubbles).toEqual([expect.objectContaining({ count: 3 })]);
+    const tall = new PinClusters([...oran, algiers], clusterRadiusFor(110));
+    expect(tall.at(5, WHOLE_WORLD).bubbles).toEqual([expect.objectContaining({ count: 4 })]);
+    expect(clusterRadiusFor(20)).toBe(CLUSTER_RADIUS);
   });
 
   it("groups the pins of a street's view among themselves, each pin counted once", () => {

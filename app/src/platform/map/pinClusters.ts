@@ -3,10 +3,19 @@ import type { MapPin } from "./MapView";
 
 /**
  * Pins closer than this at a zoom level (CSS pixels, world 256 pixels wide at level 0) merge
- * into one bubble there: a little more than a pin picture's height on a phone, so pins that
- * would overlap merge, and so far apart that two bubbles seldom touch.
+ * into one bubble there, at the least: a little more than a small pin picture's height, so pins
+ * that would overlap merge, and so far apart that two bubbles seldom touch. Larger pictures
+ * widen it (see `clusterRadiusFor`).
  */
 export const CLUSTER_RADIUS = 48;
+
+/**
+ * The merging distance for pins drawn this tall (CSS pixels): pins nearer than their own height
+ * would cover one another, so they share a bubble.
+ */
+export function clusterRadiusFor(pictureHeight: number): number {
+  return Math.max(CLUSTER_RADIUS, Math.ceil(pictureHeight));
+}
 /** Above this level every pin stands alone, even pins at one address. */
 export const LAST_CLUSTER_ZOOM = 17;
 
@@ -51,14 +60,14 @@ type Feature = PointFeature<PinProperties>;
  */
 const WHOLE_SET_ZOOM = 10;
 
-function indexOf(features: Feature[], minZoom: number, maxZoom: number): Index {
-  const index: Index = new Supercluster({ radius: CLUSTER_RADIUS, extent: 256, minZoom, maxZoom });
+function indexOf(features: Feature[], minZoom: number, maxZoom: number, radius: number): Index {
+  const index: Index = new Supercluster({ radius, extent: 256, minZoom, maxZoom });
   return index.load(features);
 }
 
 /** The first street level at which these pins no longer all share one bubble. */
-function partingZoom(leaves: Feature[]): number {
-  const index = indexOf(leaves, WHOLE_SET_ZOOM + 1, LAST_CLUSTER_ZOOM - 1);
+function partingZoom(leaves: Feature[], radius: number): number {
+  const index = indexOf(leaves, WHOLE_SET_ZOOM + 1, LAST_CLUSTER_ZOOM - 1, radius);
   const everywhere: [number, number, number, number] = [-180, -90, 180, 90];
   for (let zoom = WHOLE_SET_ZOOM + 1; zoom < LAST_CLUSTER_ZOOM; zoom++) {
     const found = index.getClusters(everywhere, zoom);
@@ -86,7 +95,10 @@ export class PinClusters {
   private lastView = new Map<string, Index>();
   private readonly loners: number[] = [];
 
-  constructor(pins: readonly MapPin[]) {
+  constructor(
+    pins: readonly MapPin[],
+    private readonly radius = CLUSTER_RADIUS,
+  ) {
     for (let index = 0; index < pins.length; index++) {
       const pin = pins[index];
       const colour = pin.clusterColour;
@@ -107,7 +119,7 @@ export class PinClusters {
       });
     }
     for (const [colour, features] of this.features)
-      this.wholeSet.set(colour, indexOf(features, 0, WHOLE_SET_ZOOM));
+      this.wholeSet.set(colour, indexOf(features, 0, WHOLE_SET_ZOOM, radius));
   }
 
   /** The bubbles and lone pins inside `area` at `zoom` (fractional levels count as the level below). */
@@ -165,7 +177,7 @@ export class PinClusters {
     }
     let zoom = index.getClusterExpansionZoom(clusterId);
     // Past the whole set's levels, the leaves alone tell where they part.
-    if (zoom > WHOLE_SET_ZOOM) zoom = partingZoom(leaves);
+    if (zoom > WHOLE_SET_ZOOM) zoom = partingZoom(leaves, this.radius);
     return {
       area: west <= east ? { west, south, east, north } : point,
       zoom: Math.min(LAST_CLUSTER_ZOOM, zoom),
@@ -180,7 +192,8 @@ export class PinClusters {
         const [longitude, latitude] = feature.geometry.coordinates;
         return inside(area, longitude, latitude);
       });
-      if (near.length > 0) indexes.set(colour, indexOf(near, WHOLE_SET_ZOOM + 1, LAST_CLUSTER_ZOOM - 1));
+      if (near.length > 0)
+        indexes.set(colour, indexOf(near, WHOLE_SET_ZOOM + 1, LAST_CLUSTER_ZOOM - 1, this.radius));
     }
     this.lastView = indexes;
     return indexes;
