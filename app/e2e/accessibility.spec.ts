@@ -6,6 +6,7 @@ import {
   home,
   openDrawerEntry,
   openMenu,
+  openSearch,
   shown,
 } from "./support";
 
@@ -229,8 +230,7 @@ test("at twice the text size nothing is cut off on the patient's road, the filte
   await page.goto("/");
   await expectHome(page);
   const bar = home(page);
-  await bar.getByRole("button", { name: "Rechercher" }).click();
-  await bar.getByRole("combobox", { name: /^Rechercher/ }).fill("Dr");
+  await (await openSearch(page)).fill("Dr");
   await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
   const card = bar.locator(".my-info-window__card");
   await expect(card).toBeVisible();

@@ -4,6 +4,7 @@ import {
   filterOpenInOran,
   home,
   openDrawerEntry,
+  openSearch,
   PHARMACY_GREEN,
   pointOfColour,
 } from "./support";
@@ -24,13 +25,6 @@ async function settledPins(page: Page): Promise<number> {
     })
     .toBe(true);
   return previous;
-}
-
-async function openSearch(page: Page) {
-  await home(page).getByRole("button", { name: "Rechercher" }).click();
-  const field = home(page).getByRole("combobox", { name: /^Rechercher/ });
-  await expect(field).toBeFocused();
-  return field;
 }
 
 test("search: a text typed without accents finds the names and specialities written with them", async ({

@@ -5,6 +5,7 @@ import {
   filterOpenInOran,
   home,
   openMenu,
+  openSearch,
   PHARMACY_GREEN,
   pointOfColour,
   shown,
@@ -62,9 +63,7 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   await page.goto("/");
   await expectHome(page);
   const bar = home(page);
-  await bar.getByRole("button", { name: "Rechercher" }).click();
-  const field = bar.getByRole("combobox", { name: /^Rechercher/ });
-  await expect(field).toBeFocused();
+  const field = await openSearch(page);
   // Opening the search refits the camera to every doctor half a second later; let it land first.
   await page.waitForTimeout(1_000);
   await field.fill("Dr");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectHome, home, openMenu, shown } from "./support";
+import { expectHome, home, openMenu, openSearch, shown } from "./support";
 
 /** One drawn frame: the pages of the stack, bottom first. */
 type Frame = { route: string; seen: boolean; moving: boolean; waitingForCode: boolean }[];
@@ -109,9 +109,7 @@ test("back: closes the pin's card, then the search field, and only then asks bef
   await page.goto("/");
   await expectHome(page);
   const bar = home(page);
-  await bar.getByRole("button", { name: "Rechercher" }).click();
-  const field = bar.getByRole("combobox", { name: /^Rechercher/ });
-  await expect(field).toBeFocused();
+  const field = await openSearch(page);
   await page.waitForTimeout(1_000);
   await field.fill("Dr");
   await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();

@@ -104,6 +104,14 @@ export async function submitLogin(page: Page, account: Account): Promise<Locator
   return login;
 }
 
+/** Opens the home screen's search field, which takes the focus. */
+export async function openSearch(page: Page): Promise<Locator> {
+  await home(page).getByRole("button", { name: "Rechercher" }).click();
+  const field = home(page).getByRole("combobox", { name: /^Rechercher/ });
+  await expect(field).toBeFocused();
+  return field;
+}
+
 /** Signs in from the home page: back on the home map, with no request still running. */
 export async function signInAs(page: Page, account: Account): Promise<void> {
   await submitLogin(page, account);
