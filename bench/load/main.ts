@@ -230,7 +230,7 @@ async function drag(page: Page, cdp: CDPSession): Promise<{ fps: number; worstMs
   return { fps: ((frames.length - 1) / span) * 1000, worstMs: Math.max(...gaps) };
 }
 
-/** Chooses a doctor through the search, so its pin stands at the map's centre, then taps it. */
+/** Chooses a doctor through the search, so its pin stands alone at the map's centre, then taps it. */
 async function tapToCard(page: Page): Promise<number> {
   const bar = page.locator('section.page-top[data-route="/HomeScreen"]');
   await bar.getByRole("button", { name: "Rechercher" }).click();
@@ -240,6 +240,11 @@ async function tapToCard(page: Page): Promise<number> {
   await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
   await page.waitForTimeout(2000);
   const map = (await bar.locator('[aria-label="Carte"]').boundingBox())!;
+  // The suggestion opens the pin's card; a tap away from the pin closes it, so the timed tap
+  // opens it afresh.
+  await page.touchscreen.tap(map.x + 20, map.y + 20);
+  await bar.locator(".my-info-window__card").waitFor({ state: "detached" });
+  await page.waitForTimeout(500);
   await page.evaluate(() => {
     const target = window as unknown as { tapAt?: number; cardAt?: Promise<number> };
     document.addEventListener("touchstart", () => (target.tapAt = performance.now()), {
