@@ -1,7 +1,6 @@
-import { existsSync, readFileSync } from "node:fs";
-import { extname, join, normalize } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
+import { clientFile } from "../../scripts/client-files.mjs";
 import { DEFAULT_E2E_PORT, e2eClientDir } from "../../scripts/e2e-dirs.mjs";
 import { type OwnService, startOwnService } from "./ownService";
 import { expectHome, home } from "./support";
@@ -14,16 +13,6 @@ test.afterEach(async () => {
 });
 
 const CLIENT = e2eClientDir(process.env.E2E_PORT ?? DEFAULT_E2E_PORT);
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-};
-
 /**
  * The app's own files come from the device, as in the packaged app: only the service's
  * requests (and the host check, a HEAD) still go to the network.
@@ -32,13 +21,8 @@ async function serveAppFilesLocally(context: BrowserContext, origin: string): Pr
   await context.route(`${origin}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (route.request().method() !== "GET" || url.pathname.startsWith("/api/")) return route.continue();
-    const path = normalize(decodeURIComponent(url.pathname));
-    const file = join(CLIENT, path === "/" ? "index.html" : path);
-    if (!file.startsWith(CLIENT) || !existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[extname(file)] ?? "application/octet-stream",
-    });
+    const file = clientFile(CLIENT, url.pathname);
+    return route.fulfill(file ?? { status: 404 });
   });
 }
 

@@ -11,13 +11,14 @@
  * Options: --entries 1000,5000 --runs 3 --cpu 4.
  */
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { hash } from "@node-rs/bcrypt";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
+import { clientFile } from "../../scripts/client-files.mjs";
 import { startService } from "../../service/src/server";
 import { median } from "../fixtures/measure";
 
@@ -61,16 +62,6 @@ const SIZES = option("entries", "1000,5000,20000,50000").split(",").map(Number);
 const RUNS = Number(option("runs", "3"));
 const CPU = Number(option("cpu", "4"));
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-};
-
 function buildClient(): string {
   const outDir = mkdtempSync(join(tmpdir(), "vireno-load-client-"));
   const args = ["run", "build", "-w", "app", "--", "--mode", "development", "--logLevel", "warn"];
@@ -102,13 +93,8 @@ async function routeLikeThePhone(
     const remote =
       request.method() !== "GET" || url.pathname.startsWith("/api/") || url.pathname.startsWith("/storage/");
     if (remote) return offline.on ? route.abort("internetdisconnected") : route.continue();
-    const path = normalize(decodeURIComponent(url.pathname));
-    const file = join(client, path === "/" ? "index.html" : path);
-    if (!file.startsWith(client) || !existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[extname(file)] ?? "application/octet-stream",
-    });
+    const file = clientFile(client, url.pathname);
+    return route.fulfill(file ?? { status: 404 });
   });
 }
 
