@@ -6,6 +6,7 @@ import {
   DEMO_PASSWORD,
   DEMO_PHARMACY,
   registerAccount,
+  registrationForm,
   startTestService,
   type TestService,
 } from "./support";
@@ -24,15 +25,7 @@ function newEmail(): string {
 }
 
 function registration(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    email: newEmail(),
-    phone: "0551234567",
-    password: "motdepasse",
-    wilaya: "31",
-    type: "doctor",
-    device_name: "Pixel 8",
-    ...overrides,
-  };
+  return registrationForm(newEmail(), { wilaya: "31", device_name: "Pixel 8", ...overrides });
 }
 
 async function register(overrides: Record<string, string> = {}): Promise<string> {
@@ -180,14 +173,6 @@ describe("login", () => {
 
 describe("limits on guessing", () => {
   const wrong = (email: string) => ({ email, password: "not-the-password", device_name: "" });
-  const registration = (email: string) => ({
-    email,
-    phone: "0551234567",
-    password: "motdepasse",
-    wilaya: "16",
-    type: "doctor",
-    device_name: "",
-  });
 
   async function withService(
     limits: Partial<Limits>,
@@ -245,19 +230,19 @@ describe("limits on guessing", () => {
       const email = (attempt: number) => (sameEmail ? DEMO_DOCTOR : `limite-${attempt}@exemple.dz`);
       for (let attempt = 0; attempt < 3; attempt += 1)
         expect(
-          (await service.call("/api/register", { form: registration(email(attempt)) })).status,
+          (await service.call("/api/register", { form: registrationForm(email(attempt)) })).status,
         ).toBeLessThan(429);
-      const blocked = await service.call("/api/register", { form: registration(email(3)) });
+      const blocked = await service.call("/api/register", { form: registrationForm(email(3)) });
       expect(blocked.status).toBe(429);
       expect(blocked.body.message).toMatch(
         /^Trop de demandes d'inscription\. Réessayez dans \d+ secondes\.$/,
       );
       if (sameEmail)
-        expect((await service.call("/api/register", { form: registration("autre@exemple.dz") })).status).toBe(
-          200,
-        );
+        expect(
+          (await service.call("/api/register", { form: registrationForm("autre@exemple.dz") })).status,
+        ).toBe(200);
       service.advanceClock(3601);
-      expect((await service.call("/api/register", { form: registration(email(4)) })).status).toBeLessThan(
+      expect((await service.call("/api/register", { form: registrationForm(email(4)) })).status).toBeLessThan(
         429,
       );
     });

@@ -3,6 +3,7 @@ import {
   FILES,
   filePart,
   registerAccount,
+  registrationForm,
   startTestService,
   type TestService,
 } from "./support";
@@ -21,15 +22,10 @@ function updateProfile(json: unknown) {
 }
 
 function registration(overrides: Record<string, string>) {
-  return {
-    email: `r${Math.random().toString(36).slice(2)}@exemple.dz`,
-    phone: "0551234567",
+  return registrationForm(`r${Math.random().toString(36).slice(2)}@exemple.dz`, {
     password: DEMO_PASSWORD,
-    wilaya: "16",
-    type: "doctor",
-    device_name: "",
     ...overrides,
-  };
+  });
 }
 
 describe("request values naming a table entry", () => {

@@ -65,12 +65,9 @@ export const DEMO_CLINIC = "demo.clinique@vireno.test";
 export const DEMO_PASSWORD = "vireno-demo";
 
 /** Registers an account by e-mail and gives its token: a doctor in wilaya 16 unless `fields` say otherwise. */
-export async function registerAccount(
-  api: TestService,
-  email: string,
-  fields: { wilaya?: string; type?: string } = {},
-): Promise<string> {
-  const form = {
+/** A registration form that the service accepts, with `fields` in place of its defaults. */
+export function registrationForm(email: string, fields: Record<string, string> = {}): Record<string, string> {
+  return {
     email,
     phone: "0551234567",
     password: "motdepasse",
@@ -79,7 +76,14 @@ export async function registerAccount(
     device_name: "",
     ...fields,
   };
-  return (await api.call("/api/register", { form })).body.token as string;
+}
+
+export async function registerAccount(
+  api: TestService,
+  email: string,
+  fields: { wilaya?: string; type?: string } = {},
+): Promise<string> {
+  return (await api.call("/api/register", { form: registrationForm(email, fields) })).body.token as string;
 }
 
 /** Starts a service of its own on a free port, with a small directory in a temporary folder. */
