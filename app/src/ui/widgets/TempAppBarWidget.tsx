@@ -34,7 +34,10 @@ export function TempAppBarWidget({ title, width, actions, backAction }: TempAppB
         title === undefined ? (
           <AppLogo />
         ) : (
-          <h1 className="app-bar__title" style={{ fontSize: width === undefined ? 20 : 0.05 * width }}>
+          <h1
+            className="app-bar__title"
+            style={{ fontSize: width === undefined ? 20 : Math.min(0.05 * width, 24) }}
+          >
             {title}
           </h1>
         )
