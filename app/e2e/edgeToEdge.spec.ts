@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { animationsDone, expectHome, home, openDrawerEntry, openMenu, shown } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { animationsDone, expect, expectHome, home, openDrawerEntry, openMenu, shown, test } from "./support";
 
 /**
  * A phone drawing the app edge to edge (Android 15 and later): the status bar over the top of the

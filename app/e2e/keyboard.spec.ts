@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectHome, home, openLogin, openSearch } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { expect, expectHome, home, openLogin, openSearch, test } from "./support";
 
 // The window is laid out above the on-screen keyboard: opening it makes the page shorter by the
 // keyboard's height, which is what resizing the viewport does here.

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { animationsDone, expectHome, home, openDrawerEntry, openMenu, shown } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { animationsDone, expect, expectHome, home, openDrawerEntry, openMenu, shown, test } from "./support";
 
 // A screen 600 dp or wider may turn the app to landscape whatever the manifest asks: a small
 // tablet (960 × 600) and a large one (1280 × 800).
