@@ -36,7 +36,7 @@ export function TempAppBarWidget({ title, width, actions, backAction }: TempAppB
         ) : (
           <h1
             className="app-bar__title"
-            style={{ fontSize: width === undefined ? 20 : Math.min(0.05 * width, 24) }}
+            style={{ fontSize: width === undefined ? 20 : 0.05 * width }}
           >
             {title}
           </h1>
