@@ -34,10 +34,7 @@ export function TempAppBarWidget({ title, width, actions, backAction }: TempAppB
         title === undefined ? (
           <AppLogo />
         ) : (
-          <h1
-            className="app-bar__title"
-            style={{ fontSize: width === undefined ? 20 : 0.05 * width }}
-          >
+          <h1 className="app-bar__title" style={{ fontSize: width === undefined ? 20 : 0.05 * width }}>
             {title}
           </h1>
         )
