@@ -75,6 +75,18 @@ describe("the page's Content-Security-Policy", () => {
     expect(directives(contentSecurityPolicy(hosts)).get("img-src")).toContain("https://*.tile.example.org");
   });
 
+  it.each([
+    ["https://cdn.example.org/carte/dz.pmtiles", ["https://cdn.example.org"]],
+    ["http://127.0.0.1:9000/dz.pmtiles", ["http://127.0.0.1:9000"]],
+    // On the service: its origin is named already.
+    ["/map-tiles.pmtiles", []],
+  ])("lets the app read the map archive at %s", (address, added) => {
+    const connect = directives(
+      contentSecurityPolicy(policyHosts({ ...RELEASE, VITE_MAP_PMTILES_URL: address })),
+    ).get("connect-src");
+    expect(connect).toEqual(["'self'", "https://annuaire.example.org", ...added, "blob:", "data:"]);
+  });
+
   it("has no inline script in index.html for the policy to refuse", () => {
     const html = readFileSync(join(import.meta.dirname, "..", "index.html"), "utf8");
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import type { Env } from "../src/config/settings.ts";
+import { type Env, mapArchiveUrl } from "../src/config/settings.ts";
 
 /** What the policy depends on: the hosts the settings name and the services they switch on. */
 export interface PolicyHosts {
@@ -7,6 +7,11 @@ export interface PolicyHosts {
   serviceOrigin: string | null;
   /** The source expression of the map tiles' host, or null without tiles. */
   tileSource: string | null;
+  /**
+   * The origin of the vector map archive, which the app reads with range requests; null
+   * without one, or when it is on the directory service.
+   */
+  archiveOrigin: string | null;
   firebase: boolean;
   google: boolean;
 }
@@ -35,9 +40,14 @@ export function policyHosts(env: Env): PolicyHosts {
   const host = text(env, "VITE_SERVICE_HOST");
   const scheme = text(env, "VITE_SERVICE_SCHEME") || "https";
   const tiles = text(env, "VITE_MAP_TILE_URL");
+  const serviceOrigin = host === "" ? null : `${scheme}://${host}`;
+  const archive = text(env, "VITE_MAP_PMTILES_URL");
+  // A path names a file on the service, whose origin the policy already holds.
+  const onService = archive.startsWith("/") && !archive.startsWith("//");
   return {
-    serviceOrigin: host === "" ? null : `${scheme}://${host}`,
+    serviceOrigin,
     tileSource: tiles === "" ? null : tileSource(tiles),
+    archiveOrigin: archive === "" || onService ? null : new URL(mapArchiveUrl(archive, "")).origin,
     firebase: text(env, "VITE_FIREBASE_API_KEY") !== "" && text(env, "VITE_FIREBASE_APP_ID") !== "",
     google: text(env, "VITE_GOOGLE_CLIENT_ID") !== "",
   };
@@ -47,6 +57,7 @@ export function policyHosts(env: Env): PolicyHosts {
 export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const service = hosts.serviceOrigin ? [hosts.serviceOrigin] : [];
   const tiles = hosts.tileSource ? [hosts.tileSource] : [];
+  const archive = hosts.archiveOrigin ? [hosts.archiveOrigin] : [];
   const firebaseScripts = hosts.firebase ? ["https://www.googletagmanager.com"] : [];
   const firebaseCalls = hosts.firebase
     ? ["https://*.googleapis.com", "https://*.google-analytics.com", "https://*.analytics.google.com"]
@@ -66,7 +77,8 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     ["img-src", ["'self'", "data:", "blob:", "https:", ...service, ...tiles]],
     ["font-src", ["'self'", "data:"]],
     // Picked files and photos are read back through blob: and data: addresses.
-    ["connect-src", ["'self'", ...service, "blob:", "data:", ...firebaseCalls, ...googleCalls]],
+    // The vector map's archive is read in pieces by fetch.
+    ["connect-src", ["'self'", ...service, ...archive, "blob:", "data:", ...firebaseCalls, ...googleCalls]],
     ["worker-src", ["'self'"]],
     // The guide videos play in the video site's own player.
     ["frame-src", ["https://www.youtube.com", ...googleSignIn]],

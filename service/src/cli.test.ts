@@ -15,6 +15,8 @@ describe("parseCommandLine", () => {
       "--auto-validate",
       "--static",
       "/tmp/dist",
+      "--map-tiles",
+      "/tmp/dz.pmtiles",
       "--quiet",
       "--public-url",
       "https://annuaire.example",
@@ -33,6 +35,7 @@ describe("parseCommandLine", () => {
       entries: 5000,
       autoValidate: true,
       staticDir: "/tmp/dist",
+      mapTiles: "/tmp/dz.pmtiles",
       quiet: true,
       publicUrl: "https://annuaire.example",
       appOrigins: ["https://localhost", "https://app.example:8443"],
@@ -41,9 +44,15 @@ describe("parseCommandLine", () => {
   });
 
   it("resolves folders from where the command was typed", () => {
-    expect(parseCommandLine(["--data", ".data/bench", "--static", "app/dist"], "/repo")).toMatchObject({
+    expect(
+      parseCommandLine(
+        ["--data", ".data/bench", "--static", "app/dist", "--map-tiles", "map/dz.pmtiles"],
+        "/repo",
+      ),
+    ).toMatchObject({
       dataDir: "/repo/.data/bench",
       staticDir: "/repo/app/dist",
+      mapTiles: "/repo/map/dz.pmtiles",
     });
   });
 

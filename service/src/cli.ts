@@ -11,6 +11,8 @@ export const USAGE = `Usage: npm run service -- [options]
   --entries N       size of the generated directory when the database is created (default 400)
   --auto-validate   new accounts are validated at once
   --static DIR      serve the built client from DIR at "/"
+  --map-tiles FILE  serve FILE, a PMTiles archive of the vector base map, by range requests
+                    at /map-tiles.pmtiles (a build's VITE_MAP_PMTILES_URL names that path)
   --quiet           no request log
   --public-url URL  origin of every address the service writes (reset links, profile links,
                     pictures); default the listening address
@@ -69,6 +71,7 @@ export function parseCommandLine(
       entries: { type: "string" },
       "auto-validate": { type: "boolean" },
       static: { type: "string" },
+      "map-tiles": { type: "string" },
       quiet: { type: "boolean" },
       "public-url": { type: "string" },
       "app-origin": { type: "string", multiple: true },
@@ -88,6 +91,7 @@ export function parseCommandLine(
     ...(values.entries !== undefined ? { entries: whole(values.entries, "--entries", 0, 1_000_000) } : {}),
     autoValidate: values["auto-validate"] ?? false,
     ...(values.static !== undefined ? { staticDir: resolve(typedIn, values.static) } : {}),
+    ...(values["map-tiles"] !== undefined ? { mapTiles: resolve(typedIn, values["map-tiles"]) } : {}),
     quiet: values.quiet ?? false,
     ...(values["public-url"] !== undefined ? { publicUrl: values["public-url"] } : {}),
     ...(values["app-origin"] !== undefined ? { appOrigins: values["app-origin"].map(appOrigin) } : {}),

@@ -23,6 +23,7 @@ import { addFormParser } from "./http/bodies";
 import type { ServiceContext } from "./http/context";
 import { ApiError } from "./http/errors";
 import { isLoopback, publicOrigins } from "./http/origin";
+import { checkMapArchive, mapTilesRoutes } from "./mapTiles/mapTilesRoutes";
 import { homePage } from "./pages/infoPages";
 import { notFoundPage } from "./pages/profilePage";
 import { authRoutes } from "./routes/authRoutes";
@@ -50,6 +51,8 @@ export interface ServiceOptions {
   autoValidate?: boolean;
   /** Folder of the built client, served at "/". */
   staticDir?: string;
+  /** A PMTiles archive of the vector base map, served by range requests at "/map-tiles.pmtiles". */
+  mapTiles?: string;
   quiet?: boolean;
   /** Origin of the addresses the service writes; the listening address by default. */
   publicUrl?: string;
@@ -91,7 +94,7 @@ export const DEFAULT_ENTRIES = 400;
 export const APP_ORIGINS: readonly string[] = ["https://localhost"];
 
 /** Paths that are never the client's own pages. */
-const SERVICE_PATHS = /^\/(api|storage|media|dev|profile|password|terms|ads)(\/|$)/;
+const SERVICE_PATHS = /^\/(api|storage|media|dev|profile|password|terms|ads|map-tiles\.pmtiles)(\/|$)/;
 
 const FRIENDLY_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "Le corps JSON de la requête est invalide.",
@@ -180,6 +183,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // A clock anyone may move would let request tokens and reset links be judged at any time.
   if (options.testClock && !options.dev) throw new Error("--clock is a development route: add --dev");
   if (options.testClock && options.now) throw new Error("a test clock and a given clock cannot both be set");
+  if (options.mapTiles !== undefined) checkMapArchive(options.mapTiles);
   const testClock = options.testClock ? new TestClock(options.testClock) : null;
   const now = testClock?.now ?? options.now ?? (() => new Date());
   const configuredOrigins = options.publicUrl !== undefined ? publicOrigins(options.publicUrl) : undefined;
@@ -227,9 +231,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     origin: [...(options.appOrigins ?? APP_ORIGINS)],
     methods: ["GET", "POST", "DELETE"],
     // The kept directory is revalidated by its ETag, which a page of another origin may only
-    // send and read when allowed to.
-    allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
-    exposedHeaders: ["ETag"],
+    // send and read when allowed to; the map archive is read in spans, each tagged.
+    allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match", "Range", "If-Range"],
+    exposedHeaders: ["ETag", "Content-Range"],
     maxAge: 600,
   });
   // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.
@@ -269,6 +273,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.dev) devRoutes(app, context);
   if (testClock) testClockRoutes(app, testClock);
   mediaRoutes(app);
+  if (options.mapTiles !== undefined) mapTilesRoutes(app, options.mapTiles);
 
   try {
     await app.listen({ port: options.port ?? 8080, host });

@@ -20,6 +20,11 @@ export interface Settings {
   tokenWord: string;
   /** Raster tile address ("https://.../{z}/{x}/{y}.png"); without one the map draws its offline base map. */
   mapTileUrl: string | null;
+  /**
+   * Address of a PMTiles archive of vector tiles, which the maps draw their streets from and
+   * the user's province is kept from; it takes the place of the raster tiles when both are set.
+   */
+  mapArchiveUrl: string | null;
   firebase: FirebaseOptions | null;
   googleClientId: string | null;
   /** Every request fails like a network error when it takes longer than this. */
@@ -77,6 +82,28 @@ function firebaseOptions(env: Env): FirebaseOptions | null {
 }
 
 /**
+ * The vector map archive's address: an https address of a ".pmtiles" file (plain http only on
+ * a loopback host), or a path on the directory service itself ("/map-tiles.pmtiles"), which is
+ * how the development service serves one. Anything else, a raster tile pattern among them,
+ * is refused with the setting's name.
+ */
+export function mapArchiveUrl(raw: string, serviceBase: string): string {
+  const refuse = (why: string) =>
+    new Error(`VITE_MAP_PMTILES_URL: ${why}, got "${raw}" (expected https://…/name.pmtiles)`);
+  let address: URL;
+  try {
+    address = raw.startsWith("/") && !raw.startsWith("//") ? new URL(raw, serviceBase) : new URL(raw);
+  } catch {
+    throw refuse("not an address");
+  }
+  if (address.protocol !== "https:" && !(address.protocol === "http:" && isLoopbackHost(address.host)))
+    throw refuse("only https is accepted, or plain http on a loopback host");
+  if (address.username !== "" || address.password !== "") throw refuse("a password has no place in it");
+  if (!address.pathname.endsWith(".pmtiles")) throw refuse("the file must be a .pmtiles archive");
+  return address.href;
+}
+
+/**
  * Reads the settings. An empty service host means "the origin that served the app", which is
  * how the development service serves the built client; an Android build must name its host.
  */
@@ -95,11 +122,13 @@ export function readSettings(env: Env, origin?: { host: string; protocol: string
   }
   const tokenWord = text(env, "VITE_TOKEN_WORD");
   if (tokenWord === "") throw new Error("VITE_TOKEN_WORD is not set");
+  const archive = text(env, "VITE_MAP_PMTILES_URL");
   return {
     serviceHost,
     serviceScheme: scheme,
     tokenWord,
     mapTileUrl: text(env, "VITE_MAP_TILE_URL") || null,
+    mapArchiveUrl: archive === "" ? null : mapArchiveUrl(archive, `${scheme}://${serviceHost}`),
     firebase: firebaseOptions(env),
     googleClientId: text(env, "VITE_GOOGLE_CLIENT_ID") || null,
     requestTimeoutMs: positiveInt(env, "VITE_REQUEST_TIMEOUT_MS", 30_000),

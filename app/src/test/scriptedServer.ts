@@ -98,6 +98,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       serviceScheme: "http",
       tokenWord: "mot-de-test",
       mapTileUrl: null,
+      mapArchiveUrl: null,
       firebase: null,
       googleClientId: null,
       requestTimeoutMs: 5_000,
