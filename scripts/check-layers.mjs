@@ -8,7 +8,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const src = join(root, "app", "src");
 const platform = join(src, "platform");
 const forbidden =
-  /(?:from\s+|import\s*\(\s*|require\s*\(\s*)["'](@capacitor\/|@capacitor-firebase\/|@capacitor-mlkit\/|@capacitor-community\/|@capgo\/|@capawesome\/|@aparajita\/|@ionic\/pwa-elements|leaflet|firebase|hash-wasm|bcrypt|@node-rs\/bcrypt|jsqr|world-atlas|topojson-client|supercluster)/;
+  /(?:from\s+|import\s*\(\s*|require\s*\(\s*)["'](@capacitor\/|@capacitor-firebase\/|@capacitor-mlkit\/|@capacitor-community\/|@capgo\/|@capawesome\/|@aparajita\/|@ionic\/pwa-elements|leaflet|firebase|hash-wasm|bcrypt|@node-rs\/bcrypt|jsqr|world-atlas|topojson-client|supercluster|pmtiles|protomaps-leaflet)/;
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
