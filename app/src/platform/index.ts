@@ -41,6 +41,10 @@ import { createNotifications } from "./notifications/createNotifications";
 import type { FileViewer } from "./notifications/FileViewer";
 import type { LocalNotifications } from "./notifications/LocalNotifications";
 import type { RemoteMessaging } from "./notifications/RemoteMessaging";
+import { ArchiveOfflineMap } from "./offlineMap/ArchiveOfflineMap";
+import { IndexedDbKeptTileStore } from "./offlineMap/IndexedDbKeptTileStore";
+import { NoOfflineMap } from "./offlineMap/NoOfflineMap";
+import type { OfflineMap } from "./offlineMap/OfflineMap";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
 import type { Orientation } from "./orientation/Orientation";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
@@ -74,6 +78,8 @@ export interface Platform {
   images: ImageScaler;
   mapStyle: MapStyleSource;
   map: MapViewFactory;
+  /** The user's province kept from the street map's archive, drawn with no network. */
+  offlineMap: OfflineMap;
   geolocation: PositionService;
   qrScanner: QrScanner;
   share: ShareSheet;
@@ -121,6 +127,11 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
   const device = new CapacitorDeviceInfo();
   const files = new DeviceFiles();
   const imagePicker = new CapacitorImagePicker(files);
+  // One store for both: the maps read the tiles the province's keeping writes.
+  const streets =
+    settings.mapArchiveUrl === null
+      ? null
+      : { url: settings.mapArchiveUrl, kept: new IndexedDbKeptTileStore() };
   return {
     firebase: new WebFirebaseCore(settings.firebase),
     orientation: new CapacitorOrientation(),
@@ -134,7 +145,8 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     bcrypt: new HashWasmBcrypt(),
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),
-    map: new LeafletMapViewFactory(settings.mapTileUrl),
+    map: new LeafletMapViewFactory(settings.mapTileUrl, streets),
+    offlineMap: streets === null ? new NoOfflineMap() : new ArchiveOfflineMap(streets.url, streets.kept),
     geolocation: createPositionService(),
     qrScanner: createQrScanner(),
     share: new CapacitorShareSheet(),

@@ -20,6 +20,7 @@ import { FakeNetwork } from "../platform/network/FakeNetwork";
 import { FakeFileViewer } from "../platform/notifications/FakeFileViewer";
 import { FakeLocalNotifications } from "../platform/notifications/FakeLocalNotifications";
 import { FakeRemoteMessaging } from "../platform/notifications/FakeRemoteMessaging";
+import { FakeOfflineMap } from "../platform/offlineMap/FakeOfflineMap";
 import { FakeOrientation } from "../platform/orientation/FakeOrientation";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
 import { FakeQrScanner } from "../platform/qrScanner/FakeQrScanner";
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   images: FakeImageScaler;
   mapStyle: FakeMapStyleSource;
   map: FakeMapViewFactory;
+  offlineMap: FakeOfflineMap;
   geolocation: FakePositionService;
   qrScanner: FakeQrScanner;
   share: FakeShareSheet;
@@ -84,6 +86,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}, calls: s
     images: new FakeImageScaler(),
     mapStyle: new FakeMapStyleSource(),
     map: new FakeMapViewFactory(),
+    offlineMap: new FakeOfflineMap(),
     geolocation: new FakePositionService(),
     qrScanner: new FakeQrScanner(),
     share: new FakeShareSheet(),

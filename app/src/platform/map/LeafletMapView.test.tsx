@@ -1,13 +1,14 @@
 import { fireEvent } from "@testing-library/react";
+import { FakeKeptTileStore } from "../offlineMap/FakeKeptTileStore";
 import { HIDDEN_WATER_COLOUR } from "./baseMapStyle";
 import { MAX_ZOOM } from "./cameraZoom";
-import { LeafletMapView } from "./LeafletMapView";
+import { LeafletMapView, type LeafletMapViewSettings } from "./LeafletMapView";
 import { type LatLng, latLng, type MapPin, type MapViewOptions } from "./MapView";
 
 const CENTRE = latLng(35.1939, -0.641389);
 
 /** A map 400 × 600 pixels large; jsdom lays nothing out, so the size is given by hand. */
-function aMap(overrides: Partial<MapViewOptions> = {}) {
+function aMap(overrides: Partial<MapViewOptions> = {}, settings: Partial<LeafletMapViewSettings> = {}) {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
   const container = document.createElement("div");
   Object.defineProperty(container, "clientWidth", { value: 400 });
@@ -28,6 +29,7 @@ function aMap(overrides: Partial<MapViewOptions> = {}) {
       loadBaseMap: () => new Promise(() => {}),
       loadFineBaseMap: () => new Promise(() => {}),
       loadPlaces: () => new Promise(() => {}),
+      ...settings,
     },
   );
   return { view, container, taps };
@@ -43,6 +45,45 @@ afterEach(() => {
 });
 
 describe("LeafletMapView", () => {
+  it.each([
+    ["its code cannot be fetched", () => Promise.reject(new Error("offline"))],
+    [
+      "its archive cannot be read",
+      () =>
+        Promise.resolve({
+          createVectorBaseMap: () => Promise.reject(new Error("the host is out of reach")),
+        }) as ReturnType<NonNullable<LeafletMapViewSettings["streets"]>["load"]>,
+    ],
+  ])("draws the offline outlines when the street map %s", async (_why, load) => {
+    const loadBaseMap = vi.fn(() => new Promise<never>(() => {}));
+    const { view } = aMap(
+      {},
+      {
+        loadBaseMap,
+        streets: { url: "https://cdn.example.org/dz.pmtiles", kept: new FakeKeptTileStore(), load },
+      },
+    );
+    await vi.waitFor(() => expect(loadBaseMap).toHaveBeenCalledOnce());
+    view.destroy();
+  });
+
+  it("fetches no outlines for a map drawing streets", () => {
+    const loadBaseMap = vi.fn(() => new Promise<never>(() => {}));
+    const { view } = aMap(
+      {},
+      {
+        loadBaseMap,
+        streets: {
+          url: "https://cdn.example.org/dz.pmtiles",
+          kept: new FakeKeptTileStore(),
+          load: () => new Promise(() => {}),
+        },
+      },
+    );
+    expect(loadBaseMap).not.toHaveBeenCalled();
+    view.destroy();
+  });
+
   it("gives a tap on a pin's picture to the pin and any other tap to the map", () => {
     const { view, container, taps } = aMap();
     const tapped = vi.fn();

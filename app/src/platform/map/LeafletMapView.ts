@@ -1,9 +1,10 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { log } from "../../core/log";
+import type { KeptTileStore } from "../offlineMap/KeptTileStore";
 import { BaseMapLayer, FINE_OUTLINES_ZOOM } from "./BaseMapLayer";
 import type { BaseMapShapes } from "./baseMapShapes";
-import { DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
+import { type BaseMapStyle, DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
 import { clampZoom, MAX_ZOOM, MIN_ZOOM } from "./cameraZoom";
 import {
   type CameraPosition,
@@ -19,10 +20,21 @@ import { PinLayer } from "./PinLayer";
 import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
 import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
+import type { VectorBaseMap } from "./VectorBaseMap";
+import { DEFAULT_VECTOR_STYLE, readVectorStyle, type VectorMapStyle } from "./vectorMapStyle";
+
+/** The vector archive the streets are drawn from, and the code that draws them, fetched when needed. */
+export interface StreetMapSettings {
+  readonly url: string;
+  readonly kept: KeptTileStore;
+  readonly load: () => Promise<typeof import("./VectorBaseMap")>;
+}
 
 export interface LeafletMapViewSettings {
   /** Raster tile address; null draws the offline base map instead. */
   readonly tileUrl: string | null;
+  /** Streets from a vector archive, in the place of tiles or outlines; null for none. */
+  readonly streets?: StreetMapSettings | null;
   /** The outlines of the offline base map. */
   readonly loadBaseMap: () => Promise<BaseMapShapes>;
   /** Its finer outlines, asked for once the map comes down to `FINE_OUTLINES_ZOOM`. */
@@ -48,7 +60,10 @@ export class LeafletMapView implements MapView {
   private readonly raised = new PinLayer(false);
   private readonly myPosition = new MyPositionLayer();
   private pile: readonly MapPin[] = [];
-  private readonly baseMap: BaseMapLayer | null = null;
+  private baseMap: BaseMapLayer | null = null;
+  private baseStyle: BaseMapStyle = DEFAULT_BASE_MAP_STYLE;
+  private streets: VectorBaseMap | null = null;
+  private streetStyle: VectorMapStyle = DEFAULT_VECTOR_STYLE;
   private readonly resizeWatch: ResizeObserver | null = null;
   private destroyed = false;
 
@@ -74,42 +89,10 @@ export class LeafletMapView implements MapView {
     });
     this.setWaterColour(DEFAULT_BASE_MAP_STYLE.water);
 
-    if (settings.tileUrl !== null) {
+    if (settings.streets) this.drawStreets(settings.streets, settings);
+    else if (settings.tileUrl !== null)
       L.tileLayer(settings.tileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: DEEPEST_TILE_LEVEL }).addTo(this.map);
-    } else {
-      const baseMap = new BaseMapLayer();
-      baseMap.addTo(this.map);
-      this.baseMap = baseMap;
-      settings.loadBaseMap().then(
-        (shapes) => {
-          if (!this.destroyed) baseMap.setShapes(shapes);
-        },
-        (error: unknown) =>
-          log.error("the offline base map could not be loaded; the map shows water only", error),
-      );
-      settings.loadPlaces().then(
-        (found) => {
-          if (!this.destroyed) baseMap.setPlaces(found);
-        },
-        (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
-      );
-      // The finer outlines are asked for once, when the map first comes down to a city.
-      let fineAsked = false;
-      const askFine = () => {
-        if (fineAsked || this.destroyed || this.map.getZoom() < FINE_OUTLINES_ZOOM) return;
-        fineAsked = true;
-        this.map.off("zoomend", askFine);
-        settings.loadFineBaseMap().then(
-          (shapes) => {
-            if (!this.destroyed) baseMap.setFineShapes(shapes);
-          },
-          (error: unknown) =>
-            log.error("the finer outlines could not be loaded; the map keeps the coarser ones", error),
-        );
-      };
-      this.map.on("zoomend", askFine);
-      askFine();
-    }
+    else this.drawOutlines(settings);
     this.pins.addTo(this.map);
     this.raised.addTo(this.map);
     this.myPosition.addTo(this.map);
@@ -171,8 +154,11 @@ export class LeafletMapView implements MapView {
 
   async setMapStyle(styleJson: string): Promise<void> {
     const style = readMapStyle(styleJson);
+    this.streetStyle = readVectorStyle(styleJson);
+    this.baseStyle = style;
     this.setWaterColour(style.water);
     this.baseMap?.setStyle(style);
+    this.streets?.setStyle(this.streetStyle);
   }
 
   destroy(): void {
@@ -194,6 +180,80 @@ export class LeafletMapView implements MapView {
     const fitted = Math.min(LAST_CLUSTER_ZOOM, this.map.getBoundsZoom(bounds.pad(0.1)));
     const centre = bounds.getCenter();
     this.animateCamera(latLng(centre.lat, centre.lng), Math.max(expansion.zoom, fitted));
+  }
+
+  /**
+   * The streets of the vector archive. Where they cannot be drawn (the host out of reach and
+   * the place not kept on the device) the offline outlines show beneath, so the map is never
+   * an empty field.
+   */
+  private drawStreets(streets: StreetMapSettings, settings: LeafletMapViewSettings): void {
+    let fellBack = false;
+    const fallBack = (error: unknown) => {
+      if (fellBack || this.destroyed) return;
+      fellBack = true;
+      log.error(
+        "the street map's archive could not be read; the offline outlines show where it is missing",
+        error,
+      );
+      this.drawOutlines(settings);
+    };
+    streets
+      .load()
+      .then(({ createVectorBaseMap }) =>
+        createVectorBaseMap({
+          url: streets.url,
+          kept: streets.kept,
+          style: this.streetStyle,
+          onUnreachable: fallBack,
+        }),
+      )
+      .then(
+        (made) => {
+          if (this.destroyed) return;
+          made.setStyle(this.streetStyle);
+          made.layer.addTo(this.map);
+          this.streets = made;
+        },
+        (error: unknown) => fallBack(error),
+      );
+  }
+
+  /** The offline base map: outlines in the style's colours and the names of towns. */
+  private drawOutlines(settings: LeafletMapViewSettings): void {
+    const baseMap = new BaseMapLayer();
+    baseMap.setStyle(this.baseStyle);
+    baseMap.addTo(this.map);
+    this.baseMap = baseMap;
+    settings.loadBaseMap().then(
+      (shapes) => {
+        if (!this.destroyed) baseMap.setShapes(shapes);
+      },
+      (error: unknown) =>
+        log.error("the offline base map could not be loaded; the map shows water only", error),
+    );
+    settings.loadPlaces().then(
+      (found) => {
+        if (!this.destroyed) baseMap.setPlaces(found);
+      },
+      (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
+    );
+    // The finer outlines are asked for once, when the map first comes down to a city.
+    let fineAsked = false;
+    const askFine = () => {
+      if (fineAsked || this.destroyed || this.map.getZoom() < FINE_OUTLINES_ZOOM) return;
+      fineAsked = true;
+      this.map.off("zoomend", askFine);
+      settings.loadFineBaseMap().then(
+        (shapes) => {
+          if (!this.destroyed) baseMap.setFineShapes(shapes);
+        },
+        (error: unknown) =>
+          log.error("the finer outlines could not be loaded; the map keeps the coarser ones", error),
+      );
+    };
+    this.map.on("zoomend", askFine);
+    askFine();
   }
 
   private camera(): CameraPosition {

@@ -1,3 +1,4 @@
+import type { KeptTileStore } from "../offlineMap/KeptTileStore";
 import { mapAttribution } from "./attribution";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DeferredMapView, type MapViewMaker } from "./DeferredMapView";
@@ -24,25 +25,40 @@ class SharedLoad<T> {
 
 const baseMapData = () => import("./loadBaseMapShapes");
 
+/** The vector archive the maps draw their streets from, and the province kept of it. */
+export interface StreetArchive {
+  readonly url: string;
+  readonly kept: KeptTileStore;
+}
+
 /**
  * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places load when
  * the first map opens (the finer outlines when a map first comes down to a city), so the first
- * screen does not carry them; each is read once for every map.
+ * screen does not carry them; each is read once for every map. With a street archive, the
+ * street map's code loads beside Leaflet's, and the outlines only where the streets cannot be
+ * drawn.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
   readonly attribution: string;
-  private readonly maker = new SharedLoad(() =>
-    import("./LeafletMapView").then(
+  private readonly streetCode = new SharedLoad(() => import("./VectorBaseMap"));
+  private readonly maker = new SharedLoad(() => {
+    // Fetched alongside, not after: the first city view waits for both.
+    if (this.streets !== null) this.streetCode.get().catch(() => undefined);
+    return import("./LeafletMapView").then(
       ({ LeafletMapView }): MapViewMaker =>
         (element, viewOptions) =>
           new LeafletMapView(element, viewOptions, {
             tileUrl: this.tileUrl,
+            streets:
+              this.streets === null
+                ? null
+                : { url: this.streets.url, kept: this.streets.kept, load: () => this.streetCode.get() },
             loadBaseMap: () => this.shapes.get(),
             loadFineBaseMap: () => this.fineShapes.get(),
             loadPlaces: () => this.places.get(),
           }),
-    ),
-  );
+    );
+  });
   private readonly shapes = new SharedLoad<BaseMapShapes>(() =>
     baseMapData().then((data) => data.loadBaseMapShapes()),
   );
@@ -51,8 +67,11 @@ export class LeafletMapViewFactory implements MapViewFactory {
   );
   private readonly places = new SharedLoad<Place[]>(() => baseMapData().then((data) => data.loadPlaces()));
 
-  constructor(private readonly tileUrl: string | null) {
-    this.attribution = mapAttribution(tileUrl);
+  constructor(
+    private readonly tileUrl: string | null,
+    private readonly streets: StreetArchive | null = null,
+  ) {
+    this.attribution = mapAttribution(streets === null ? tileUrl : null, streets !== null);
   }
 
   create(container: HTMLElement, options: MapViewOptions): MapView {

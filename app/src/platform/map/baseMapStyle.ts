@@ -31,17 +31,17 @@ export const DEFAULT_BASE_MAP_STYLE: BaseMapStyle = {
 /** What is shown where the style hides the water: the ground of an empty map. */
 export const HIDDEN_WATER_COLOUR = "#E5E3DF";
 
-interface Target {
+export interface StyleTarget {
   feature: string;
   element: string;
 }
 
-const WATER: Target = { feature: "water", element: "geometry.fill" };
+const WATER: StyleTarget = { feature: "water", element: "geometry.fill" };
 // The land outlines are natural ground; built-up areas are too small to draw at this scale.
-const LAND: Target = { feature: "landscape.natural", element: "geometry.fill" };
-const BORDER: Target = { feature: "administrative.country", element: "geometry.stroke" };
+const LAND: StyleTarget = { feature: "landscape.natural", element: "geometry.fill" };
+const BORDER: StyleTarget = { feature: "administrative.country", element: "geometry.stroke" };
 
-interface Rule {
+export interface StyleRule {
   featureType: string;
   elementType: string;
   stylers: Styler[];
@@ -53,8 +53,8 @@ interface Styler {
   weight?: number;
 }
 
-/** Reads the JSON text of a style. Fails with a message naming the first fault found. */
-export function readMapStyle(json: string): BaseMapStyle {
+/** Reads the JSON text of a style into its rules. Fails with a message naming the first fault found. */
+export function readStyleRules(json: string): StyleRule[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(json);
@@ -62,8 +62,12 @@ export function readMapStyle(json: string): BaseMapStyle {
     throw new Error("map style: the text is not JSON");
   }
   if (!Array.isArray(parsed)) throw new Error("map style: expected an array of rules");
-  const rules = parsed.map(readRule);
+  return parsed.map(readRule);
+}
 
+/** Reads the JSON text of a style. Fails with a message naming the first fault found. */
+export function readMapStyle(json: string): BaseMapStyle {
+  const rules = readStyleRules(json);
   const water = resolve(rules, WATER, DEFAULT_WATER);
   const land = resolve(rules, LAND, DEFAULT_LAND);
   const border = resolve(rules, BORDER, DEFAULT_BORDER);
@@ -74,10 +78,16 @@ function reaches(ruleValue: string, target: string): boolean {
   return ruleValue === "all" || ruleValue === target || target.startsWith(`${ruleValue}.`);
 }
 
-function resolve(rules: Rule[], target: Target, colour: string): { colour: string | null; weight: number } {
+/** The colour (null when hidden) and weight the rules give one target, from its defaults. */
+export function resolve(
+  rules: readonly StyleRule[],
+  target: StyleTarget,
+  colour: string,
+  defaultWeight = DEFAULT_BORDER_WEIGHT,
+): { colour: string | null; weight: number } {
   let shown = true;
   let current = colour;
-  let weight = DEFAULT_BORDER_WEIGHT;
+  let weight = defaultWeight;
   for (const rule of rules) {
     if (!reaches(rule.featureType, target.feature) || !reaches(rule.elementType, target.element)) continue;
     for (const styler of rule.stylers) {
@@ -92,7 +102,7 @@ function resolve(rules: Rule[], target: Target, colour: string): { colour: strin
 const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 const VISIBILITIES = ["on", "off", "simplified"];
 
-function readRule(value: unknown, index: number): Rule {
+function readRule(value: unknown, index: number): StyleRule {
   const where = `map style: rule ${index + 1}`;
   if (typeof value !== "object" || value === null || Array.isArray(value))
     throw new Error(`${where} is not an object`);
