@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -59,6 +59,9 @@ export const StatsScreen = observer(function StatsScreen() {
   const { height } = useScreenSize();
   const [state] = useState(() => new StatsScreenState(auth, home, overlays));
   const [openedAt] = useState(() => new Date());
+  useEffect(() => {
+    void auth.refreshStats();
+  }, [auth]);
 
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
