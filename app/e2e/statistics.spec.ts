@@ -26,15 +26,16 @@ test.afterAll(async () => {
   await own?.service.close();
 });
 
-/** A second phone, on the journey's clock, as the run's pages are. */
+/** A second phone, of the same make as the run's and on the journey's clock. */
 async function anotherPhone(browser: Browser, moment: string): Promise<Page> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = test.info().project.use;
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "fr-FR",
-    timezoneId: "Africa/Algiers",
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
   });
   const page = await context.newPage();
   await page.clock.install({ time: new Date(moment) });

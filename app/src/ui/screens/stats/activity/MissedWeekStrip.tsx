@@ -1,13 +1,10 @@
 import { useId } from "react";
 import { getDayName } from "../../../../controllers/home/openNow";
 import type { Worktime } from "../../../../data/models/Worktime";
+import { HourMarks, OpenStretches, percentOfDay } from "../../profile/WeekPreview";
 import { weekPreview } from "../../profile/weekPreview";
 import { busiestClosedHours, dayRowText, hourSpan, hoursByDay } from "./activityFigures";
 import { FiguresTable } from "./FiguresTable";
-
-const MINUTES_PER_DAY = 1440;
-const HOUR_MARKS = [0, 6, 12, 18, 24];
-const percent = (minute: number) => `${(minute / MINUTES_PER_DAY) * 100}%`;
 
 export interface MissedWeekStripProps {
   /** What was asked while closed, by hour of the week from Saturday 00:00. */
@@ -42,13 +39,7 @@ export function MissedWeekStrip({ missedByHour, worktime }: MissedWeekStripProps
         Quand on vous cherche pendant la fermeture
       </h3>
       <div className="missed-strip">
-        <div className="missed-strip__marks" aria-hidden="true">
-          {HOUR_MARKS.map((hour) => (
-            <span key={hour} style={{ left: percent(hour * 60) }}>
-              {hour}
-            </span>
-          ))}
-        </div>
+        <HourMarks className="missed-strip__marks" />
         {days.map((hours, day) => (
           <div
             key={getDayName(day)}
@@ -60,13 +51,7 @@ export function MissedWeekStrip({ missedByHour, worktime }: MissedWeekStripProps
               {getDayName(day).slice(0, 3)}
             </span>
             <span className="missed-strip__track" aria-hidden="true">
-              {week[day]!.shown.map((stretch) => (
-                <span
-                  key={stretch.from}
-                  className="missed-strip__open"
-                  style={{ left: percent(stretch.from), width: percent(stretch.to + 1 - stretch.from) }}
-                />
-              ))}
+              <OpenStretches stretches={week[day]!.shown} className="missed-strip__open" />
               {hours.map((count, hour) =>
                 count > 0 ? (
                   <span
@@ -74,8 +59,8 @@ export function MissedWeekStrip({ missedByHour, worktime }: MissedWeekStripProps
                     key={hour}
                     className="missed-strip__count"
                     style={{
-                      left: percent(hour * 60),
-                      width: percent(60),
+                      left: percentOfDay(hour * 60),
+                      width: percentOfDay(60),
                       height: `${Math.max(12, (count / highest) * 100)}%`,
                     }}
                   />
