@@ -140,3 +140,21 @@ test("a patient looks for the demo doctor after she closed: her dashboard counts
   await expectAccessible(doctor, "the statistics screen with its tables of figures");
   await doctor.context().close();
 });
+
+test.describe("with more contrast asked for", () => {
+  test.use({ contrast: "more" });
+
+  test("the month, the week strip and their tables pass the accessibility check, contrast included", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectHome(page);
+    await signInAs(page, DEMO_DOCTOR);
+    const stats = await openDashboard(page);
+    await expect(stats.getByRole("slider", { name: "Jour du graphique" })).toBeVisible();
+    await stats.getByRole("button", { name: "Voir les chiffres des 30 jours" }).click();
+    await stats.getByRole("button", { name: "Voir les chiffres par heure" }).click();
+    await expect(stats.getByRole("table")).toHaveCount(2);
+    await expectAccessible(page, "the statistics screen in high contrast");
+  });
+});
