@@ -28,28 +28,37 @@ export function FiguresTable({ opener, caption, columns, rows }: FiguresTablePro
         {open ? "Masquer les chiffres" : opener}
       </button>
       {open && (
-        <table className="activity-figures__table" id={tableId}>
-          <caption>{caption}</caption>
-          <thead>
-            <tr>
-              {columns.map((column) => (
-                <th key={column} scope="col">
-                  {column}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map(({ key, cells: [name, ...cells] }) => (
-              <tr key={key}>
-                <th scope="row">{name}</th>
-                {cells.map((cell, index) => (
-                  <td key={columns[index + 1]}>{cell}</td>
+        // A table too wide for the screen at a large text size scrolls sideways, its day kept in view.
+        <section
+          className="activity-figures__scroller"
+          id={tableId}
+          aria-label={caption}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a box that scrolls takes the focus, so that a keyboard can scroll it
+          tabIndex={0}
+        >
+          <table className="activity-figures__table">
+            <caption>{caption}</caption>
+            <thead>
+              <tr>
+                {columns.map((column) => (
+                  <th key={column} scope="col">
+                    {column}
+                  </th>
                 ))}
               </tr>
-            ))}
-          </tbody>
-        </table>
+            </thead>
+            <tbody>
+              {rows.map(({ key, cells: [name, ...cells] }) => (
+                <tr key={key}>
+                  <th scope="row">{name}</th>
+                  {cells.map((cell, index) => (
+                    <td key={columns[index + 1]}>{cell}</td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </section>
       )}
     </div>
   );
