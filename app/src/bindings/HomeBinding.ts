@@ -8,7 +8,8 @@ import { serviceBaseUrl } from "../config/settings";
 import { AuthController } from "../controllers/auth/AuthController";
 import { HomeController } from "../controllers/home/HomeController";
 import { NavigationController } from "../controllers/NavigationController";
-import { TOAST_RED } from "../core/overlays/Overlays";
+import { OfflineMapController } from "../controllers/offlineMap/OfflineMapController";
+import { TOAST_GREEN, TOAST_RED } from "../core/overlays/Overlays";
 import { HomeProvider } from "../data/providers/HomeProvider";
 import { UserProvider } from "../data/providers/UserProvider";
 import { HomeRepository } from "../data/repositories/HomeRepository";
@@ -60,6 +61,14 @@ export const HomeBinding = {
         overlays,
         navigator,
         serviceAddress: serviceBaseUrl(settings),
+      }),
+    );
+    registry.put(
+      new OfflineMapController({
+        offlineMap: platform.offlineMap,
+        network: platform.network,
+        home,
+        showToast: (message, success) => overlays.toast(message, success ? TOAST_GREEN : TOAST_RED),
       }),
     );
     const navigation = registry.put(new NavigationController(navigator));

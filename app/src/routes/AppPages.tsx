@@ -18,6 +18,9 @@ const scanQRCode = new LazyPage(() =>
 );
 const qrCode = new LazyPage(() => import("../ui/screens/qr_code/QRCodeScreen").then((m) => m.QRCodeScreen));
 const guide = new LazyPage(() => import("../ui/screens/guide/GuideScreen").then((m) => m.GuideScreenRoute));
+const offlineMap = new LazyPage(() =>
+  import("../ui/screens/offline_map/OfflineMapScreen").then((m) => m.OfflineMapScreenRoute),
+);
 const aboutUs = new LazyPage(() =>
   import("../ui/screens/about_us/AboutUsScreen").then((m) => m.AboutUsScreen),
 );
@@ -74,6 +77,7 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
     { name: "/QRCodeScreen", page: page(qrCode), transition: "rightToLeft" },
     { name: "/GuideScreen", page: page(guide), transition: "rightToLeft" },
     { name: "/AboutScreen", page: page(aboutUs), transition: "rightToLeft" },
+    { name: "/OfflineMapScreen", page: page(offlineMap), transition: "rightToLeft" },
     { name: "/LoginScreen", page: page(login), transition: "rightToLeft" },
     { name: "/SignUpGoogleScreen", page: page(signupGoogle), transition: "rightToLeft" },
     { name: "/SignUpScreen", page: page(signup), transition: "rightToLeft" },

@@ -2,6 +2,7 @@ import { GENERIC_FAILURE } from "../../common/messages";
 import "../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import {
+  cloudDownload,
   construct,
   helpCircle,
   home,
@@ -155,6 +156,13 @@ export const DrawerWidget = observer(function DrawerWidget() {
           }}
         />
         <DrawerEntry label="Liste" icon={ionIcon(people)} onTap={() => go("/ProfileListScreen")} />
+        {platform.offlineMap.available && (
+          <DrawerEntry
+            label="Garder la carte de ma wilaya sur cet appareil"
+            icon={ionIcon(cloudDownload)}
+            onTap={() => go("/OfflineMapScreen")}
+          />
+        )}
       </ul>
       <hr className="drawer-widget__divider" />
       {isLoggedIn && (
