@@ -7,9 +7,9 @@ import { fileURLToPath } from "node:url";
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const DEFAULT_E2E_PORT = "4599";
 
-/** The client the run on this port built and serves. */
-export function e2eClientDir(port) {
-  return join(ROOT, ".data", `e2e-client-${port}`);
+/** The client the run on this port built and serves, or with a name a build of one journey's own. */
+export function e2eClientDir(port, name) {
+  return join(ROOT, ".data", name ? `e2e-client-${port}-${name}` : `e2e-client-${port}`);
 }
 
 /** The run's own data folder, or with a name the folder of one journey's own service. */

@@ -1,8 +1,6 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
-import { clientFile } from "../../scripts/client-files.mjs";
-import { DEFAULT_E2E_PORT, e2eClientDir } from "../../scripts/e2e-dirs.mjs";
-import { type OwnService, startOwnService } from "./ownService";
+import { type OwnService, serveAppFilesLocally, startOwnService } from "./ownService";
 import { expect, expectHome, home, test } from "./support";
 
 let own: OwnService | null = null;
@@ -11,20 +9,6 @@ test.afterEach(async () => {
   await own?.service.close();
   own = null;
 });
-
-const CLIENT = e2eClientDir(process.env.E2E_PORT ?? DEFAULT_E2E_PORT);
-/**
- * The app's own files come from the device, as in the packaged app: only the service's
- * requests (and the host check, a HEAD) still go to the network.
- */
-async function serveAppFilesLocally(context: BrowserContext, origin: string): Promise<void> {
-  await context.route(`${origin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    if (route.request().method() !== "GET" || url.pathname.startsWith("/api/")) return route.continue();
-    const file = clientFile(CLIENT, url.pathname);
-    return route.fulfill(file ?? { status: 404 });
-  });
-}
 
 /** The directory the app keeps on the device is written: its tag and date are in place. */
 async function expectDirectoryKept(page: Page): Promise<void> {
