@@ -2,7 +2,9 @@
  * Size of what the client loads before its first screen: the entry chunk and every chunk it
  * imports statically, gzipped, read from Vite's build manifest. Chunks reached only through
  * dynamic imports (loaded when a screen first needs them) are listed apart, and the statistics
- * screen's charts are weighed on their own: their modules' code as the build wrote it.
+ * screen's charts and the street map (its renderer, the archive reader and our code over them,
+ * in a build naming an archive) are weighed on their own: their modules' code as the build
+ * wrote it. Neither may reach the first screen.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -22,20 +24,44 @@ interface ManifestChunk {
 const GOAL_JS_KB = 300;
 const appDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app");
 const outDir = mkdtempSync(join(tmpdir(), "vireno-bundle-"));
-/** The statistics screen's charts: the month, the week strip and their figures. */
-const CHARTS = /[\\/]src[\\/]ui[\\/]screens[\\/]stats[\\/]activity[\\/]/;
+interface Weighed {
+  label: string;
+  loadedWith: string;
+  pattern: RegExp;
+  /** The code the build wrote for the group's modules, and the chunks holding it. */
+  code: string[];
+  chunks: Set<string>;
+}
 
-/** The code the build wrote for the charts' modules, and the chunks holding it. */
-const charts = { code: [] as string[], chunks: new Set<string>() };
-const weighCharts: Plugin = {
-  name: "weigh-statistics-charts",
+const groups: Weighed[] = [
+  {
+    label: "statistics charts",
+    loadedWith: "the statistics screen",
+    // The month, the week strip and their figures.
+    pattern: /[\\/]src[\\/]ui[\\/]screens[\\/]stats[\\/]activity[\\/]/,
+    code: [],
+    chunks: new Set(),
+  },
+  {
+    label: "street map",
+    loadedWith: "a map or the keeping of a province",
+    pattern:
+      /[\\/]node_modules[\\/](protomaps-leaflet|pmtiles|fflate|@mapbox|pbf|rbush|quickselect|potpack|color2k|@protomaps)[\\/]|[\\/]platform[\\/]map[\\/](VectorBaseMap|vectorRules|KeptFirstArchive)\.ts$/,
+    code: [],
+    chunks: new Set(),
+  },
+];
+const weighGroups: Plugin = {
+  name: "weigh-groups",
   generateBundle(_options, bundle) {
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== "chunk") continue;
       for (const [id, module] of Object.entries(chunk.modules)) {
-        if (!CHARTS.test(id) || !module.code) continue;
-        charts.code.push(module.code);
-        charts.chunks.add(chunk.fileName);
+        for (const group of groups) {
+          if (!group.pattern.test(id) || !module.code) continue;
+          group.code.push(module.code);
+          group.chunks.add(chunk.fileName);
+        }
       }
     }
   },
@@ -45,12 +71,14 @@ try {
   // The release build is measured; it refuses to build without a service host and a token word.
   process.env.VITE_SERVICE_HOST = "annuaire.example.org";
   process.env.VITE_TOKEN_WORD = "bench-word";
+  // With a street archive: the street map's code must still wait for a map.
+  process.env.VITE_MAP_PMTILES_URL = "https://cdn.example.org/dz.pmtiles";
   await build({
     root: appDir,
     configFile: join(appDir, "vite.config.ts"),
     mode: "production",
     logLevel: "error",
-    plugins: [weighCharts],
+    plugins: [weighGroups],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
 
@@ -85,13 +113,15 @@ try {
   console.log(`first screen CSS (gzip): ${kb(css)} kB`);
   console.log(`loaded on first use (gzip): ${kb(lazy)} kB`);
   const firstScreenFiles = new Set([...initial].map((key) => manifest[key].file));
-  const early = [...charts.chunks].filter((file) => firstScreenFiles.has(file));
-  console.log(
-    `statistics charts (gzip): ${kb(gzipSync(charts.code.join("\n")).length)} kB of code, in ${[...charts.chunks].join(", ") || "no chunk"}` +
-      (early.length > 0 || charts.chunks.size === 0
-        ? " MISSED: they must come with the statistics screen only"
-        : ", loaded with the statistics screen only"),
-  );
+  for (const group of groups) {
+    const early = [...group.chunks].filter((file) => firstScreenFiles.has(file));
+    console.log(
+      `${group.label} (gzip): ${kb(gzipSync(group.code.join("\n")).length)} kB of code, in ${[...group.chunks].join(", ") || "no chunk"}` +
+        (early.length > 0 || group.chunks.size === 0
+          ? ` MISSED: it must come with ${group.loadedWith} only`
+          : `, loaded with ${group.loadedWith} only`),
+    );
+  }
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

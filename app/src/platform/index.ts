@@ -41,8 +41,8 @@ import { createNotifications } from "./notifications/createNotifications";
 import type { FileViewer } from "./notifications/FileViewer";
 import type { LocalNotifications } from "./notifications/LocalNotifications";
 import type { RemoteMessaging } from "./notifications/RemoteMessaging";
-import { ArchiveOfflineMap } from "./offlineMap/ArchiveOfflineMap";
 import { IndexedDbKeptTileStore } from "./offlineMap/IndexedDbKeptTileStore";
+import { LazyArchiveOfflineMap } from "./offlineMap/LazyArchiveOfflineMap";
 import { NoOfflineMap } from "./offlineMap/NoOfflineMap";
 import type { OfflineMap } from "./offlineMap/OfflineMap";
 import { CapacitorOrientation } from "./orientation/CapacitorOrientation";
@@ -146,7 +146,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),
     map: new LeafletMapViewFactory(settings.mapTileUrl, streets),
-    offlineMap: streets === null ? new NoOfflineMap() : new ArchiveOfflineMap(streets.url, streets.kept),
+    offlineMap: streets === null ? new NoOfflineMap() : new LazyArchiveOfflineMap(streets.url, streets.kept),
     geolocation: createPositionService(),
     qrScanner: createQrScanner(),
     share: new CapacitorShareSheet(),
