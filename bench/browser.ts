@@ -7,9 +7,11 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium.mjs";
+import { readRange } from "../service/src/mapTiles/byteRange";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,15 +27,51 @@ interface Served {
   close: () => void;
 }
 
-function serve(root: string): Promise<Served> {
+/** Answers a file held in memory by range requests, one span at a time, as a static host does. */
+function sendSpans(
+  bytes: Uint8Array,
+  range: string | undefined,
+  response: import("node:http").ServerResponse,
+): void {
+  const ask = readRange(range, bytes.length);
+  const headers = {
+    "accept-ranges": "bytes",
+    etag: `"${bytes.length}"`,
+    "content-type": "application/octet-stream",
+  };
+  if (ask.kind === "unsatisfiable") {
+    response.writeHead(416, { ...headers, "content-range": `bytes */${bytes.length}` }).end();
+  } else if (ask.kind === "whole") {
+    response.writeHead(200, headers).end(bytes);
+  } else {
+    const { start, end } = ask.span;
+    response
+      .writeHead(206, { ...headers, "content-range": `bytes ${start}-${end}/${bytes.length}` })
+      .end(bytes.subarray(start, end + 1));
+  }
+}
+
+function serve(root: string, files: Record<string, Uint8Array>): Promise<Served> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
+    const held = files[path];
+    if (held !== undefined) {
+      sendSpans(held, request.headers.range, response);
+      return;
+    }
     const file = join(root, path === "/" ? "index.html" : path);
     if (!file.startsWith(root) || !existsSync(file)) {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    // Text goes compressed, as any host serves it; what is measured on a slow link is then fair.
+    if (/^text\//.test(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) {
+      response.writeHead(200, { "content-type": type, "content-encoding": "gzip" });
+      response.end(gzipSync(readFileSync(file)));
+      return;
+    }
+    response.writeHead(200, { "content-type": type });
     response.end(readFileSync(file));
   });
   return new Promise((resolve) =>
@@ -49,20 +87,25 @@ export interface BenchBrowser {
   url: string;
   /** A phone-sized touch context in which to open the page. */
   context: BrowserContext;
-  /** Opens the page at this CPU slow-down, once `ready` holds in it. */
-  openPage: (throttle: number, ready: () => boolean) => Promise<Page>;
+  /**
+   * Opens the page at this CPU slow-down, once `ready` holds in it; with `fresh`, in a context
+   * of its own, whose cache is cold.
+   */
+  openPage: (throttle: number, ready: () => boolean, fresh?: boolean) => Promise<Page>;
   /** Closes the browser and the server and removes the built page. */
   close: () => Promise<void>;
 }
 
 /**
  * Builds the page in `pageFolder` (its index.html and what it loads) and opens a phone-sized
- * browser on it, at 2 device pixels per CSS pixel unless told otherwise.
+ * browser on it, at 2 device pixels per CSS pixel unless told otherwise. `files` are served
+ * beside it at their paths, by range requests.
  */
 export async function openBenchBrowser(
   pageFolder: string,
   name: string,
   deviceScaleFactor = 2,
+  files: Record<string, Uint8Array> = {},
 ): Promise<BenchBrowser> {
   const outDir = mkdtempSync(join(tmpdir(), `vireno-${name}-bench-`));
   let browser: Browser | null = null;
@@ -83,24 +126,26 @@ export async function openBenchBrowser(
       legacy: { inconsistentCjsInterop: true },
       build: { outDir, emptyOutDir: true, target: "es2022" },
     });
-    server = await serve(outDir);
+    server = await serve(outDir, files);
     browser = await chromium.launch({
       executablePath: requireChromium(),
       headless: true,
       args: [...CHROMIUM_ARGS],
     });
-    const context = await browser.newContext({
+    const phone = {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
-    });
+    };
+    const opened = browser;
+    const context = await browser.newContext(phone);
     const url = server.url;
-    const openPage = async (throttle: number, ready: () => boolean) => {
-      const page = await context.newPage();
+    const openPage = async (throttle: number, ready: () => boolean, fresh = false) => {
+      const page = await (fresh ? await opened.newContext(phone) : context).newPage();
       await page.goto(url);
       await page.waitForFunction(ready, undefined, { timeout: 60_000 });
-      const cdp = await context.newCDPSession(page);
+      const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
       return page;
     };

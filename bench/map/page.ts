@@ -17,6 +17,10 @@ import {
 } from "../../app/src/platform/map/MapView";
 import { pictureLeft, pictureTop } from "../../app/src/platform/map/pinGeometry";
 import { projectX, projectY, worldSize } from "../../app/src/platform/map/projection";
+import { ArchiveOfflineMap } from "../../app/src/platform/offlineMap/ArchiveOfflineMap";
+import { IndexedDbKeptTileStore } from "../../app/src/platform/offlineMap/IndexedDbKeptTileStore";
+import type { ProvincePoint } from "../../app/src/platform/offlineMap/provinceTiles";
+import { ARCHIVE_PATH, CITY_ZOOM, type StreetProvince } from "./streets";
 
 export type Variant = "pins" | "clustered" | "circles" | "canvas";
 
@@ -41,6 +45,14 @@ export interface MapBench {
   /** Share of the scene's canvas pixels that are drawn on, to check that pins were painted. */
   coverage(): number;
   teardown(): void;
+  /**
+   * Opens the app's map at city zoom over the street archive with `count` pins around the
+   * province's places; milliseconds from its creation to the frame where every tile of the
+   * view is drawn (the street map's code, the archive's directories and the tiles fetched).
+   */
+  streets(province: StreetProvince, count: number): Promise<number>;
+  /** Keeps the province from the archive on the device: its size, tiles and the time taken. */
+  keepProvince(province: StreetProvince): Promise<{ bytes: number; tiles: number; ms: number }>;
 }
 
 declare global {
@@ -232,6 +244,113 @@ function never<T>(): Promise<T> {
   return new Promise(() => {});
 }
 
+/** Pins as the seeded directory places its entries: scattered around each place. */
+function pinsAround(points: readonly ProvincePoint[], count: number, picture: Uint8Array): MapPin[] {
+  let seed = 0x1b873593;
+  const next = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const gaussian = () => Math.sqrt(-2 * Math.log(1 - next())) * Math.cos(2 * Math.PI * next());
+  return Array.from({ length: count }, (_, i) => {
+    const place = points[i % points.length];
+    return {
+      key: `pin ${i}`,
+      title: `Entrée ${i}`,
+      position: latLng(place.latitude + gaussian() * 0.012, place.longitude + gaussian() * 0.015),
+      picture,
+      opacity: DEFAULT_PIN_OPACITY,
+      zIndex: DEFAULT_PIN_Z_INDEX,
+      onTap: () => {},
+    };
+  });
+}
+
+/**
+ * Every tile of the street map's current level that the view shows is drawn and faded in, and
+ * together they cover the view.
+ */
+function viewPainted(): boolean {
+  const view = container.getBoundingClientRect();
+  const levels = [...container.querySelectorAll<HTMLElement>(".leaflet-tile-container")];
+  const current = levels.reduce<HTMLElement | null>(
+    (top, level) => (top === null || Number(level.style.zIndex) > Number(top.style.zIndex) ? level : top),
+    null,
+  );
+  if (current === null) return false;
+  const tiles = [...current.querySelectorAll<HTMLCanvasElement>("canvas.leaflet-tile")]
+    .map((tile) => ({ tile, box: tile.getBoundingClientRect() }))
+    .filter(
+      ({ box }) =>
+        box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom,
+    );
+  if (tiles.length === 0) return false;
+  if (
+    tiles.some(
+      ({ tile }) =>
+        !tile.classList.contains("leaflet-tile-loaded") ||
+        (tile.style.opacity !== "" && tile.style.opacity !== "1"),
+    )
+  )
+    return false;
+  for (let i = 0; i <= 4; i++)
+    for (let j = 0; j <= 4; j++) {
+      const x = view.left + ((view.width - 1) * i) / 4;
+      const y = view.top + ((view.height - 1) * j) / 4;
+      if (!tiles.some(({ box }) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom))
+        return false;
+    }
+  return true;
+}
+
+function whenPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (viewPainted() ? resolve() : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+}
+
+async function streetScene(province: StreetProvince, count: number): Promise<{ scene: Scene; ms: number }> {
+  const { open } = await benchPictures();
+  const start = performance.now();
+  const view: MapView = new LeafletMapView(
+    container,
+    {
+      initialCamera: { target: latLng(province.centre.latitude, province.centre.longitude), zoom: CITY_ZOOM },
+      zoomControls: false,
+      zoomGestures: true,
+    },
+    {
+      tileUrl: null,
+      streets: {
+        url: new URL(ARCHIVE_PATH, location.href).href,
+        kept: new IndexedDbKeptTileStore(),
+        load: () => import("../../app/src/platform/map/VectorBaseMap"),
+      },
+      loadBaseMap: never,
+      loadFineBaseMap: never,
+      loadPlaces: never,
+    },
+  );
+  view.setPins(pinsAround(province.points, count, open));
+  await whenPainted();
+  await frameDone();
+  const ms = performance.now() - start;
+  return {
+    ms,
+    scene: {
+      paint: () => {},
+      select: () => {},
+      unselect: () => {},
+      tap: null,
+      canvas: () => container.querySelector("canvas.leaflet-tile"),
+      remove: () => view.destroy(),
+    },
+  };
+}
+
 function circleScene(count: number): Scene {
   const { centre, zoom } = startView();
   const map = L.map(container, {
@@ -382,5 +501,25 @@ window.mapBench = {
     scene?.remove();
     scene = null;
     container.replaceChildren();
+  },
+  async streets(province, count) {
+    this.teardown();
+    const made = await streetScene(province, count);
+    scene = made.scene;
+    return made.ms;
+  },
+  async keepProvince(province) {
+    const offline = new ArchiveOfflineMap(
+      new URL(ARCHIVE_PATH, location.href).href,
+      new IndexedDbKeptTileStore(),
+    );
+    const start = performance.now();
+    const plan = await offline.plan({
+      wilayaId: province.wilayaId,
+      name: province.name,
+      points: province.points,
+    });
+    const kept = await offline.keep(plan, () => {});
+    return { bytes: kept.bytes, tiles: kept.tiles, ms: performance.now() - start };
   },
 };

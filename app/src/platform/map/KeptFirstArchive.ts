@@ -1,4 +1,5 @@
 import { Compression, PMTiles, type RangeResponse, zxyToTileId } from "pmtiles";
+import { archiveSource } from "../offlineMap/archiveSource";
 import type { KeptTileStore } from "../offlineMap/KeptTileStore";
 
 async function gunzip(bytes: Uint8Array): Promise<ArrayBuffer> {
@@ -17,7 +18,7 @@ export class KeptFirstArchive extends PMTiles {
     private readonly kept: KeptTileStore,
     private readonly onUnreachable: (error: unknown) => void,
   ) {
-    super(url);
+    super(archiveSource(url));
   }
 
   override async getZxy(

@@ -1,5 +1,6 @@
-import { Compression, EtagMismatch, FetchSource, type Header, PMTiles, TileType } from "pmtiles";
+import { Compression, EtagMismatch, type Header, PMTiles, TileType } from "pmtiles";
 import { chunksOf, type FoundTile, findTiles } from "./archiveIndex";
+import { archiveSource } from "./archiveSource";
 import type { KeptMap, KeptTileStore } from "./KeptTileStore";
 import {
   type KeepProgress,
@@ -49,8 +50,7 @@ export class ArchiveOfflineMap implements OfflineMap {
     private readonly url: string,
     private readonly store: KeptTileStore,
     private readonly now: () => number = Date.now,
-    private readonly openArchive: (url: string) => PMTiles = (address) =>
-      new PMTiles(new FetchSource(address)),
+    private readonly openArchive: (url: string) => PMTiles = (address) => new PMTiles(archiveSource(address)),
   ) {}
 
   kept(): Promise<KeptMap | null> {
