@@ -188,7 +188,7 @@ test("the province kept on the device still draws its streets with the service a
   await expect(screen.getByRole("status")).toHaveText(/^(Moins de 1 Mo|Environ [\d,]+ Mo)$/);
   await expectAccessible(page, "the kept map screen");
   await screen.getByRole("button", { name: "Télécharger" }).click();
-  await expect(screen.getByRole("heading", { name: "Carte de Oran gardée" })).toBeVisible();
+  await expect(screen.getByRole("heading", { name: "Carte d'Oran gardée" })).toBeVisible();
   await expect(screen.getByRole("button", { name: "Supprimer la carte" })).toBeVisible();
 
   // Neither the service nor the archive's host answers any more.

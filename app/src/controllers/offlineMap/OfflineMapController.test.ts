@@ -78,7 +78,7 @@ describe("OfflineMapController", () => {
     await keeping;
     expect(controller.download).toBeNull();
     expect(controller.kept?.area.name).toBe("Oran");
-    expect(toasts).toEqual([["La carte de Oran est gardée sur cet appareil", true]]);
+    expect(toasts).toEqual([["La carte d'Oran est gardée sur cet appareil", true]]);
   });
 
   it("says why a download failed and keeps the province kept before", async () => {

@@ -11,7 +11,7 @@ import {
   type OfflineMapPlan,
 } from "../../platform/offlineMap/OfflineMap";
 import type { HomeController } from "../home/HomeController";
-import { defaultWilayaId, provincePoints } from "./provinceChoice";
+import { defaultWilayaId, ofPlace, provincePoints } from "./provinceChoice";
 
 export interface OfflineMapDependencies {
   offlineMap: OfflineMap;
@@ -204,7 +204,7 @@ export class OfflineMapController extends Controller {
         this.kept = kept;
         this.freshness = "current";
       });
-      if (announce) this.deps.showToast(`La carte de ${name} est gardée sur cet appareil`, true);
+      if (announce) this.deps.showToast(`La carte ${ofPlace(name)} est gardée sur cet appareil`, true);
     } catch (error) {
       if (running.signal.aborted) return;
       // A refresh the user did not ask for fails quietly: the copy kept before stays.

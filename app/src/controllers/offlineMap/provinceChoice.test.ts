@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultWilayaId, progressText, provincePoints, sizeText } from "./provinceChoice";
+import { defaultWilayaId, ofPlace, progressText, provincePoints, sizeText } from "./provinceChoice";
 
 const ORAN = { id: 31, name: "Oran", latitude: 35.6969, longitude: -0.6331 };
 const ALGER = { id: 16, name: "Alger", latitude: 36.7538, longitude: 3.0588 };
@@ -57,5 +57,17 @@ describe("sizes as the screen says them", () => {
 
   it("says how much of a download has arrived", () => {
     expect(progressText(3_240_000, 12_400_000)).toBe("3,2 Mo sur 12 Mo");
+  });
+});
+
+describe("a province named after de", () => {
+  it.each([
+    ["Oran", "d'Oran"],
+    ["Aïn Defla", "d'Aïn Defla"],
+    ["El Bayadh", "d'El Bayadh"],
+    ["Sétif", "de Sétif"],
+    ["Tizi Ouzou", "de Tizi Ouzou"],
+  ])("%s gives %s", (name, text) => {
+    expect(ofPlace(name)).toBe(text);
   });
 });

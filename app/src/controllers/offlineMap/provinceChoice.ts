@@ -94,3 +94,8 @@ export function progressText(received: number, total: number): string {
   };
   return `${text(received)} sur ${text(total)}`;
 }
+
+/** "de Sétif", but "d'Oran", "d'Aïn Defla": the French elision before a vowel. */
+export function ofPlace(name: string): string {
+  return /^[aeiouyàâäéèêëîïôöûüœ]/i.test(name) ? `d'${name}` : `de ${name}`;
+}

@@ -24,6 +24,7 @@ export class FakeOfflineMap implements OfflineMap {
   available = true;
   keptMap: KeptMap | null = null;
   bytesPerPoint = 3_000_000;
+  tilesPerPoint = 40;
   planFailure: OfflineMapError | null = null;
   freshnessAnswer: KeptFreshness = "current";
   readonly plans: ProvinceChoice[] = [];

@@ -29,17 +29,34 @@ describe("OfflineMapScreen", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Télécharger" }));
     act(() => offlineMap.report(0.5));
-    const bar = screen.getByRole("progressbar", { name: "Téléchargement de la carte de Oran" });
+    const bar = screen.getByRole("progressbar", { name: "Téléchargement de la carte d'Oran" });
     expect(bar).toHaveAttribute("value", String(offlineMap.held!.plan.bytes / 2));
     expect(screen.getByRole("combobox", { name: "Wilaya" })).toBeDisabled();
 
     await act(async () => {
       offlineMap.finishKeep();
     });
-    expect(screen.getByRole("heading", { name: "Carte de Oran gardée" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Carte d'Oran gardée" })).toBeInTheDocument();
     expect(screen.getByText("Cette wilaya est déjà gardée sur l'appareil.")).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByRole("button", { name: "Supprimer la carte" })).toBeInTheDocument();
+  });
+
+  it("offers no download of a province the archive does not cover", async () => {
+    const kit = await homeKit();
+    kit.platform.offlineMap.bytesPerPoint = 0;
+    kit.platform.offlineMap.tilesPerPoint = 0;
+    kit.registry.put(
+      new OfflineMapController({
+        offlineMap: kit.platform.offlineMap,
+        network: kit.platform.network,
+        home: kit.controller,
+        showToast: () => {},
+      }),
+    );
+    kit.render(<OfflineMapScreen />);
+    expect(await screen.findByText("La carte ne couvre pas cette wilaya.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Télécharger" })).toBeNull();
   });
 
   it("tells a failed download in the user's words, and offers the download again", async () => {

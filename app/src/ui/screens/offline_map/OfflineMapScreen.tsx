@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { OfflineMapController } from "../../../controllers/offlineMap/OfflineMapController";
-import { progressText, sizeText } from "../../../controllers/offlineMap/provinceChoice";
+import { ofPlace, progressText, sizeText } from "../../../controllers/offlineMap/provinceChoice";
 import { useFind } from "../../../core/RegistryContext";
 import { AppColors } from "../../theme/colours";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
@@ -35,7 +35,7 @@ export const OfflineMapScreen = observer(function OfflineMapScreen() {
         {kept !== null && (
           <section className="offline-map__card" aria-labelledby="offline-map-kept">
             <h2 id="offline-map-kept" className="offline-map__heading">
-              Carte de {kept.area.name} gardée
+              Carte {ofPlace(kept.area.name)} gardée
             </h2>
             <p className="offline-map__line">
               {sizeText(kept.bytes)} · gardée le {dayText(kept.savedAt)}
@@ -80,7 +80,11 @@ export const OfflineMapScreen = observer(function OfflineMapScreen() {
             </select>
           </label>
           <p className="offline-map__line" role="status">
-            {sizing ? "Calcul de la taille…" : plan !== null && download === null ? sizeText(plan.bytes) : ""}
+            {sizing
+              ? "Calcul de la taille…"
+              : plan !== null && plan.tiles > 0 && download === null
+                ? sizeText(plan.bytes)
+                : ""}
           </p>
           {download !== null ? (
             <div className="offline-map__download">
@@ -88,7 +92,7 @@ export const OfflineMapScreen = observer(function OfflineMapScreen() {
                 className="offline-map__progress"
                 max={Math.max(1, download.total)}
                 value={download.received}
-                aria-label={`Téléchargement de la carte de ${download.name}`}
+                aria-label={`Téléchargement de la carte ${ofPlace(download.name)}`}
               />
               <p className="offline-map__line">{progressText(download.received, download.total)}</p>
               <ButtonWidget
@@ -100,6 +104,8 @@ export const OfflineMapScreen = observer(function OfflineMapScreen() {
             </div>
           ) : chosenIsKept ? (
             <p className="offline-map__line">Cette wilaya est déjà gardée sur l'appareil.</p>
+          ) : plan !== null && plan.tiles === 0 ? (
+            <p className="offline-map__line">La carte ne couvre pas cette wilaya.</p>
           ) : (
             plan !== null && (
               <ButtonWidget
