@@ -41,7 +41,7 @@ export class FakeOfflineMap implements OfflineMap {
     return {
       province,
       bytes: province.points.length * this.bytesPerPoint,
-      tiles: province.points.length * 40,
+      tiles: province.points.length * this.tilesPerPoint,
     };
   }
 
