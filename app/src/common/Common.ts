@@ -15,6 +15,11 @@ export const Common = {
   },
 };
 
+/** The system asks for more contrast (Android's high-contrast text, a browser's setting). */
+export function prefersMoreContrast(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia("(prefers-contrast: more)").matches;
+}
+
 function readScreenSize(): ScreenSize {
   return { width: Common.getWidth(), height: Common.getHeight() };
 }

@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { UserRole } from "../../data/enums/UserRole";
 import { FakeImageScaler } from "../../platform/images/FakeImageScaler";
 import {
@@ -68,6 +69,16 @@ describe("pin pictures", () => {
       "assets/icons/png/markers/doc_marker_close.png",
     ]);
     expect(images.calls.at(-1)?.assetPath).toBe("assets/icons/png/markers/comp_marker_close_select.png");
+  });
+
+  it("asks for the high-contrast pictures, every one of which the app ships, when the system asks for more contrast", async () => {
+    const { controller, images } = makeHomeController({ moreContrast: true });
+    await controller.setIcons();
+    expect(images.calls).toHaveLength(12);
+    for (const { assetPath } of images.calls) {
+      expect(assetPath).toMatch(/^assets\/icons\/png\/markers\/contrast\//);
+      expect(existsSync(new URL(`../../../public/${assetPath}`, import.meta.url)), assetPath).toBe(true);
+    }
   });
 
   it("gives pins built before the pictures the map's default pin, then the pictures once ready", async () => {

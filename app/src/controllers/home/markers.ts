@@ -45,8 +45,9 @@ export function iconSize(screenWidth: number): number {
 export async function setIcons(c: HomeController): Promise<void> {
   const height = c._getIconSize();
   const icons: MarkerIcons = emptyIcons();
+  const moreContrast = c.deps.moreContrast();
   for (const { kind, variant } of ICON_ORDER) {
-    const asset = markerAsset(kind, variant);
+    const asset = markerAsset(kind, variant, moreContrast);
     try {
       icons[kind][variant] = await c.getImages(
         asset,
