@@ -30,13 +30,15 @@ async function throttleCpu(page: Page, rate: number): Promise<void> {
   await session.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
+/** The run's own service, whose clock `setMoment` moves with the journey's own services. */
+let runServiceUrl = "";
+
 /**
  * Playwright's test, on a set clock: before anything else, the service's test clock and the
  * page's clock are set to the journey's moment. Nothing a journey sees depends on the hour it
- * is run at, and the request tokens the page builds agree with the service's clock.
+ * is run at, and the request tokens the page builds agree with the service's clock. With
+ * `E2E_CPU_SLOWDOWN`, its pages run slower too.
  */
-let runServiceUrl = "";
-
 export const test = base.extend<Clocks>({
   moment: [E2E_MOMENT, { option: true }],
   clocks: [
