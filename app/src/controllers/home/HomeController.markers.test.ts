@@ -81,6 +81,16 @@ describe("pin pictures", () => {
     }
   });
 
+  it("gathers the pins in bubbles of the high-contrast shades when the system asks for more contrast", async () => {
+    const { controller } = makeHomeController({
+      repository: new FakeHomeRepository(aDirectory()),
+      moreContrast: true,
+    });
+    await controller.getAllDataFirstTime();
+    controller.setMarkers();
+    expect(new Set(controller.markers.map((pin) => pin.clusterColour))).toEqual(new Set(["#1565C0"]));
+  });
+
   it("gives pins built before the pictures the map's default pin, then the pictures once ready", async () => {
     const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
     await controller.getAllDataFirstTime();
