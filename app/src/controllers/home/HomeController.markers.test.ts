@@ -91,6 +91,13 @@ describe("pin pictures", () => {
     expect(new Set(controller.markers.map((pin) => pin.clusterColour))).toEqual(new Set(["#1565C0"]));
   });
 
+  it("keeps a phone's pin size on a large screen turned to landscape", async () => {
+    const { controller, images } = makeHomeController({ width: 960, height: 600 });
+    await controller.setIcons();
+    expect(images.calls[0]?.height).toBe(150);
+    expect(images.calls.at(-1)?.height).toBe(175);
+  });
+
   it("gives pins built before the pictures the map's default pin, then the pictures once ready", async () => {
     const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
     await controller.getAllDataFirstTime();
