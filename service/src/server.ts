@@ -231,9 +231,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     origin: [...(options.appOrigins ?? APP_ORIGINS)],
     methods: ["GET", "POST", "DELETE"],
     // The kept directory is revalidated by its ETag, which a page of another origin may only
-    // send and read when allowed to; the map archive is read in spans, each tagged.
+    // send and read when allowed to; the map archive is read in spans.
     allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match", "Range", "If-Range"],
-    exposedHeaders: ["ETag", "Content-Range"],
+    exposedHeaders: ["ETag"],
     maxAge: 600,
   });
   // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.

@@ -64,6 +64,9 @@ export function mapTilesRoutes(app: FastifyInstance, file: string): void {
       return reply.code(503).send({ message: "La carte n'est pas disponible pour le moment." });
     }
     const tag = tagOf(stats);
+    // A page of an allowed origin reads where its span lies too, as a short archive's first read needs.
+    if (reply.getHeader("access-control-allow-origin") !== undefined)
+      reply.header("Access-Control-Expose-Headers", "ETag, Content-Range");
     reply.header("ETag", tag);
     reply.header("Accept-Ranges", "bytes");
     reply.header("Cache-Control", "public, max-age=3600");
