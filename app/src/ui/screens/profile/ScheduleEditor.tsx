@@ -84,7 +84,7 @@ export const ScheduleEditor = observer(function ScheduleEditor({ target, periods
           <DayRow
             key={row.day}
             row={row}
-            faults={faults.get(index) ?? []}
+            faults={[...(faults.get(index) ?? []), ...(editing.refusals.get(index) ?? [])]}
             onToggle={(checked) => editing.toggleDay(index, checked)}
             onAdd={() => editing.addSpan(index)}
             onRemove={() => editing.removeSpan(index)}

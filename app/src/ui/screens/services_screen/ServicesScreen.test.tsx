@@ -61,7 +61,7 @@ describe("the new-service sheet", () => {
     await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
     await userEvent.click(screen.getByRole("button", { name: "Retour" }));
     // Even if something else left values behind, the sheet starts from nothing.
-    act(() => kit.auth.setServiceFields({ specialities: [2], worktime: kit.auth.user.worktime }));
+    act(() => kit.auth.serviceForm.setServiceFields({ specialities: [2], worktime: kit.auth.user.worktime }));
 
     const form = await openSheet();
     await userEvent.type(within(form).getByLabelText("Nom *"), "Pédiatrie");

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -27,6 +27,7 @@ function counters(stats: Stats | null): { label: string; value: number }[] {
 
 const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthController }) {
   const field = auth.commentController;
+  const reason = auth.fieldReasons.comment;
   return (
     <section className="stats-section" aria-labelledby="stats-comment-title">
       <h2 className="stats-section__title" id="stats-comment-title">
@@ -38,11 +39,21 @@ const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthCo
         rows={8}
         maxLength={COMMENT_MAX_LENGTH}
         value={field.text}
-        onChange={(event) => field.setText(event.target.value)}
+        aria-invalid={reason ? true : undefined}
+        aria-describedby={reason ? "stats-comment-error" : undefined}
+        onChange={(event) => {
+          field.setText(event.target.value);
+          auth.clearFieldReason("comment");
+        }}
       />
       <p className="stats-comment__counter">
         {field.text.length}/{COMMENT_MAX_LENGTH}
       </p>
+      {reason && (
+        <p className="stats-period__error" id="stats-comment-error" role="alert">
+          {reason}
+        </p>
+      )}
     </section>
   );
 });
@@ -57,6 +68,14 @@ export const StatsScreen = observer(function StatsScreen() {
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
   const [state] = useState(() => new StatsScreenState(auth, home, overlays));
+  // What is typed in the welcome message stays while the screen is shown, whatever profile arrives.
+  useEffect(() => {
+    const release = auth.holdFields(["commentController"]);
+    return () => {
+      release();
+      auth.setFieldReasons({});
+    };
+  }, [auth]);
 
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
