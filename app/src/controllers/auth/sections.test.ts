@@ -265,6 +265,29 @@ describe("the profile sections, against a scripted service", () => {
     expect(kit.overlays.toasts).toEqual([]);
   });
 
+  it("after a refusal with reasons, keeps the typed values and puts each reason under its field", async () => {
+    fill({ emailController: "amel@benali", phoneController: "0550" });
+    const before = auth.user;
+    server.reply({
+      status: 422,
+      body: {
+        message: "Les données envoyées ne sont pas valides.",
+        errors: {
+          email: ["L'adresse e-mail n'est pas valide."],
+          phone: ["Le numéro de mobile doit être composé de 9 ou 10 chiffres."],
+        },
+      },
+    });
+    await expect(auth.sections.updateAccountSection()).resolves.toBe(false);
+    expect(auth.user).toBe(before);
+    expect([auth.emailController.text, auth.phoneController.text]).toEqual(["amel@benali", "0550"]);
+    expect(auth.fieldReasons).toEqual({
+      email: "L'adresse e-mail n'est pas valide.",
+      phone: "Le numéro de mobile doit être composé de 9 ou 10 chiffres.",
+    });
+    expect(kit.overlays.toasts).toEqual([]);
+  });
+
   it.each([
     ["a refusal without reasons", [{ status: 422, body: { message: "The name field is required." } }]],
     ["a failed reload", [{ body: {} }, { status: 500, body: "oops" }]],
