@@ -97,7 +97,7 @@ test("a new doctor sends a document and, once staff validate it, the account is 
     mimeType: "application/pdf",
     buffer: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
   });
-  await expect(activation.getByText("fichier .pdf")).toBeVisible();
+  await expect(activation.getByText("Fichier choisi : carte.professionnelle.pdf")).toBeVisible();
   await activation.getByRole("button", { name: "Déposé" }).click();
   await expect(
     page.getByRole("status").filter({ hasText: "L'élément a été envoyé avec succès." }),
