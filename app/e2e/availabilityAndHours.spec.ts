@@ -1,12 +1,14 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
 import {
   type Account,
   DEMO_DOCTOR,
   DEMO_PHARMACY,
+  expect,
   expectHome,
   openDrawerEntry,
   signInAs,
+  test,
   waitingDialog,
 } from "./support";
 
@@ -35,30 +37,34 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(dashboard(page).getByRole("heading", { name: "Statistiques" })).toBeVisible();
 }
 
-/** Sets the absence form's end on the 15th of next month, then "Programmer". */
-async function programAbsence(page: Page): Promise<void> {
+/** Sets the absence form's end on the 15th of the month after the journey's, then "Programmer". */
+async function programAbsence(page: Page, moment: string): Promise<void> {
   const form = dashboard(page).getByRole("region", { name: "Programmer votre absence" });
   await form.getByRole("button", { name: /^Date de fin/ }).click();
   const calendar = page.getByRole("dialog", { name: "Choisir une date" });
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
+  const today = new Date(moment);
+  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1, 12));
   await calendar.getByRole("button", { name: "Next month" }).click();
   // The months slide: the day is tapped once the next month has settled in place.
   await expect(calendar.locator(".calendar-month-year")).toContainText(
-    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric" }),
+    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric", timeZone: "Africa/Algiers" }),
   );
   await calendar
-    .locator(`button[data-day="15"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
+    .locator(
+      `button[data-day="15"][data-month="${next.getUTCMonth() + 1}"][data-year="${next.getUTCFullYear()}"]`,
+    )
     .click();
   await calendar.getByRole("button", { name: "OK" }).click();
   await form.getByRole("button", { name: "Programmer" }).click();
 }
 
-test("an absence whose save fails stays on the screen but is not taken for saved", async ({ page }) => {
+test("an absence whose save fails stays on the screen but is not taken for saved", async ({
+  page,
+  moment,
+}) => {
   await signedIn(page, "absence-failure", DEMO_DOCTOR);
   await openDashboard(page);
-  await programAbsence(page);
+  await programAbsence(page, moment);
   const card = dashboard(page).getByRole("region", { name: "Votre absence", exact: true });
   await expect(card).toBeVisible();
 

@@ -1,7 +1,17 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { startOwnService } from "./ownService";
 import { ONE_PIXEL_PNG } from "./servicesSupport";
-import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, shown, signInAs, waitingDialog } from "./support";
+import {
+  test as base,
+  DEMO_DOCTOR,
+  expect,
+  expectHome,
+  home,
+  openDrawerEntry,
+  shown,
+  signInAs,
+  waitingDialog,
+} from "./support";
 
 // Every journey changes the demo doctor's page, so each has a freshly seeded service of its own,
 // and starts on its map, signed in as that doctor.

@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
-import { expectHome, home, openDrawerEntry, shown, waitingDialog } from "./support";
+import { expect, expectHome, home, openDrawerEntry, shown, test, waitingDialog } from "./support";
 
 // New accounts of this service wait for staff to validate them, as on a real deployment.
 let own: OwnService;
