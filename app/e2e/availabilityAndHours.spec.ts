@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
+import { pickFifteenthOfNextMonth } from "./professionalSupport";
 import {
   type Account,
   DEMO_DOCTOR,
@@ -18,7 +19,9 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 // Each journey changes a demo account, so each has a freshly seeded service of its own.
 let own: OwnService | null = null;
 
-test.afterEach(async () => {
+test.afterEach(async ({ page }) => {
+  // The page goes first, so no request of its own keeps the service from closing.
+  await page.close();
   await own?.service.close();
   own = null;
 });
@@ -41,20 +44,7 @@ async function openDashboard(page: Page): Promise<void> {
 async function programAbsence(page: Page, moment: string): Promise<void> {
   const form = dashboard(page).getByRole("region", { name: "Programmer votre absence" });
   await form.getByRole("button", { name: /^Date de fin/ }).click();
-  const calendar = page.getByRole("dialog", { name: "Choisir une date" });
-  const today = new Date(moment);
-  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1, 12));
-  await calendar.getByRole("button", { name: "Next month" }).click();
-  // The months slide: the day is tapped once the next month has settled in place.
-  await expect(calendar.locator(".calendar-month-year")).toContainText(
-    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric", timeZone: "Africa/Algiers" }),
-  );
-  await calendar
-    .locator(
-      `button[data-day="15"][data-month="${next.getUTCMonth() + 1}"][data-year="${next.getUTCFullYear()}"]`,
-    )
-    .click();
-  await calendar.getByRole("button", { name: "OK" }).click();
+  await pickFifteenthOfNextMonth(page, moment);
   await form.getByRole("button", { name: "Programmer" }).click();
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { startOwnService } from "./ownService";
+import { openEditor, ownPage } from "./professionalSupport";
 import { ONE_PIXEL_PNG } from "./servicesSupport";
 import {
   test as base,
@@ -8,7 +9,6 @@ import {
   expectHome,
   home,
   openDrawerEntry,
-  shown,
   signInAs,
   waitingDialog,
 } from "./support";
@@ -23,6 +23,8 @@ const test = base.extend<{ signedInDoctor: undefined }>({
       await expectHome(page);
       await signInAs(page, DEMO_DOCTOR);
       await use(undefined);
+      // The page goes first, so no request of its own keeps the service from closing.
+      await page.close();
       await own.service.close();
     },
     { auto: true },
@@ -33,7 +35,6 @@ const SAVED = "Votre profil a été modifié avec succès";
 const FAILURE = "Une erreur est survenue. Veuillez réessayer ultérieurement";
 const PROFILE = "**/api/user/profile";
 
-const ownPage = (page: Page) => page.locator('section.page-top[data-route="/ProfileScreen"]');
 const section = (page: Page, name: string | RegExp) => ownPage(page).getByRole("region", { name });
 /** The option a select shows. */
 const chosen = (select: Locator) => select.locator("option:checked");
@@ -42,14 +43,6 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 async function openProfile(page: Page): Promise<void> {
   await openDrawerEntry(page, "Profile");
   await expect(ownPage(page)).toBeVisible();
-}
-
-/** Opens an editor from its section of the own page. */
-async function openEditor(page: Page, control: string): Promise<Locator> {
-  await ownPage(page).getByRole("button", { name: control }).click();
-  const editor = shown(page);
-  await expect(editor.getByRole("button", { name: "Enregistrer" })).toBeVisible();
-  return editor;
 }
 
 /** Saves, then waits for the own page to be back on top with the dialog closed. */

@@ -1,4 +1,5 @@
 import { type OwnService, startOwnService } from "./ownService";
+import { chooseValidationDocument } from "./professionalSupport";
 import { expect, expectHome, home, openDrawerEntry, shown, test, waitingDialog } from "./support";
 
 // New accounts of this service wait for staff to validate them, as on a real deployment.
@@ -44,17 +45,7 @@ test("a new doctor is told what comes next and sends the document from there, ev
   const activation = page.locator('section.page-top[data-route="/ActivationScreen"]');
   await expect(activation.getByText("Déposez ici")).toBeVisible();
 
-  await activation.getByRole("button", { name: "Choisir le document à déposer" }).click();
-  const chooserOpened = page.waitForEvent("filechooser");
-  await page
-    .getByRole("dialog", { name: "Déposer un document" })
-    .getByRole("button", { name: "Choisir un fichier" })
-    .click();
-  await (await chooserOpened).setFiles({
-    name: "carte.professionnelle.pdf",
-    mimeType: "application/pdf",
-    buffer: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
-  });
+  await chooseValidationDocument(page, activation);
   await expect(activation.getByText("Fichier choisi : carte.professionnelle.pdf")).toBeInViewport();
   await expect(activation.getByRole("button", { name: "Déposé" })).toBeInViewport();
   await expect(activation.getByRole("button", { name: "Anuler" })).toBeInViewport();
