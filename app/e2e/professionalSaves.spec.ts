@@ -220,33 +220,47 @@ test("Enregistrer tapped again while the save waits sends one request", async ({
   expect(sent).toHaveLength(1);
 });
 
-test("the own page's specialities leave the map, its filter and the names it offers as they were", async ({
-  page,
-}) => {
+/** Filters the map to Oran; gives the names the filter offered and the pins' count after it. */
+async function filterToOran(page: Page): Promise<{ names: string[]; count: string }> {
   const bar = home(page);
   await openDrawerEntry(page, "Carte");
   await bar.getByRole("button", { name: "Filtrer" }).click();
-  let dialog = page.getByRole("dialog", { name: "Filtre" });
+  const dialog = page.getByRole("dialog", { name: "Filtre" });
   await dialog.getByRole("combobox", { name: "Wilaya" }).selectOption("Oran");
-  const offered = dialog.getByRole("list", { name: "Spécialités proposées" }).getByRole("button");
-  const namesBefore = await offered.allTextContents();
-  expect(namesBefore).toContain("Cardiologie");
+  const names = await offeredNames(page).allTextContents();
+  expect(names).toContain("Cardiologie");
   await dialog.getByRole("button", { name: "Appliquer" }).click();
   await expect(dialog).toHaveCount(0);
-  const pinCount = bar.locator(".home-screen__pin-count");
-  await expect(pinCount).toHaveText(/médecins? sur la carte/);
-  const countBefore = await pinCount.textContent();
+  await expect(pinCount(page)).toHaveText(/médecins? sur la carte/);
+  return { names, count: (await pinCount(page).textContent()) ?? "" };
+}
 
+const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
+const offeredNames = (page: Page) =>
+  page
+    .getByRole("dialog", { name: "Filtre" })
+    .getByRole("list", { name: "Spécialités proposées" })
+    .getByRole("button");
+
+test("a save on the own page leaves the filtered map as it was", async ({ page }) => {
+  const { count } = await filterToOran(page);
   await openProfile(page);
   const editor = await openEditor(page, "Modifier le titre");
   await editor.getByRole("textbox", { name: "Entré votre cabinet nom" }).fill("Cabinet du Dr Benali");
   await saveAndReturn(page, editor);
   await page.goBack();
   await expectHome(page);
-  await expect(pinCount).toHaveText(countBefore ?? "");
-  await bar.getByRole("button", { name: /^Filtrer/ }).click();
-  dialog = page.getByRole("dialog", { name: "Filtre" });
-  await expect(dialog.getByRole("list", { name: "Spécialités proposées" }).getByRole("button")).toHaveText(
-    namesBefore,
-  );
+  await expect(pinCount(page)).toHaveText(count);
+});
+
+test("the map filter offers the same specialities after a visit to the own page", async ({ page }) => {
+  const { names } = await filterToOran(page);
+  await openProfile(page);
+  await expect(section(page, /^Spécialités/)).toContainText("Cardiologie");
+  await page.goBack();
+  await expectHome(page);
+  await home(page)
+    .getByRole("button", { name: /^Filtrer/ })
+    .click();
+  await expect(offeredNames(page)).toHaveText(names);
 });
