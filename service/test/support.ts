@@ -3,6 +3,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { hash } from "@node-rs/bcrypt";
+import type { Db } from "../src/db/database";
 import { type RunningService, type ServiceOptions, startService } from "../src/server";
 
 export const TEST_WORD = "test-word-of-the-service";
@@ -164,7 +165,12 @@ export const FILES = {
     "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b90000000049454e44ae426082",
     "hex",
   ),
-  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]),
+  // A JFIF header, then a frame header declaring 1 × 1.
+  jpeg: Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00,
+    0x01, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00, 0xff,
+    0xd9,
+  ]),
   pdf: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
   docx: Buffer.concat([
     Buffer.from([0x50, 0x4b, 0x03, 0x04]),
@@ -212,4 +218,25 @@ export async function rawGet(
   const text = answer.bytes.toString("utf8");
   const json = answer.headers["content-type"]?.includes("application/json");
   return { status: answer.status, body: json ? JSON.parse(text) : text };
+}
+
+/**
+ * A full disk: the database may grow no further, and `insert` fills it until a write is refused.
+ * Rows written this way are what a disk filling up would have left; `makeRoom` gives space back.
+ */
+export function fillDatabase(db: Db, insert: (n: number) => void): void {
+  db.pragma(`max_page_count = ${db.pragma("page_count", { simple: true })}`);
+  for (let n = 0; n < 100_000; n += 1) {
+    try {
+      insert(n);
+    } catch (error) {
+      if ((error as { code?: string }).code === "SQLITE_FULL") return;
+      throw error;
+    }
+  }
+  throw new Error("the database never filled up");
+}
+
+export function makeRoom(db: Db): void {
+  db.pragma("max_page_count = 4294967294");
 }

@@ -3,6 +3,7 @@ import { AttemptLimiter } from "../auth/attemptLimiter";
 import { AllDataBuilder } from "../directory/allDataBuilder";
 import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
 import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
+import { senderKey } from "../http/clientAddress";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
 
@@ -41,12 +42,17 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
     return { message: "success" };
   });
 
-  app.post("/api/statistics", { onRequest }, async (request) => {
-    const report = readUsageReport(request.body);
-    // Past the rate the report is dropped with the usual answer: the client would only send it again.
-    if (reports.retryAfterSeconds(request.ip) > 0) return STATISTICS_ANSWER;
-    reports.record(request.ip);
-    recordUsage(context.db, report);
-    return STATISTICS_ANSWER;
-  });
+  app.post(
+    "/api/statistics",
+    { onRequest, bodyLimit: context.limits.statisticsBodyBytes },
+    async (request) => {
+      const report = readUsageReport(request.body);
+      // Past the rate the report is dropped with the usual answer: the client would only send it again.
+      const sender = senderKey(request.ip);
+      if (reports.retryAfterSeconds(sender) > 0) return STATISTICS_ANSWER;
+      reports.record(sender);
+      recordUsage(context.db, report);
+      return STATISTICS_ANSWER;
+    },
+  );
 }
