@@ -46,6 +46,8 @@ export interface CallOptions {
   form?: Record<string, string>;
   multipart?: FormData;
   headers?: Record<string, string>;
+  /** The loopback address the request is sent from (127.0.0.x), standing for another sender. */
+  from?: string;
 }
 
 export interface TestService {
@@ -55,6 +57,8 @@ export interface TestService {
   call(path: string, options?: CallOptions): Promise<Answer>;
   /** Moves the service's clock (and the request tokens built for it) forward. */
   advanceClock(seconds: number): void;
+  /** The service's clock, in milliseconds since the epoch. */
+  nowMs(): number;
   /** Signs a demo or new account in and gives its bearer token. */
   login(email: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -85,6 +89,38 @@ export async function registerAccount(
   fields: { wilaya?: string; type?: string } = {},
 ): Promise<string> {
   return (await api.call("/api/register", { form: registrationForm(email, fields) })).body.token as string;
+}
+
+/** A request sent from a chosen local address, which fetch cannot do; answered as `call` answers. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString("utf8");
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === "string") answerHeaders.set(name, value);
+        const json = response.headers["content-type"]?.includes("application/json");
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: answerHeaders,
+          body: json ? JSON.parse(text) : text,
+          bytes,
+        });
+      });
+    });
+    request.on("error", reject);
+    request.end(body);
+  });
 }
 
 /** Starts a service of its own on a free port, with a small directory in a temporary folder. */
@@ -120,12 +156,12 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     } else if (callOptions.multipart) {
       body = callOptions.multipart;
     }
-    const response = await fetch(`${service.url}${path}`, {
-      method: callOptions.method ?? (body === undefined ? "GET" : "POST"),
-      headers,
-      body,
-      redirect: "manual",
-    });
+    const method = callOptions.method ?? (body === undefined ? "GET" : "POST");
+    if (callOptions.from !== undefined) {
+      if (body instanceof FormData) throw new Error("a multipart body is sent with fetch, from 127.0.0.1");
+      return sendFrom(callOptions.from, `${service.url}${path}`, method, headers, body);
+    }
+    const response = await fetch(`${service.url}${path}`, { method, headers, body, redirect: "manual" });
     const bytes = Buffer.from(await response.arrayBuffer());
     let parsed: unknown = bytes.toString("utf8");
     if (response.headers.get("content-type")?.includes("application/json"))
@@ -140,6 +176,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     advanceClock(seconds) {
       offsetMs += seconds * 1000;
     },
+    nowMs: () => Date.now() + offsetMs,
     async login(email, password = DEMO_PASSWORD) {
       const answer = await call("/api/login", { json: { email, password, device_name: "Test phone" } });
       if (answer.status !== 200)
