@@ -122,9 +122,6 @@ describe("a multipart body the parser cannot read", () => {
   ])(
     "is refused at %s %s with 400 and a message, and leaves no trace in the log",
     async (path, _label, type, text) => {
-      const clinic = await registerAccount(api, `multipart-${notices.length}-${Math.random()}@exemple.dz`, {
-        type: "organization",
-      });
       const answer = await fetch(`${api.url}${path}`, {
         method: "POST",
         headers: {
