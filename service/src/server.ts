@@ -232,10 +232,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   await app.register(cors, {
     origin: [...(options.appOrigins ?? APP_ORIGINS)],
     methods: ["GET", "POST", "DELETE"],
-    // The kept directory is revalidated by its ETag, which a page of another origin may only
-    // send and read when allowed to.
+    // The kept directory is revalidated by its ETag, and a refusal says how long to wait in
+    // Retry-After: a page of another origin may only send and read them when allowed to.
     allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
-    exposedHeaders: ["ETag"],
+    exposedHeaders: ["ETag", "Retry-After"],
     maxAge: 600,
   });
   // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.

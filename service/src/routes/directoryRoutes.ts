@@ -23,10 +23,10 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
 
   const builder = new AllDataBuilder(context.db, context.paths.database);
   app.addHook("onClose", () => builder.close());
-  const allData = new AllDataCache(context.db, (origin) => builder.build(origin));
+  const allData = new AllDataCache(context.db, () => builder.build(context.origins.origin));
   // The kept copies are already compressed.
   app.get("/api/all-data", { onRequest, compress: false }, async (request, reply) => {
-    const answer = await allData.get(context.origins.origin);
+    const answer = await allData.get();
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
     reply
       .header("Vary", "Accept-Encoding")
