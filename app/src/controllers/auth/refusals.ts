@@ -22,11 +22,18 @@ export interface RefusalDisplay {
   credentials?: boolean;
 }
 
+/** What a 429 tells the user: how long the service asked to wait, in whole minutes. */
+export function tooManyAttempts(retryAfterSeconds: number | undefined): string {
+  if (retryAfterSeconds === undefined) return "Trop de tentatives. Réessayez plus tard.";
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  return `Trop de tentatives. Réessayez dans ${minutes} minute${minutes > 1 ? "s" : ""}.`;
+}
+
 /**
  * Shows why an account request failed, so the user can correct what the service refused: a
- * wrong e-mail or password, or each refused field under that field. A failure the user can do
- * nothing about (no answer, a fault of the service, a refusal without details) keeps the generic
- * text.
+ * wrong e-mail or password, too many attempts and how long to wait, or each refused field under
+ * that field. A failure the user can do nothing about (no answer, a fault of the service, a
+ * refusal without details) keeps the generic text.
  */
 export function showRefusal(auth: AuthController, error: unknown, display: RefusalDisplay): void {
   const { overlays } = auth.services;
@@ -37,6 +44,11 @@ export function showRefusal(auth: AuthController, error: unknown, display: Refus
   if (display.credentials && error.status === 401) {
     logFailure(error);
     failureToast(overlays, WRONG_CREDENTIALS);
+    return;
+  }
+  if (error.status === 429) {
+    logFailure(error);
+    failureToast(overlays, tooManyAttempts(error.details.retryAfterSeconds));
     return;
   }
   if (error.errors === undefined) {

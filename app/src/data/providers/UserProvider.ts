@@ -6,7 +6,6 @@ import { textOrNull } from "../json/readers";
 import type { SocialMediaModel } from "../models/SocialMediaModel";
 import { UserModel } from "../models/UserModel";
 import { formBody, jsonBody } from "./http/bodies";
-import { ServiceError } from "./http/errors";
 import {
   type FilePart,
   flattenFields,
@@ -14,7 +13,7 @@ import {
   type MultipartValue,
   multipartBody,
 } from "./http/multipart";
-import { bodyObject, errorsOf, failureText, failWith, messageOf } from "./http/responses";
+import { bodyObject, errorsOf, failureText, failWith, messageOf, refusalError } from "./http/responses";
 import type { ServiceResponse } from "./http/ServiceHttp";
 import { type ProviderPlatform, ServiceClient } from "./ServiceClient";
 
@@ -42,7 +41,7 @@ function tokenOf(response: ServiceResponse): string | null {
 
 /** Fails with the service's message and, for a refused form, its errors by field. */
 function refuse(response: ServiceResponse): never {
-  throw new ServiceError(failureText(response), response.status, errorsOf(response));
+  throw refusalError(failureText(response), response, errorsOf(response));
 }
 
 function notFound(response: ServiceResponse): never {
