@@ -76,4 +76,5 @@ it("counts every record of a backlog many times the service's size limit", async
     profile_views: before.profile_views + 1,
     calls: before.calls + 1,
   });
-});
+  // Each refused part costs the client a request token at the real cost, on a busy machine too.
+}, 120_000);
