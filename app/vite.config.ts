@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy.ts";
-import { checkReleaseSettings } from "./packaging/releaseSettings.ts";
+import { checkReleaseSettings, releaseNotices } from "./packaging/releaseSettings.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
@@ -60,7 +60,10 @@ function compressedCopies(): Plugin {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, appDir, "VITE_");
   const release = command === "build" && mode === "production";
-  if (release) checkReleaseSettings(env);
+  if (release) {
+    checkReleaseSettings(env);
+    for (const notice of releaseNotices(env)) console.log(notice);
+  }
   return {
     base: "./",
     oxc: { jsx: { runtime: "automatic" } },
