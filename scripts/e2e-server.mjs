@@ -1,8 +1,10 @@
 // The browser journeys' server: builds the client with the development settings, then serves
-// it from the development service on a fresh database, with new accounts validated at once.
+// it from the development service on a fresh database, with new accounts validated at once, on
+// a test clock that the journeys set to the moment their pages show.
 import { spawnSync } from "node:child_process";
 import { runService } from "./child-process.mjs";
 import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir, ROOT } from "./e2e-dirs.mjs";
+import { E2E_MOMENT } from "./e2e-moment.mjs";
 
 const port = process.argv[2] ?? DEFAULT_E2E_PORT;
 const client = e2eClientDir(port);
@@ -39,6 +41,8 @@ runService([
   "--reset",
   "--auto-validate",
   "--dev",
+  "--clock",
+  E2E_MOMENT,
   "--quiet",
   "--static",
   client,
