@@ -50,19 +50,17 @@ describe("the public profile page", () => {
 
   it("escapes what professionals typed and links only web addresses", async () => {
     const token = await api.login(DEMO_CLINIC);
-    await api.call("/api/user/profile", {
-      auth: token,
-      json: {
-        name: `<script>alert("x")</script>`,
-        links: {
-          facebook: "javascript:alert(1)",
-          instagram: null,
-          twitter: null,
-          linkedIn: null,
-          website: "https://ok.example",
-        },
-      },
-    });
+    await api.call("/api/user/profile", { auth: token, json: { name: `<script>alert("x")</script>` } });
+    // A link of another scheme can no longer be saved; one stored before that is still not linked.
+    api.service.db.prepare("UPDATE entries SET links = ? WHERE id = 3").run(
+      JSON.stringify({
+        facebook: "javascript:alert(1)",
+        instagram: null,
+        twitter: null,
+        linkedIn: null,
+        website: "https://ok.example",
+      }),
+    );
     const { text } = await page("/profile/3");
     expect(text).not.toContain("<script>");
     expect(text).toContain("&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;");
