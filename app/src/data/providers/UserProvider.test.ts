@@ -130,22 +130,28 @@ describe("sign-in and registration (request token, header set A)", () => {
     expect((failure as ServiceError).status).toBe(422);
   });
 
-  it.each([
-    ["in seconds", "900", 900],
-    ["as a date", new Date(Date.now() + 120_000).toUTCString(), 120],
-    ["unreadable", "bientôt", undefined],
+  it.each<[string, () => string, (seconds: number | undefined) => boolean]>([
+    ["in seconds", () => "900", (seconds) => seconds === 900],
+    // A date is read against the clock when the answer comes: a slow machine takes a moment off.
+    [
+      "as a date",
+      () => new Date(Date.now() + 120_000).toUTCString(),
+      (seconds) => seconds !== undefined && seconds > 100 && seconds <= 120,
+    ],
+    ["unreadable", () => "bientôt", (seconds) => seconds === undefined],
   ])(
     "fails a limited login carrying the wait the service asked for, %s",
-    async (_label, retryAfter, seconds) => {
+    async (_label, retryAfter, expected) => {
       server.reply({
         status: 429,
-        headers: { "Retry-After": retryAfter },
+        headers: { "Retry-After": retryAfter() },
         body: { message: "Trop de tentatives de connexion. Réessayez dans 900 secondes." },
       });
       const failure = (await provider
         .login("a@b.c", "x", "")
         .catch((error: unknown) => error)) as ServiceError;
-      expect([failure.status, failure.details.retryAfterSeconds]).toEqual([429, seconds]);
+      expect(failure.status).toBe(429);
+      expect(expected(failure.details.retryAfterSeconds)).toBe(true);
     },
   );
 
