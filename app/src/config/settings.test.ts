@@ -5,10 +5,22 @@ const BASE = { VITE_SERVICE_HOST: "annuaire.example.dz", VITE_TOKEN_WORD: "mot" 
 
 describe("the Google sign-in of a build", () => {
   it.each([
-    ["a production build with a client id", { PROD: true, VITE_GOOGLE_CLIENT_ID: "id.apps" }, "google"],
-    ["a development build with a client id", { PROD: false, VITE_GOOGLE_CLIENT_ID: "id.apps" }, "google"],
-    ["a development build without one", { PROD: false }, "development"],
-    ["a production build without one", { PROD: true, VITE_GOOGLE_CLIENT_ID: " " }, "none"],
+    [
+      "a production build with a client id",
+      { MODE: "production", VITE_GOOGLE_CLIENT_ID: "id.apps" },
+      "google",
+    ],
+    [
+      "a development build with a client id",
+      { MODE: "development", VITE_GOOGLE_CLIENT_ID: "id.apps" },
+      "google",
+    ],
+    [
+      "a development build without one, even one Vite calls PROD",
+      { MODE: "development", PROD: true },
+      "development",
+    ],
+    ["a production build without one", { MODE: "production", VITE_GOOGLE_CLIENT_ID: " " }, "none"],
   ])("%s: %s", (_label, env, expected) => {
     expect(readSettings({ ...BASE, ...env }).googleSignIn).toBe(expected);
   });

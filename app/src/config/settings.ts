@@ -81,10 +81,13 @@ function firebaseOptions(env: Env): FirebaseOptions | null {
   return { apiKey, appId, projectId, messagingSenderId, ...(measurementId ? { measurementId } : {}) };
 }
 
-/** Which Google sign-in a build has: Vite's `PROD` is true in a production build. */
+/**
+ * Which Google sign-in a build has. A release is a build in Vite's "production" mode (its
+ * `PROD` flag is set by any build, the development-mode builds of the journeys included).
+ */
 function googleSignInOf(env: Env): Settings["googleSignIn"] {
   if (text(env, "VITE_GOOGLE_CLIENT_ID") !== "") return "google";
-  return env.PROD === true ? "none" : "development";
+  return env.MODE === "production" ? "none" : "development";
 }
 
 /**
