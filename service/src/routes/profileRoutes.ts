@@ -92,7 +92,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
   const onRequest = requireAccount(context);
 
   app.get("/api/user/profile", { onRequest }, async (request) => {
-    return buildProfile(context.db, request.accountId, context.origins);
+    return buildProfile(context.db, request.accountId, context.origins, context.now());
   });
 
   app.post("/api/user/profile", { onRequest }, async (request) => {
@@ -113,6 +113,6 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
         );
       })();
     }
-    return buildProfile(context.db, request.accountId, context.origins);
+    return buildProfile(context.db, request.accountId, context.origins, context.now());
   });
 }
