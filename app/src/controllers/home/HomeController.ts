@@ -52,6 +52,8 @@ export interface HomeControllerDependencies {
   now?: () => Date;
   /** Closes the on-screen keyboard. */
   hideKeyboard?: () => void;
+  /** The system asks for more contrast: the pins are drawn in the high-contrast palette. */
+  moreContrast?: () => boolean;
 }
 
 /**
@@ -68,6 +70,8 @@ export class HomeController extends Controller {
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
   cameraTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A camera fit is waiting to start: the camera is about to move. */
+  cameraFitWaiting = false;
   guides: GuideModel[] = [];
   wilayas: Wilaya[] = [];
   communes: Commune[] = [];
@@ -126,7 +130,7 @@ export class HomeController extends Controller {
 
   constructor(dependencies: HomeControllerDependencies) {
     super();
-    this.deps = { now: () => new Date(), hideKeyboard: () => {}, ...dependencies };
+    this.deps = { now: () => new Date(), hideKeyboard: () => {}, moreContrast: () => false, ...dependencies };
     this.homeRepository = dependencies.homeRepository;
     makeObservable(this, {
       mapController: observable.ref,
@@ -139,6 +143,7 @@ export class HomeController extends Controller {
       specialities: observable.ref,
       dataModel: observable.ref,
       showCategories: observable,
+      cameraFitWaiting: observable,
       ads: observable.ref,
       doctors: observable.ref,
       pharmacists: observable.ref,
