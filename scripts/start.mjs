@@ -5,10 +5,11 @@
 // client is built to draw its streets.
 // Uses nothing but Node's own modules, since it runs before any install, on the machine's Node
 // until the install is done; the rest runs on the project's pinned Node.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runService } from "./child-process.mjs";
 import { ensurePackages, runOnPinnedNode } from "./ensure.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -51,26 +52,14 @@ if (build.status !== 0) {
 }
 
 const port = process.env.PORT || "8080";
-const service = spawn(
-  "npm",
-  [
-    "run",
-    "service",
-    "-w",
-    "service",
-    "--",
-    "--dev",
-    "--host",
-    "127.0.0.1",
-    "--port",
-    port,
-    "--static",
-    join(root, "app", "dist"),
-    ...(archive !== null && !archive.named ? ["--map-tiles", archive.file] : []),
-    ...extra,
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-// Ctrl-C reaches the service too; this process waits for it to stop and leaves with its status.
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => service.kill(signal));
-service.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+runService([
+  "--dev",
+  "--host",
+  "127.0.0.1",
+  "--port",
+  port,
+  "--static",
+  join(root, "app", "dist"),
+  ...(archive !== null && !archive.named ? ["--map-tiles", archive.file] : []),
+  ...extra,
+]);

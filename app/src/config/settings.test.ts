@@ -1,7 +1,39 @@
-import { describe, expect, it } from "vitest";
+import { releaseNotices } from "../../packaging/releaseSettings";
 import { readSettings } from "./settings";
 
-const BASE = { VITE_TOKEN_WORD: "mot", VITE_SERVICE_HOST: "annuaire.example.org" };
+const BASE = { VITE_SERVICE_HOST: "annuaire.example.dz", VITE_TOKEN_WORD: "mot" };
+
+describe("the Google sign-in of a build", () => {
+  it.each([
+    [
+      "a production build with a client id",
+      { MODE: "production", VITE_GOOGLE_CLIENT_ID: "id.apps" },
+      "google",
+    ],
+    [
+      "a development build with a client id",
+      { MODE: "development", VITE_GOOGLE_CLIENT_ID: "id.apps" },
+      "google",
+    ],
+    [
+      "a development build without one, even one Vite calls PROD",
+      { MODE: "development", PROD: true },
+      "development",
+    ],
+    ["a production build without one", { MODE: "production", VITE_GOOGLE_CLIENT_ID: " " }, "none"],
+  ])("%s: %s", (_label, env, expected) => {
+    expect(readSettings({ ...BASE, ...env }).googleSignIn).toBe(expected);
+  });
+
+  it("says in a release build's log that it has none", () => {
+    expect(releaseNotices(BASE)).toEqual([
+      "VITE_GOOGLE_CLIENT_ID is not set: this build has no Google sign-in, and shows no Google buttons.",
+    ]);
+    expect(releaseNotices({ ...BASE, VITE_GOOGLE_CLIENT_ID: "id.apps" })).toEqual([]);
+  });
+});
+
+const ARCHIVE_BASE = { VITE_TOKEN_WORD: "mot", VITE_SERVICE_HOST: "annuaire.example.org" };
 
 describe("the vector map archive setting", () => {
   it.each([
@@ -10,7 +42,7 @@ describe("the vector map archive setting", () => {
     ["http://127.0.0.1:9000/dz.pmtiles", "http://127.0.0.1:9000/dz.pmtiles"],
     ["/map-tiles.pmtiles", "https://annuaire.example.org/map-tiles.pmtiles"],
   ])("reads %s as %s", (raw, address) => {
-    expect(readSettings({ ...BASE, VITE_MAP_PMTILES_URL: raw }).mapArchiveUrl).toBe(address);
+    expect(readSettings({ ...ARCHIVE_BASE, VITE_MAP_PMTILES_URL: raw }).mapArchiveUrl).toBe(address);
   });
 
   it("puts a path on the page's own service when the service is the page's origin", () => {
@@ -22,7 +54,7 @@ describe("the vector map archive setting", () => {
   });
 
   it("is off when empty", () => {
-    expect(readSettings({ ...BASE, VITE_MAP_PMTILES_URL: "  " }).mapArchiveUrl).toBeNull();
+    expect(readSettings({ ...ARCHIVE_BASE, VITE_MAP_PMTILES_URL: "  " }).mapArchiveUrl).toBeNull();
   });
 
   it.each([
@@ -33,7 +65,9 @@ describe("the vector map archive setting", () => {
     ["https://user:secret@cdn.example.org/dz.pmtiles", /password/],
     ["dz.pmtiles", /not an address/],
   ])("refuses %s by the setting's name", (raw, why) => {
-    expect(() => readSettings({ ...BASE, VITE_MAP_PMTILES_URL: raw })).toThrow(/^VITE_MAP_PMTILES_URL: /);
-    expect(() => readSettings({ ...BASE, VITE_MAP_PMTILES_URL: raw })).toThrow(why);
+    expect(() => readSettings({ ...ARCHIVE_BASE, VITE_MAP_PMTILES_URL: raw })).toThrow(
+      /^VITE_MAP_PMTILES_URL: /,
+    );
+    expect(() => readSettings({ ...ARCHIVE_BASE, VITE_MAP_PMTILES_URL: raw })).toThrow(why);
   });
 });

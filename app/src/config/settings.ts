@@ -27,6 +27,11 @@ export interface Settings {
   mapArchiveUrl: string | null;
   firebase: FirebaseOptions | null;
   googleClientId: string | null;
+  /**
+   * Google's own sign-in with the client id; the development service's stand-in in a
+   * development build without one; none at all in a production build without one.
+   */
+  googleSignIn: "google" | "development" | "none";
   /** Every request fails like a network error when it takes longer than this. */
   requestTimeoutMs: number;
   /**
@@ -104,6 +109,15 @@ export function mapArchiveUrl(raw: string, serviceBase: string): string {
 }
 
 /**
+ * Which Google sign-in a build has. A release is a build in Vite's "production" mode (its
+ * `PROD` flag is set by any build, the development-mode builds of the journeys included).
+ */
+function googleSignInOf(env: Env): Settings["googleSignIn"] {
+  if (text(env, "VITE_GOOGLE_CLIENT_ID") !== "") return "google";
+  return env.MODE === "production" ? "none" : "development";
+}
+
+/**
  * Reads the settings. An empty service host means "the origin that served the app", which is
  * how the development service serves the built client; an Android build must name its host.
  */
@@ -131,6 +145,7 @@ export function readSettings(env: Env, origin?: { host: string; protocol: string
     mapArchiveUrl: archive === "" ? null : mapArchiveUrl(archive, `${scheme}://${serviceHost}`),
     firebase: firebaseOptions(env),
     googleClientId: text(env, "VITE_GOOGLE_CLIENT_ID") || null,
+    googleSignIn: googleSignInOf(env),
     requestTimeoutMs: positiveInt(env, "VITE_REQUEST_TIMEOUT_MS", 30_000),
     allDataTimeoutMs: positiveInt(env, "VITE_ALL_DATA_TIMEOUT_MS", 30_000),
     hiddenEntryIds: idList(env, "VITE_HIDDEN_ENTRY_IDS", [233]),

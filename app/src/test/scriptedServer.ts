@@ -112,6 +112,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       mapArchiveUrl: null,
       firebase: null,
       googleClientId: null,
+      googleSignIn: "development",
       requestTimeoutMs: 5_000,
       allDataTimeoutMs: 10_000,
       hiddenEntryIds: [],

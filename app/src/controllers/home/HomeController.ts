@@ -27,6 +27,7 @@ import * as openNow from "./openNow";
 import { PinDataModel } from "./PinDataModel";
 import type { SuggestionModel } from "./SuggestionModel";
 import * as search from "./search";
+import * as statsUpload from "./statsUpload";
 import { TextFieldController } from "./TextFieldController";
 
 /** The directory requests the controller makes; a test may hand in a plain object. */
@@ -240,7 +241,7 @@ export class HomeController extends Controller {
   }
 
   sendStats(): Promise<void> {
-    return loading.sendStats(this);
+    return statsUpload.sendStats(this);
   }
 
   sendNewUse(): Promise<void> {
