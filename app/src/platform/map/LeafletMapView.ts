@@ -4,10 +4,13 @@ import { log } from "../../core/log";
 import { BaseMapLayer, FINE_OUTLINES_ZOOM } from "./BaseMapLayer";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
+import { fitForPins } from "./cameraFit";
 import { clampZoom, MAX_ZOOM, MIN_ZOOM } from "./cameraZoom";
 import {
+  type CameraFitOptions,
   type CameraPosition,
   type LatLng,
+  type LatLngBounds,
   latLng,
   type MapPin,
   type MapView,
@@ -48,6 +51,10 @@ export class LeafletMapView implements MapView {
   private readonly raised = new PinLayer(false);
   private readonly myPosition = new MyPositionLayer();
   private pile: readonly MapPin[] = [];
+  /** Every pin as last given, raised ones included. */
+  private allPins: readonly MapPin[] = [];
+  /** A fit asked for while the map had no size, made once it has one. */
+  private pendingFit: { bounds: LatLngBounds; maxZoom: number } | null = null;
   private readonly baseMap: BaseMapLayer | null = null;
   private readonly resizeWatch: ResizeObserver | null = null;
   private destroyed = false;
@@ -136,7 +143,10 @@ export class LeafletMapView implements MapView {
     // hidden: the map measures itself again whenever its box changes, keeping its centre.
     if (typeof ResizeObserver !== "undefined") {
       this.resizeWatch = new ResizeObserver(() => {
-        if (!this.destroyed) this.map.invalidateSize();
+        if (this.destroyed) return;
+        this.map.invalidateSize();
+        const fit = this.pendingFit;
+        if (fit !== null) this.fitCamera(fit.bounds, { maxZoom: fit.maxZoom, animate: false });
       });
       this.resizeWatch.observe(container);
     }
@@ -144,6 +154,7 @@ export class LeafletMapView implements MapView {
 
   setPins(pins: readonly MapPin[]): void {
     if (this.destroyed) return;
+    this.allPins = pins;
     const split = splitRaised(pins, this.pile);
     this.pile = split.pile;
     this.pins.setPins(split.pile, split.commonOpacity);
@@ -157,12 +168,34 @@ export class LeafletMapView implements MapView {
   // A camera fit may fire after the page holding the map was closed: it then has nothing to move.
   animateCamera(target: LatLng, zoom: number): void {
     if (this.destroyed) return;
+    this.pendingFit = null;
     const level = clampZoom(zoom, this.map.getZoom());
     const size = this.map.getSize();
     // A flight is computed from the view's size; a hidden map just takes the new camera.
     if (size.x === 0 || size.y === 0)
       this.map.setView([target.latitude, target.longitude], level, { animate: false });
     else this.map.flyTo([target.latitude, target.longitude], level, { duration: FLIGHT_SECONDS });
+  }
+
+  fitCamera(bounds: LatLngBounds, options: CameraFitOptions = {}): void {
+    if (this.destroyed) return;
+    const maxZoom = Math.min(options.maxZoom ?? MAX_ZOOM, MAX_ZOOM);
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) {
+      this.pendingFit = { bounds, maxZoom };
+      return;
+    }
+    const { target, zoom } = fitForPins(
+      bounds,
+      { width: size.x, height: size.y },
+      this.allPins,
+      window.devicePixelRatio || 1,
+      maxZoom,
+    );
+    if (options.animate === false) {
+      this.pendingFit = null;
+      this.map.setView([target.latitude, target.longitude], zoom, { animate: false });
+    } else this.animateCamera(target, zoom);
   }
 
   async getZoomLevel(): Promise<number> {

@@ -20,16 +20,15 @@ export async function decodePng(png: Uint8Array): Promise<Picture> {
 }
 
 /** Size of the map's own pin, in CSS pixels. */
-const DEFAULT_PIN_WIDTH = 26;
-const DEFAULT_PIN_HEIGHT = 40;
+export const DEFAULT_PIN_SIZE = { width: 26, height: 40 } as const;
 
 /**
  * The map's own pin, for pins given no picture: a red drop with a dark heart, its tip at the
  * bottom middle. Drawn for the screen's pixel density so it stays sharp.
  */
 export function drawDefaultPin(devicePixelRatio: number): Picture {
-  const width = Math.round(DEFAULT_PIN_WIDTH * devicePixelRatio);
-  const height = Math.round(DEFAULT_PIN_HEIGHT * devicePixelRatio);
+  const width = Math.round(DEFAULT_PIN_SIZE.width * devicePixelRatio);
+  const height = Math.round(DEFAULT_PIN_SIZE.height * devicePixelRatio);
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
