@@ -25,6 +25,7 @@ import type { MarkerIcons } from "./markerIcons";
 import * as markers from "./markers";
 import * as openNow from "./openNow";
 import { PinDataModel } from "./PinDataModel";
+import * as places from "./placeSearch";
 import type { SuggestionModel } from "./SuggestionModel";
 import * as search from "./search";
 import { TextFieldController } from "./TextFieldController";
@@ -188,6 +189,7 @@ export class HomeController extends Controller {
       forgetChosenSpecialities: action,
       changeCategory: action,
       chooseSuggestion: action,
+      choosePlace: action,
       submitSearch: action,
       recordCallClick: action,
       recordAdView: action,
@@ -434,6 +436,11 @@ export class HomeController extends Controller {
     return search.getSuggestions(this);
   }
 
+  /** Readies the search of the selected category while the user is not typing yet. */
+  prepareSearch(): void {
+    search.prepareSearch(this);
+  }
+
   /** What the search field offers for the typed text: at most three suggestions. */
   suggestionsFor(query: string): SuggestionModel[] {
     return search.suggestionsFor(this, query);
@@ -441,6 +448,15 @@ export class HomeController extends Controller {
 
   chooseSuggestion(suggestion: SuggestionModel): void {
     search.chooseSuggestion(this, suggestion);
+  }
+
+  /** The provinces and communes the search field offers for the typed text, with their counts. */
+  placeSuggestionsFor(query: string): places.PlaceSuggestion[] {
+    return places.placeSuggestionsFor(this, query);
+  }
+
+  choosePlace(place: places.PlaceSuggestion): void {
+    places.choosePlace(this, place);
   }
 
   submitSearch(query: string): void {

@@ -69,6 +69,13 @@ export function shownOf(c: HomeController, kind: UserRole): readonly DirectoryEn
   return c.shownOrganizations;
 }
 
+/** Every loaded entry of a kind, whatever the filter or the search shows. */
+export function fullListOf(c: HomeController, kind: UserRole): readonly DirectoryEntry[] {
+  if (kind === UserRole.doctor) return c.doctors;
+  if (kind === UserRole.pharmacist) return c.pharmacists;
+  return c.organizations;
+}
+
 /** Makes `entry` the whole shown list of its kind. */
 export function showOnly(c: HomeController, entry: DirectoryEntry): void {
   const kind = kindOf(entry);
