@@ -5,7 +5,7 @@ import { InfoSection } from "./InfoSection";
 import { ProfileActionButtons } from "./ProfileActionButtons";
 import { ContactSections, ProfileHead, useEntryState, WorkingHoursSection } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
-import { SocialLinks } from "./SocialLinks";
+import { SocialLinksSection } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
 
 export interface PharmacistInfoScreenProps {
@@ -51,9 +51,7 @@ export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
         phoneLine={`Tel:  ${pharmacist.phone}`}
         boldPhone
       />
-      <InfoSection title="Réseaux sociaux">
-        <SocialLinks links={pharmacist.socialMedia} centred={false} onOpen={actions.openLink} />
-      </InfoSection>
+      <SocialLinksSection links={pharmacist.socialMedia} centred={false} onOpen={actions.openLink} />
       <WorkingHoursSection schedules={schedules} />
     </ProfileFrame>
   );
