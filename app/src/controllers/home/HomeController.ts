@@ -360,6 +360,13 @@ export class HomeController extends Controller {
     return this.markers.map((pin) => this.toggleMarkerStyle(pin));
   }
 
+  /** Where a pin's entry is, told beside its name where pins are listed: its commune, else its province. */
+  placeOfPin(pin: MapPin): string {
+    const entry = markers.entryOfPin(this, pin);
+    if (entry === undefined) return "";
+    return this.getCommuneName(entry.communeId) || this.getWilayaName(entry.wilayaId);
+  }
+
   freezSelection(): void {
     this.selectedPin.clearData();
   }

@@ -2,7 +2,7 @@ import { UserRole } from "../../data/enums/UserRole";
 import { DoctorModel } from "../../data/models/DoctorModel";
 import { SearchModel } from "../../data/models/SearchModel";
 import { showPosition } from "./camera";
-import type { DirectoryEntry } from "./entries";
+import { type DirectoryEntry, entryById } from "./entries";
 import { prepareRanking, rankedEntries } from "./entryRanking";
 import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
@@ -15,23 +15,10 @@ export const SUGGESTION_LIMIT = 3;
 /** What the suggestion box says when nothing matches. */
 export const NO_ITEMS_FOUND = "No Items Found!";
 
-const idMaps = new WeakMap<readonly DirectoryEntry[], Map<number, DirectoryEntry>>();
-
 function specialityNamesOf(c: HomeController, entry: DirectoryEntry): string[] {
   return entry instanceof DoctorModel && entry.specialities !== null
     ? c.getNameSpecialities(entry.specialities)
     : [];
-}
-
-function entryById(list: readonly DirectoryEntry[], id: number | null): DirectoryEntry | undefined {
-  if (id === null) return undefined;
-  let map = idMaps.get(list);
-  if (map === undefined) {
-    map = new Map();
-    for (const entry of list) if (entry.id !== null && !map.has(entry.id)) map.set(entry.id, entry);
-    idMaps.set(list, map);
-  }
-  return map.get(id);
 }
 
 function toSuggestion(c: HomeController, entry: DirectoryEntry, kind: UserRole): SuggestionModel {

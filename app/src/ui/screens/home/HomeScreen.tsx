@@ -149,6 +149,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         </div>
         <PinsInViewButton
           pins={pins}
+          placeOf={(pin) => controller.placeOfPin(pin)}
           camera={() => cameraRef.current ?? mapOptions.initialCamera}
           box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
           iconSize={iconSize}

@@ -12,7 +12,15 @@ export const PINS_IN_VIEW_TITLE = "Entrées sur la carte";
 /** More names than this are of no use in a list read aloud; zooming narrows the map instead. */
 export const PINS_IN_VIEW_LIMIT = 50;
 
-function PinsInViewSheet({ pins, close }: { pins: readonly MapPin[]; close: () => void }) {
+function PinsInViewSheet({
+  pins,
+  placeOf,
+  close,
+}: {
+  pins: readonly MapPin[];
+  placeOf: (pin: MapPin) => string;
+  close: () => void;
+}) {
   const shown = pins.slice(0, PINS_IN_VIEW_LIMIT);
   return (
     <div className="pins-in-view">
@@ -28,20 +36,25 @@ function PinsInViewSheet({ pins, close }: { pins: readonly MapPin[]; close: () =
       </p>
       {shown.length > 0 && (
         <ul className="pins-in-view__list">
-          {shown.map((pin) => (
-            <li key={pin.key}>
-              <button
-                type="button"
-                className="pins-in-view__entry"
-                onClick={() => {
-                  close();
-                  pin.onTap();
-                }}
-              >
-                {pin.title}
-              </button>
-            </li>
-          ))}
+          {shown.map((pin) => {
+            const place = placeOf(pin);
+            return (
+              <li key={pin.key}>
+                <button
+                  type="button"
+                  className="pins-in-view__entry"
+                  onClick={() => {
+                    close();
+                    pin.onTap();
+                  }}
+                >
+                  <span className="pins-in-view__name">{pin.title}</span>
+                  {/* Two entries of one name are told apart by where they are. */}
+                  {place !== "" && <span className="pins-in-view__place">{place}</span>}
+                </button>
+              </li>
+            );
+          })}
         </ul>
       )}
       <button type="button" className="pins-in-view__close" onClick={close}>
@@ -53,15 +66,18 @@ function PinsInViewSheet({ pins, close }: { pins: readonly MapPin[]; close: () =
 
 /**
  * The map's pins as a list, for whoever cannot see or touch them on the map: the entries the
- * map shows now, each opening the same card as its pin.
+ * map shows now, each with its commune, each opening the same card as its pin.
  */
 export function PinsInViewButton({
   pins,
+  placeOf,
   camera,
   box,
   iconSize,
 }: {
   pins: readonly MapPin[];
+  /** Where a pin's entry is: its commune, or "" when unknown. */
+  placeOf: (pin: MapPin) => string;
   /** Where the map looks now. */
   camera: () => CameraPosition;
   /** The map's size on the screen now. */
@@ -71,7 +87,7 @@ export function PinsInViewButton({
   const overlays = useFind(Overlays);
   const open = () => {
     const inView = pinsInView(pins, camera(), box());
-    overlays.bottomSheet((close) => <PinsInViewSheet pins={inView} close={close} />, {
+    overlays.bottomSheet((close) => <PinsInViewSheet pins={inView} placeOf={placeOf} close={close} />, {
       label: PINS_IN_VIEW_TITLE,
     });
   };
