@@ -19,6 +19,7 @@ import {
 } from "./MapView";
 import { MyPositionLayer } from "./MyPositionLayer";
 import { PinLayer } from "./PinLayer";
+import { NAMES_PANE, NAMES_PANE_Z_INDEX, PlaceNameLayer } from "./PlaceNameLayer";
 import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
 import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
@@ -42,7 +43,8 @@ const FLIGHT_SECONDS = 0.8;
 /**
  * The map over Leaflet: a base layer (tiles or offline outlines), the pile of pins on a canvas
  * with count bubbles where they overlap, the raised pins (a selection) on a canvas of their own
- * over it, and the device's position.
+ * over it, the offline map's town names over both, clear of them where they can be, and the
+ * device's position.
  */
 export class LeafletMapView implements MapView {
   readonly maxZoom = MAX_ZOOM;
@@ -94,9 +96,16 @@ export class LeafletMapView implements MapView {
         (error: unknown) =>
           log.error("the offline base map could not be loaded; the map shows water only", error),
       );
+      const names = new PlaceNameLayer();
+      const pane = this.map.createPane(NAMES_PANE);
+      pane.style.zIndex = String(NAMES_PANE_Z_INDEX);
+      pane.style.pointerEvents = "none";
+      names.addTo(this.map);
+      this.pins.onDrawn = (areas) => names.setOccupied("pile", areas);
+      this.raised.onDrawn = (areas) => names.setOccupied("raised", areas);
       settings.loadPlaces().then(
         (found) => {
-          if (!this.destroyed) baseMap.setPlaces(found);
+          if (!this.destroyed) names.setPlaces(found);
         },
         (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
       );

@@ -1,12 +1,12 @@
 import { clampZoom } from "./cameraZoom";
 import { type CameraPosition, type LatLngBounds, latLng, type MapPin, type MapSize } from "./MapView";
-import { bubbleRadius, DEFAULT_PIN_SIZE } from "./pictures";
+import { BUBBLE_HALO, bubbleRadius, DEFAULT_PIN_SIZE } from "./pictures";
 import { projectX, projectY, unprojectX, unprojectY, worldSize } from "./projection";
 
 /** Room kept between the framed pins and the map's edges, in CSS pixels. */
 const EDGE_GAP = 8;
 /** A count bubble reaches this far from its centre, halo included: the widest label's. */
-const BUBBLE_REACH = bubbleRadius("9,9 k") + 3;
+const BUBBLE_REACH = bubbleRadius("9,9 k") + BUBBLE_HALO;
 
 /** Room to keep free along each edge of the map, in CSS pixels. */
 export interface Margins {

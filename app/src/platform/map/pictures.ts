@@ -93,6 +93,9 @@ export function withOnDutyBadge(picture: Picture): Picture {
   return { image: canvas, width, height };
 }
 
+/** The soft ring around a count bubble, beyond its radius, in CSS pixels. */
+export const BUBBLE_HALO = 3;
+
 /** Radius of a count bubble in CSS pixels: a little wider for longer counts. */
 export function bubbleRadius(label: string): number {
   return 13 + 2 * Math.min(4, label.length);
@@ -104,7 +107,7 @@ export function bubbleRadius(label: string): number {
  */
 export function drawBubble(colour: string, label: string, devicePixelRatio: number): Picture {
   const radius = bubbleRadius(label) * devicePixelRatio;
-  const halo = 3 * devicePixelRatio;
+  const halo = BUBBLE_HALO * devicePixelRatio;
   const side = Math.ceil(2 * (radius + halo));
   const canvas = document.createElement("canvas");
   canvas.width = side;
