@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { PharmacistModel } from "../../../data/models/PharmacistModel";
 import { AppColors } from "../../theme/colours";
-import { InfoSection } from "./InfoSection";
 import { ProfileActionButtons } from "./ProfileActionButtons";
 import { ContactSections, ProfileHead, useEntryState, WorkingHoursSection } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
