@@ -22,6 +22,7 @@ import { EditorFrame } from "./EditorFrame";
 import { MapPicker } from "./MapPicker";
 import { PlaceSelect } from "./PlaceSelect";
 import { ProfileInputField } from "./ProfileInputField";
+import { placePoint } from "./pickerPlaces";
 import { TintedIcon } from "./TintedIcon";
 import { useEditor } from "./useEditor";
 
@@ -83,7 +84,8 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
   };
   const openPicker = () => {
     if (!auth.isProfileScreenOpen) return;
-    const start = pickerStart(user.latitude, user.longitude);
+    const place = placePoint(auth.communeName, auth.wilayaName, home.communes, home.wilayas);
+    const start = pickerStart(user.latitude, user.longitude, place);
     navigator.toPage(
       "/MapPicker",
       () => (
