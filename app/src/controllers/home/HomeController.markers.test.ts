@@ -314,7 +314,9 @@ describe("camera fit", () => {
     controller.moveCamera();
     vi.advanceTimersByTime(499);
     expect(map.fits).toEqual([]);
+    expect(controller.cameraFitPending).toBe(true);
     vi.advanceTimersByTime(1);
+    expect(controller.cameraFitPending).toBe(false);
     expect(map.lastFit?.bounds).toEqual(getCurrentBounds([35.7, 35.72, 35.68], [-0.64, -0.6, -0.62]));
     expect(map.lastFit?.options.animate).not.toBe(false);
     // A city's three doctors fill the phone's map: far closer than a whole country.

@@ -68,6 +68,8 @@ export class HomeController extends Controller {
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
   cameraTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A camera fit is waiting to be made: what the map shows is about to change. */
+  cameraFitPending = false;
   guides: GuideModel[] = [];
   wilayas: Wilaya[] = [];
   communes: Commune[] = [];
@@ -133,6 +135,7 @@ export class HomeController extends Controller {
       isDataLoading: observable,
       selectedPin: observable.ref,
       lastCameraTarget: observable.ref,
+      cameraFitPending: observable,
       guides: observable.ref,
       wilayas: observable.ref,
       communes: observable.ref,

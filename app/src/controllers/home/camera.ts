@@ -94,6 +94,7 @@ function shownPositions(c: HomeController): { latitudes: number[]; longitudes: n
 export function cancelCameraFit(c: HomeController): void {
   if (c.cameraTimer !== null) clearTimeout(c.cameraTimer);
   c.cameraTimer = null;
+  if (c.cameraFitPending) runInAction(() => (c.cameraFitPending = false));
 }
 
 /**
@@ -106,10 +107,13 @@ export function moveCamera(c: HomeController, options: CameraFitOptions = {}): v
   const { latitudes, longitudes } = shownPositions(c);
   if (latitudes.length === 0) return;
   cancelCameraFit(c);
+  runInAction(() => (c.cameraFitPending = true));
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
     const bounds = getCurrentBounds(latitudes, longitudes);
+    // The map's own move follows at once, and says it is busy in turn.
     if (bounds !== null) c.mapController?.fitCamera(bounds, options);
+    runInAction(() => (c.cameraFitPending = false));
   }, CAMERA_FIT_DELAY_MS);
 }
 

@@ -60,6 +60,7 @@ export class FakeMapView implements MapView {
     readonly maxZoom = 18,
   ) {
     this.zoom = options.initialCamera.zoom;
+    options.onCameraMove?.(options.initialCamera);
   }
 
   setPins(pins: readonly MapPin[]): void {

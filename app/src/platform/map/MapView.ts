@@ -83,7 +83,7 @@ export interface MapViewOptions {
   readonly zoomControls: boolean;
   /** Pinching and double taps zoom. */
   readonly zoomGestures: boolean;
-  /** Called repeatedly while the camera moves, with where it is now. */
+  /** Called with the camera the map opens on, then repeatedly while the camera moves, with where it is now. */
   readonly onCameraMove?: (camera: CameraPosition) => void;
   /** Called when the user taps the map outside any pin. */
   readonly onMapTap?: (position: LatLng) => void;

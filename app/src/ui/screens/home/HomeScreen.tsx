@@ -132,7 +132,8 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   const iconSize = 0.02 * height;
 
   return (
-    <div ref={areaRef} className="home-screen__map-area">
+    // Busy while a camera fit waits: the map is about to show another part of the country.
+    <div ref={areaRef} className="home-screen__map-area" aria-busy={controller.cameraFitPending || undefined}>
       <MapHost
         factory={platform.map}
         options={mapOptions}
