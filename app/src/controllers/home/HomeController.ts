@@ -25,6 +25,7 @@ import type { MarkerIcons } from "./markerIcons";
 import * as markers from "./markers";
 import * as openNow from "./openNow";
 import { PinDataModel } from "./PinDataModel";
+import { placeLine } from "./placeLine";
 import * as places from "./placeSearch";
 import type { SuggestionModel } from "./SuggestionModel";
 import * as search from "./search";
@@ -363,11 +364,17 @@ export class HomeController extends Controller {
     return this.markers.map((pin) => this.toggleMarkerStyle(pin));
   }
 
-  /** Where a pin's entry is, told beside its name where pins are listed: its commune, else its province. */
+  /**
+   * Where a pin's entry is, told under its name where pins are listed: its commune (else its
+   * province), then its street, so that two entries of one name in one town differ too.
+   */
   placeOfPin(pin: MapPin): string {
     const entry = markers.entryOfPin(this, pin);
     if (entry === undefined) return "";
-    return this.getCommuneName(entry.communeId) || this.getWilayaName(entry.wilayaId);
+    return placeLine(
+      this.getCommuneName(entry.communeId) || this.getWilayaName(entry.wilayaId),
+      entry.address,
+    );
   }
 
   freezSelection(): void {

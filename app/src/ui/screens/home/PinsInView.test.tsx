@@ -40,7 +40,7 @@ describe("PinsInViewButton", () => {
     expect(kit.controller.selectedPin.model?.name).toBe(first);
   });
 
-  it("tells two entries of one name apart by their commune", async () => {
+  it("tells two entries of one name apart by their commune and street", async () => {
     const kit = await homeKit();
     const [port, night] = kit.controller.pharmacists;
     act(() => {
@@ -65,7 +65,10 @@ describe("PinsInViewButton", () => {
       .getAllByRole("button", { name: new RegExp(`^${port!.name}`) })
       .map((button) => button.textContent);
     // The second one's commune is not in the directory: its province is told instead.
-    expect(named).toEqual([`${port!.name}Es Senia`, `${port!.name}Oran`]);
+    expect(named).toEqual([
+      `${port!.name}Es Senia · ${port!.address}`,
+      `${port!.name}Oran · ${night!.address}`,
+    ]);
   });
 
   it("says so when the map shows no pin, with a way out", async () => {

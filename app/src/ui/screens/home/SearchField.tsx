@@ -5,10 +5,10 @@ import { location } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { HomeController } from "../../../controllers/home/HomeController";
+import { placeLine } from "../../../controllers/home/placeLine";
 import type { PlaceSuggestion } from "../../../controllers/home/placeSearch";
 import type { SuggestionModel } from "../../../controllers/home/SuggestionModel";
 import { NO_ITEMS_FOUND } from "../../../controllers/home/search";
-import { factsLine } from "../informations/entryStateTexts";
 import { categoryOf, placeCountText } from "./categories";
 import "./SearchField.css";
 
@@ -148,7 +148,7 @@ export const SearchField = observer(function SearchField({
                   <span className="search-field__texts">
                     <span className="search-field__name">{offer.entry.name}</span>
                     <span className="search-field__address">
-                      {factsLine([offer.entry.address, controller.getCommuneName(offer.entry.communeId)])}
+                      {placeLine(controller.getCommuneName(offer.entry.communeId), offer.entry.address)}
                     </span>
                   </span>
                 </>
