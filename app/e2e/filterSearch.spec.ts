@@ -4,7 +4,9 @@ import {
   expectHome,
   filterOpenInOran,
   home,
+  mapSettled,
   openDrawerEntry,
+  openPinsInView,
   openSearch,
   PHARMACY_GREEN,
   pointOfColour,
@@ -128,20 +130,15 @@ test("Appliquer with a pin's card open takes the card away and draws every new p
   await home(page).getByRole("button", { name: "Pharmacies" }).click();
   await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
   // At the start view the pins are gathered in bubbles; the map's list of its entries selects
-  // one as its pin does.
-  await home(page).getByRole("button", { name: "Entrées sur la carte" }).click();
-  await page
-    .getByRole("dialog", { name: "Entrées sur la carte" })
-    .getByRole("listitem")
-    .getByRole("button")
-    .first()
-    .click();
+  // one as its pin does, once the camera has come to the pharmacies.
+  const sheet = await openPinsInView(page);
+  await sheet.getByRole("listitem").getByRole("button").first().click();
   const card = home(page).locator(".my-info-window__card");
   await expect(card).toBeVisible();
 
   await filterOpenInOran(page);
   await expect(card).toHaveCount(0);
-  await page.waitForTimeout(1_500);
+  await mapSettled(page);
   // Faded pins would be drawn lighter than the kind's green.
   expect(await pointOfColour(page, PHARMACY_GREEN)).not.toBeNull();
 });

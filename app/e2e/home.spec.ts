@@ -5,6 +5,7 @@ import {
   expectHome,
   filterOpenInOran,
   home,
+  mapSettled,
   openMenu,
   openSearch,
   PHARMACY_GREEN,
@@ -48,8 +49,8 @@ test("a patient finds an open pharmacy in one province and opens its card", asyn
   await expect(pinCount(page)).toHaveText(/^\d+ pharmacies? sur la carte$/);
   await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
 
-  // The camera settles on the remaining pins half a second after the filter.
-  await page.waitForTimeout(1_500);
+  // The camera settles on the remaining pins after the filter.
+  await mapSettled(page);
   const pin = await pointOfColour(page, PHARMACY_GREEN);
   expect(pin).not.toBeNull();
   await page.mouse.click(pin!.x, pin!.y);
@@ -66,16 +67,19 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   await expectHome(page);
   const bar = home(page);
   const field = await openSearch(page);
-  // Opening the search refits the camera to every doctor half a second later; let it land first.
-  await page.waitForTimeout(1_000);
+  // Opening the search refits the camera to every doctor; let it land first.
+  await mapSettled(page);
   await field.fill("Dr");
-  const suggestions = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+  // Three entries, before the towns whose names start with those letters.
+  const options = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+  const suggestions = bar.locator(".search-field__item:not(.search-field__item--place)");
   await expect(suggestions).toHaveCount(3);
+  await expect(options.first()).not.toHaveClass(/search-field__item--place/);
 
   await suggestions.first().click();
   await expect(pinCount(page)).toHaveText("1 médecin sur la carte");
   // The chosen entry is at the map's centre; its pin stands just above its position.
-  await page.waitForTimeout(1_000);
+  await mapSettled(page);
   const map = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
   await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2 - 30);
   await expect(bar.locator(".my-info-window__card")).toBeVisible();

@@ -9,6 +9,7 @@ import {
   expect,
   expectHome,
   home,
+  mapSettled,
   openDrawerEntry,
   pointOfColour,
   test,
@@ -85,14 +86,16 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await dialog.getByRole("button", { name: "Appliquer" }).click();
   await expect(pinCount(page)).toHaveText("1 pharmacie sur la carte");
 
-  // The camera settles on the pin half a second after the filter; the pin wears the badge.
-  await page.waitForTimeout(1_500);
+  // The camera settles on the pin after the filter; the pin wears the badge.
+  await mapSettled(page);
   const badge = await pointOfColour(page, ON_DUTY_BADGE);
   expect(badge).not.toBeNull();
   await page.mouse.click(badge!.x, badge!.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card.locator(".my-info-window__name")).toHaveText(PHARMACY);
-  await expect(card.locator(".my-info-window__facts")).toHaveText(/^De garde · \S/);
+  // Being on duty, and until when, is the card's first line under the name, not the end of the moving one.
+  await expect(card.locator(".my-info-window__on-duty")).toHaveText("De garde jusqu'à 08:00");
+  await expect(card.locator(".my-info-window__facts")).toHaveText(/^\S/);
 
   await card.getByRole("button", { name: new RegExp(`^${PHARMACY}`) }).click();
   const profile = page.locator('section.page-top[data-route="/PharmacistInfoScreen"]');

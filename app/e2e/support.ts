@@ -148,6 +148,25 @@ export async function submitLogin(page: Page, account: Account): Promise<Locator
   return login;
 }
 
+/**
+ * Waits for the home map's camera to stand still: no camera fit waiting and no flight under
+ * way, both of which the map area tells by being busy.
+ */
+export async function mapSettled(page: Page): Promise<void> {
+  await expect(
+    home(page).locator('.home-screen__map-area[aria-busy="true"], [aria-label="Carte"][aria-busy="true"]'),
+  ).toHaveCount(0);
+}
+
+/** Opens the list of the entries the home map shows, once its camera stands still. */
+export async function openPinsInView(page: Page): Promise<Locator> {
+  await mapSettled(page);
+  await home(page).getByRole("button", { name: "Entrées sur la carte" }).click();
+  const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
 /** Opens the home screen's search field, which takes the focus. */
 export async function openSearch(page: Page): Promise<Locator> {
   await home(page).getByRole("button", { name: "Rechercher" }).click();

@@ -23,6 +23,8 @@ export interface PlaceSuggestion {
   /** The category's entries there, in the whole directory (the filter does not apply). */
   readonly count: number;
   readonly position: LatLng | null;
+  /** The text is the place's whole name, not the start of it (nor of a word of it). */
+  readonly typedWhole: boolean;
 }
 
 /** How many places the search field offers at most. */
@@ -80,7 +82,7 @@ export function placeSuggestionsFor(
   const typed = ` ${words.join(" ")}`;
   const list = fullListOf(c, c.selectedCategory);
   const { byWilaya, byCommune } = countsOf(list);
-  const found: { place: PlaceSuggestion; whole: boolean; order: number }[] = [];
+  const found: { place: PlaceSuggestion; order: number }[] = [];
   const answers = (text: string) => words.every((word) => findWord(text, word) === WORD_START);
   c.wilayas.forEach((wilaya, index) => {
     const text = texts.wilayaTexts[index]!;
@@ -95,8 +97,8 @@ export function placeSuggestionsFor(
         category: c.selectedCategory,
         count: byWilaya.get(wilaya.id) ?? 0,
         position: positionOf(wilaya),
+        typedWhole: text === typed,
       },
-      whole: text === typed,
       order: index,
     });
   });
@@ -113,14 +115,14 @@ export function placeSuggestionsFor(
         category: c.selectedCategory,
         count: byCommune.get(commune.id) ?? 0,
         position: positionOf(commune),
+        typedWhole: text === typed,
       },
-      whole: text === typed,
       order: c.wilayas.length + index,
     });
   });
   found.sort(
     (a, b) =>
-      Number(b.whole) - Number(a.whole) ||
+      Number(b.place.typedWhole) - Number(a.place.typedWhole) ||
       Number(a.place.kind === "commune") - Number(b.place.kind === "commune") ||
       b.place.count - a.place.count ||
       a.order - b.order,

@@ -48,9 +48,13 @@ export const SearchField = observer(function SearchField({
   height: number;
 }) {
   const field = controller.searchController;
+  // A place named whole comes first; one whose name the text only begins, after the entries,
+  // so that "Dr" offers doctors before the towns starting with those letters.
+  const places = controller.placeSuggestionsFor(field.text);
   const offers: Offer[] = [
-    ...controller.placeSuggestionsFor(field.text).map((place) => ({ place })),
+    ...places.filter((place) => place.typedWhole).map((place) => ({ place })),
     ...controller.suggestionsFor(field.text).map((entry) => ({ entry })),
+    ...places.filter((place) => !place.typedWhole).map((place) => ({ place })),
   ];
   const inputRef = useRef<HTMLInputElement>(null);
   const { isOpen, highlightedIndex, getMenuProps, getInputProps, getItemProps, openMenu, closeMenu } =
@@ -126,7 +130,7 @@ export const SearchField = observer(function SearchField({
           offers.map((offer, index) => (
             <li
               key={offerKey(offer)}
-              className={`search-field__item${highlightedIndex === index ? " search-field__item--highlighted" : ""}`}
+              className={`search-field__item${"place" in offer ? " search-field__item--place" : ""}${highlightedIndex === index ? " search-field__item--highlighted" : ""}`}
               {...getItemProps({ item: offer, index })}
             >
               {"place" in offer ? (
