@@ -70,6 +70,13 @@ describe("pin pictures", () => {
     expect(images.calls.at(-1)?.assetPath).toBe("assets/icons/png/markers/comp_marker_close_select.png");
   });
 
+  it("keeps a phone's pin size on a large screen turned to landscape", async () => {
+    const { controller, images } = makeHomeController({ width: 960, height: 600 });
+    await controller.setIcons();
+    expect(images.calls[0]?.height).toBe(150);
+    expect(images.calls.at(-1)?.height).toBe(175);
+  });
+
   it("gives pins built before the pictures the map's default pin, then the pictures once ready", async () => {
     const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
     await controller.getAllDataFirstTime();

@@ -343,7 +343,8 @@ export class HomeController extends Controller {
   }
 
   _getIconSize(): number {
-    return markers.iconSize(this.deps.screen.getWidth());
+    // The short side: pins keep a phone's size when a large screen turns to landscape.
+    return markers.iconSize(Math.min(this.deps.screen.getWidth(), this.deps.screen.getHeight()));
   }
 
   setMarkers(only?: DirectoryEntry): void {

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { add, locate, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useScreenSize } from "../../../common/Common";
+import { longSide, useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
@@ -69,7 +69,8 @@ function MapButton({
 const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
-  const { width, height } = useScreenSize();
+  const screen = useScreenSize();
+  const { width } = screen;
   const mapRef = useRef<MapView | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const cameraRef = useRef<CameraPosition | null>(null);
@@ -129,7 +130,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
     mapRef.current = view;
     controller.onMapCreated(view).catch((error) => log.error("the map could not be prepared", error));
   };
-  const iconSize = 0.02 * height;
+  const iconSize = 0.02 * longSide(screen);
 
   return (
     // Busy while a camera fit waits: the map is about to show another part of the country.
@@ -141,7 +142,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         onCreated={onMapCreated}
         className="home-screen__map"
       />
-      <div className="home-screen__map-buttons" style={{ width: 0.05 * height }}>
+      <div className="home-screen__map-buttons" style={{ width: 0.05 * longSide(screen) }}>
         <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
         <div className="home-screen__zoom">
           <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />

@@ -2,7 +2,7 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { cameraReverse, flash, flashOff } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { useScreenSize } from "../../../common/Common";
+import { shortSide, useScreenSize } from "../../../common/Common";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { log } from "../../../core/log";
@@ -67,7 +67,7 @@ export function ScanQRCodeScreen() {
   const homeController = useFind(HomeController);
   const navController = useFind(NavigationController);
   const navigator = useFind(Navigator);
-  const { width } = useScreenSize();
+  const screen = useScreenSize();
   const viewRef = useRef<HTMLDivElement>(null);
   const cameraRef = useRef<QrCamera | null>(null);
   const [cameraState, setCameraState] = useState<QrCameraState | null>(null);
@@ -150,7 +150,7 @@ export function ScanQRCodeScreen() {
       <main className="scan-qr">
         <div ref={viewRef} className="scan-qr__camera" />
         <div className="scan-qr__veil">
-          <ScanWindow side={0.8 * width} />
+          <ScanWindow side={0.8 * shortSide(screen)} />
         </div>
         {/* Only the controls the running camera has: none before it runs, no flash without one. */}
         {(flashKnown || facingKnown) && (
