@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -10,6 +10,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { IconAppBar } from "../../widgets/IconAppBar";
 import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { ActivitySection, hasActivity } from "./activity/ActivitySection";
 import { PeriodCard, PeriodForm } from "./PeriodForm";
 import { StatsScreenState } from "./StatsScreenState";
 import "./stats.css";
@@ -57,6 +58,10 @@ export const StatsScreen = observer(function StatsScreen() {
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
   const [state] = useState(() => new StatsScreenState(auth, home, overlays));
+  const [openedAt] = useState(() => new Date());
+  useEffect(() => {
+    void auth.refreshStats();
+  }, [auth]);
 
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -70,6 +75,8 @@ export const StatsScreen = observer(function StatsScreen() {
           <h2 className="stats-section__title" id="stats-counters-title">
             Statistiques
           </h2>
+          <ActivitySection stats={auth.user.stats} worktime={auth.user.worktime} now={openedAt} />
+          {hasActivity(auth.user.stats) && <h3 className="stats-section__subtitle">Au total</h3>}
           <ul className="stats-counters">
             {counters(auth.user.stats).map(({ label, value }) => (
               <li key={label} className="stats-counter">
