@@ -1,15 +1,15 @@
 import type { Page } from "@playwright/test";
 import {
+  cameraSettled,
   DEMO_DOCTOR,
   expect,
   expectHome,
   filterOpenInOran,
   home,
-  mapSettled,
   openMenu,
   openSearch,
   PHARMACY_GREEN,
-  pointOfColour,
+  settledPointOfColour,
   shown,
   test,
 } from "./support";
@@ -50,10 +50,8 @@ test("a patient finds an open pharmacy in one province and opens its card", asyn
   await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
 
   // The camera settles on the remaining pins after the filter.
-  await mapSettled(page);
-  const pin = await pointOfColour(page, PHARMACY_GREEN);
-  expect(pin).not.toBeNull();
-  await page.mouse.click(pin!.x, pin!.y);
+  const pin = await settledPointOfColour(page, PHARMACY_GREEN);
+  await page.mouse.click(pin.x, pin.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card).toBeVisible();
   await expect(card.locator(".my-info-window__name")).toHaveText(/\S/);
@@ -67,8 +65,8 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   await expectHome(page);
   const bar = home(page);
   const field = await openSearch(page);
-  // Opening the search refits the camera to every doctor; let it land first.
-  await mapSettled(page);
+  // Opening the search refits the camera to every doctor; it lands first.
+  await cameraSettled(page);
   await field.fill("Dr");
   // Three entries, before the towns whose names start with those letters.
   const options = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
@@ -79,7 +77,7 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   await suggestions.first().click();
   await expect(pinCount(page)).toHaveText("1 médecin sur la carte");
   // The chosen entry is at the map's centre; its pin stands just above its position.
-  await mapSettled(page);
+  await cameraSettled(page);
   const map = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
   await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2 - 30);
   await expect(bar.locator(".my-info-window__card")).toBeVisible();

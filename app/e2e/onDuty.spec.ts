@@ -9,9 +9,8 @@ import {
   expect,
   expectHome,
   home,
-  mapSettled,
   openDrawerEntry,
-  pointOfColour,
+  settledPointOfColour,
   test,
 } from "./support";
 
@@ -87,10 +86,8 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await expect(pinCount(page)).toHaveText("1 pharmacie sur la carte");
 
   // The camera settles on the pin after the filter; the pin wears the badge.
-  await mapSettled(page);
-  const badge = await pointOfColour(page, ON_DUTY_BADGE);
-  expect(badge).not.toBeNull();
-  await page.mouse.click(badge!.x, badge!.y);
+  const badge = await settledPointOfColour(page, ON_DUTY_BADGE);
+  await page.mouse.click(badge.x, badge.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card.locator(".my-info-window__name")).toHaveText(PHARMACY);
   // Being on duty, and until when, is the card's first line under the name, not the end of the moving one.

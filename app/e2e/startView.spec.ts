@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectHome, home, mapSettled, openPinsInView, openSearch, test } from "./support";
+import { cameraSettled, expect, expectHome, home, openPinsInView, openSearch, test } from "./support";
 
 const DOCTOR_BLUE: [number, number, number] = [0x21, 0x96, 0xf3];
 
@@ -75,7 +75,7 @@ test("a search's results are framed whole, none cut by the screen's edges", asyn
   await expect(pinCount(page)).toHaveText(/^\d+ médecins sur la carte$/);
   const found = await pinsShown(page);
   expect(found).toBeGreaterThan(3);
-  await mapSettled(page);
+  await cameraSettled(page);
   expect(await entriesInView(page)).toBe(found);
   expect(await colourBeyondMap(page, DOCTOR_BLUE)).toBe(0);
 });

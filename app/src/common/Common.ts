@@ -39,6 +39,11 @@ export const Common = {
   },
 };
 
+/** The system asks for more contrast (Android's high-contrast text, a browser's setting). */
+export function prefersMoreContrast(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia("(prefers-contrast: more)").matches;
+}
+
 /**
  * The screen's longer side. Parts sized as a fraction of the height on a phone held upright keep
  * that size when a large screen turns to landscape, instead of shrinking with the short side.

@@ -53,6 +53,8 @@ export interface HomeControllerDependencies {
   now?: () => Date;
   /** Closes the on-screen keyboard. */
   hideKeyboard?: () => void;
+  /** The system asks for more contrast: the pins are drawn in the high-contrast palette. */
+  moreContrast?: () => boolean;
 }
 
 /**
@@ -69,8 +71,8 @@ export class HomeController extends Controller {
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
   cameraTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A camera fit is waiting to be made: what the map shows is about to change. */
-  cameraFitPending = false;
+  /** A camera fit is waiting to start: the camera is about to move. */
+  cameraFitWaiting = false;
   guides: GuideModel[] = [];
   wilayas: Wilaya[] = [];
   communes: Commune[] = [];
@@ -129,20 +131,20 @@ export class HomeController extends Controller {
 
   constructor(dependencies: HomeControllerDependencies) {
     super();
-    this.deps = { now: () => new Date(), hideKeyboard: () => {}, ...dependencies };
+    this.deps = { now: () => new Date(), hideKeyboard: () => {}, moreContrast: () => false, ...dependencies };
     this.homeRepository = dependencies.homeRepository;
     makeObservable(this, {
       mapController: observable.ref,
       isDataLoading: observable,
       selectedPin: observable.ref,
       lastCameraTarget: observable.ref,
-      cameraFitPending: observable,
       guides: observable.ref,
       wilayas: observable.ref,
       communes: observable.ref,
       specialities: observable.ref,
       dataModel: observable.ref,
       showCategories: observable,
+      cameraFitWaiting: observable,
       ads: observable.ref,
       doctors: observable.ref,
       pharmacists: observable.ref,

@@ -94,7 +94,14 @@ function shownPositions(c: HomeController): { latitudes: number[]; longitudes: n
 export function cancelCameraFit(c: HomeController): void {
   if (c.cameraTimer !== null) clearTimeout(c.cameraTimer);
   c.cameraTimer = null;
-  if (c.cameraFitPending) runInAction(() => (c.cameraFitPending = false));
+  setFitWaiting(c, false);
+}
+
+function setFitWaiting(c: HomeController, waiting: boolean): void {
+  if (c.cameraFitWaiting !== waiting)
+    runInAction(() => {
+      c.cameraFitWaiting = waiting;
+    });
 }
 
 /**
@@ -107,13 +114,13 @@ export function moveCamera(c: HomeController, options: CameraFitOptions = {}): v
   const { latitudes, longitudes } = shownPositions(c);
   if (latitudes.length === 0) return;
   cancelCameraFit(c);
-  runInAction(() => (c.cameraFitPending = true));
+  setFitWaiting(c, true);
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
     const bounds = getCurrentBounds(latitudes, longitudes);
-    // The map's own move follows at once, and says it is busy in turn.
     if (bounds !== null) c.mapController?.fitCamera(bounds, options);
-    runInAction(() => (c.cameraFitPending = false));
+    // Only once the map has started moving, so the camera is never seen at rest in between.
+    setFitWaiting(c, false);
   }, CAMERA_FIT_DELAY_MS);
 }
 

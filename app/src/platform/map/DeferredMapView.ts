@@ -62,6 +62,8 @@ export class DeferredMapView implements MapView {
       (error: unknown) => {
         log.error("the map could not be loaded", error);
         if (!this.destroyed) container.textContent = MAP_UNAVAILABLE_TEXT;
+        // The move asked will never be made: the camera stays where it opened.
+        if (this.pendingCamera !== null) options.onCameraIdle?.(options.initialCamera);
         return null;
       },
     );
@@ -77,14 +79,27 @@ export class DeferredMapView implements MapView {
     else this.pendingPosition = position;
   }
 
+  /**
+   * A move asked before the real map exists is under way from then on: the camera is told to be
+   * moving, still where the map opens, until the real map has made the move and comes to rest.
+   */
   animateCamera(target: LatLng, zoom: number): void {
-    if (this.view) this.view.animateCamera(target, zoom);
-    else this.pendingCamera = { kind: "move", target, zoom };
+    if (this.view) {
+      this.view.animateCamera(target, zoom);
+      return;
+    }
+    if (this.pendingCamera === null) this.options.onCameraMove?.(this.options.initialCamera);
+    this.pendingCamera = { kind: "move", target, zoom };
   }
 
+  /** A fit asked before the real map exists is under way too, until the map opens on it and rests. */
   fitCamera(bounds: LatLngBounds, options: CameraFitOptions = {}): void {
-    if (this.view) this.view.fitCamera(bounds, options);
-    else this.pendingCamera = { kind: "fit", bounds, options };
+    if (this.view) {
+      this.view.fitCamera(bounds, options);
+      return;
+    }
+    if (this.pendingCamera === null) this.options.onCameraMove?.(this.options.initialCamera);
+    this.pendingCamera = { kind: "fit", bounds, options };
   }
 
   async getZoomLevel(): Promise<number> {

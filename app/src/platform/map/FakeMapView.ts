@@ -61,6 +61,7 @@ export class FakeMapView implements MapView {
   ) {
     this.zoom = options.initialCamera.zoom;
     options.onCameraMove?.(options.initialCamera);
+    options.onCameraIdle?.(options.initialCamera);
   }
 
   setPins(pins: readonly MapPin[]): void {
@@ -92,7 +93,9 @@ export class FakeMapView implements MapView {
   animateCamera(target: LatLng, zoom: number, animated = true): void {
     this.zoom = Math.min(zoom, this.maxZoom);
     this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom, animated });
+    // The fake camera lands at once.
     this.options.onCameraMove?.({ target, zoom: this.zoom });
+    this.options.onCameraIdle?.({ target, zoom: this.zoom });
   }
 
   fitCamera(bounds: LatLngBounds, options: CameraFitOptions = {}): void {
@@ -141,6 +144,7 @@ export class FakeMapView implements MapView {
   drag(camera: CameraPosition): void {
     this.zoom = camera.zoom;
     this.options.onCameraMove?.(camera);
+    this.options.onCameraIdle?.(camera);
   }
 }
 

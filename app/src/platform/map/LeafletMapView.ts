@@ -131,11 +131,11 @@ export class LeafletMapView implements MapView {
     this.myPosition.addTo(this.map);
 
     this.map.on("move", () => options.onCameraMove?.(this.camera()));
-    // While the camera moves, what the map shows is changing: its region says it is busy.
-    this.map.on("movestart", () => container.setAttribute("aria-busy", "true"));
-    this.map.on("moveend", () => container.removeAttribute("aria-busy"));
-    // The camera the map opens on counts as its first position, as a move's would.
+    this.map.on("moveend", () => options.onCameraIdle?.(this.camera()));
+    // The camera the map opens on (a fit's, when one was asked while the map was made) is its
+    // first position, at rest, as a move's end would tell it.
     options.onCameraMove?.(this.camera());
+    options.onCameraIdle?.(this.camera());
     this.map.on("click", (event: L.LeafletMouseEvent) => {
       const point = event.containerPoint;
       const pin = this.raised.pinAt(point);

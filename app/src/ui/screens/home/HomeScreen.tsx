@@ -32,6 +32,7 @@ import { _determinePosition } from "./determinePosition";
 import { HomeAppBar } from "./HomeAppBar";
 import { initSharingListener } from "./initSharingListener";
 import { showLocationDialog } from "./locationDialog";
+import { MapCamera } from "./MapCamera";
 import { NothingFound } from "./NothingFound";
 import { PinsInViewButton } from "./PinsInView";
 import "./HomeScreen.css";
@@ -73,7 +74,6 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   const { width } = screen;
   const mapRef = useRef<MapView | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
-  const cameraRef = useRef<CameraPosition | null>(null);
 
   useEffect(
     () => () => {
@@ -113,28 +113,32 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   };
 
   const pins = controller.displayedMarkers;
+  const initialCamera: CameraPosition = {
+    target: controller.getCentralLatlng(null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
+    zoom: INITIAL_ZOOM,
+  };
+  const [camera] = useState(() => new MapCamera(initialCamera, () => controller.cameraFitWaiting));
   const mapOptions: MapViewOptions = {
-    initialCamera: {
-      target: controller.getCentralLatlng(null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
-      zoom: INITIAL_ZOOM,
-    },
+    initialCamera,
     zoomControls: false,
     zoomGestures: true,
-    onCameraMove: (camera) => {
-      cameraRef.current = camera;
-      controller.setLastCameraTarget(camera.target);
+    onCameraMove: (position) => {
+      camera.moved(position);
+      controller.setLastCameraTarget(position.target);
     },
+    onCameraIdle: (position) => camera.rested(position),
     onMapTap: () => controller.clearSelection(),
   };
   const onMapCreated = (view: MapView) => {
     mapRef.current = view;
+    camera.created();
     controller.onMapCreated(view).catch((error) => log.error("the map could not be prepared", error));
   };
   const iconSize = 0.02 * longSide(screen);
 
   return (
-    // Busy while a camera fit waits: the map is about to show another part of the country.
-    <div ref={areaRef} className="home-screen__map-area" aria-busy={controller.cameraFitPending || undefined}>
+    // The camera's state is written on the area for whoever waits for the map to settle.
+    <div ref={areaRef} className="home-screen__map-area" data-camera={camera.settled ? "settled" : "moving"}>
       <MapHost
         factory={platform.map}
         options={mapOptions}
@@ -150,9 +154,9 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
           <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
         </div>
         <PinsInViewButton
-          pins={pins}
+          pins={() => controller.displayedMarkers}
           placeOf={(pin) => controller.placeOfPin(pin)}
-          camera={() => cameraRef.current ?? mapOptions.initialCamera}
+          camera={camera}
           box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
           iconSize={iconSize}
         />
