@@ -170,27 +170,27 @@ test("the list of the map's entries, opened while the camera flies, lists what t
   await expect(sheet.getByRole("listitem")).toHaveText(listed);
 });
 
-test("the list of the map's entries, opened before the first camera fit, fills in once the camera rests", async ({
+test("the list of the map's entries, opened as soon as the home map appears, lists the first view's entries at once", async ({
   page,
 }) => {
-  // The page's clock is driven by hand from the splash page on, so the first camera fit is
-  // still waiting when the home map appears.
+  // The page's clock is driven by hand from the splash page on: no timer runs, yet the map
+  // opens on its camera fit, so the first view is at rest from the start.
   await page.goto("/");
   await expect(page.locator("main.splash-screen")).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   const bar = home(page);
   const map = bar.locator(".home-screen__map-area");
   for (let step = 0; step < 120 && !(await map.isVisible()); step++) await page.clock.runFor(250);
-  await expect(map).toHaveAttribute("data-camera", "moving");
+  await expect(map).toHaveAttribute("data-camera", "settled");
   await bar.getByRole("button", { name: "Entrées sur la carte" }).dispatchEvent("click");
   const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
-  await expect(sheet.getByRole("status")).toHaveText(/^La carte se déplace/);
-
-  await page.clock.resume();
   const entries = sheet.getByRole("listitem");
   await expect(entries.first()).toBeVisible();
   const listed = await entries.allTextContents();
+
+  await page.clock.resume();
   await sheet.getByRole("button", { name: "Fermer" }).click();
+  await cameraSettled(page);
   await bar.getByRole("button", { name: "Entrées sur la carte" }).click();
   await expect(sheet.getByRole("listitem")).toHaveText(listed);
 });
