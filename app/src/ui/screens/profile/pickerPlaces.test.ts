@@ -16,9 +16,9 @@ const communes = [
 
 describe("the map picker's places", () => {
   it.each([
-    ["the chosen commune", "Es Senia", "Oran", latLng(35.6478, -0.6239)],
-    ["its province, for a commune the directory cannot place", "Inconnue", "Oran", latLng(35.6971, -0.6308)],
-    ["nothing, when neither has a position", "Sans position", "Aïn Defla", null],
+    ["the chosen commune", 3102, 31, latLng(35.6478, -0.6239)],
+    ["its province, for a commune the directory cannot place", 9999, 31, latLng(35.6971, -0.6308)],
+    ["nothing, when neither has a position", 4401, 44, null],
     ["nothing, before any choice", null, null, null],
   ])("opens on %s", (_case, commune, wilaya, expected) => {
     expect(placePoint(commune, wilaya, communes, [ORAN, UNPLACED])).toEqual(expected);

@@ -20,16 +20,13 @@ function positionOf(place: { latitude: number; longitude: number }): LatLng | nu
  * professional who never placed the practice. Null when neither is known with a position.
  */
 export function placePoint(
-  communeName: string | null,
-  wilayaName: string | null,
+  communeId: number | null,
+  wilayaId: number | null,
   communes: readonly Commune[],
   wilayas: readonly Wilaya[],
 ): LatLng | null {
-  const wilaya = wilayaName === null ? undefined : wilayas.find((w) => w.name === wilayaName);
-  const commune =
-    communeName === null
-      ? undefined
-      : communes.find((c) => c.name === communeName && (wilaya === undefined || c.wilayaId === wilaya.id));
+  const commune = communeId === null ? undefined : communes.find((c) => c.id === communeId);
+  const wilaya = wilayaId === null ? undefined : wilayas.find((w) => w.id === wilayaId);
   return (commune && positionOf(commune)) ?? (wilaya && positionOf(wilaya)) ?? null;
 }
 
