@@ -29,6 +29,7 @@ import { placeLine } from "./placeLine";
 import * as places from "./placeSearch";
 import type { SuggestionModel } from "./SuggestionModel";
 import * as search from "./search";
+import * as statsUpload from "./statsUpload";
 import { TextFieldController } from "./TextFieldController";
 
 /** The directory requests the controller makes; a test may hand in a plain object. */
@@ -243,7 +244,7 @@ export class HomeController extends Controller {
   }
 
   sendStats(): Promise<void> {
-    return loading.sendStats(this);
+    return statsUpload.sendStats(this);
   }
 
   sendNewUse(): Promise<void> {
