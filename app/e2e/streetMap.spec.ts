@@ -80,8 +80,8 @@ test.afterEach(async () => {
 });
 
 /**
- * How many pixels of this colour the street map's tiles show within `radius` CSS pixels of a
- * point of the screen, on the page on top.
+ * How many pixels of this colour the screen shows within `radius` CSS pixels of a point: what
+ * the eye sees, so a street tile drawn but buried under another layer counts for nothing.
  */
 async function pixelsNear(
   page: Page,
@@ -89,36 +89,36 @@ async function pixelsNear(
   at: { x: number; y: number },
   radius = 160,
 ) {
+  const viewport = page.viewportSize()!;
+  const left = Math.max(0, Math.round(at.x - radius));
+  const top = Math.max(0, Math.round(at.y - radius));
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.min(viewport.width, Math.round(at.x + radius)) - left,
+    height: Math.min(viewport.height, Math.round(at.y + radius)) - top,
+  };
+  const shot = await page.screenshot({ clip, animations: "allow" });
   return page.evaluate(
-    ({ wanted, point, reach }) => {
+    async ({ png, wanted }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, picture.width, picture.height);
       let count = 0;
-      for (const tile of document.querySelectorAll<HTMLCanvasElement>(
-        "section.page-top canvas.leaflet-tile",
-      )) {
-        const box = tile.getBoundingClientRect();
-        if (box.width === 0 || getComputedStyle(tile).visibility === "hidden") continue;
-        const context = tile.getContext("2d");
-        if (!context) continue;
-        const { data, width, height } = context.getImageData(0, 0, tile.width, tile.height);
-        for (let y = 0; y < height; y += 2) {
-          for (let x = 0; x < width; x += 2) {
-            const screenX = box.left + (x * box.width) / width;
-            const screenY = box.top + (y * box.height) / height;
-            if (Math.abs(screenX - point.x) > reach || Math.abs(screenY - point.y) > reach) continue;
-            const i = (y * width + x) * 4;
-            if (
-              data[i + 3] > 250 &&
-              Math.abs(data[i] - wanted[0]) <= 3 &&
-              Math.abs(data[i + 1] - wanted[1]) <= 3 &&
-              Math.abs(data[i + 2] - wanted[2]) <= 3
-            )
-              count++;
-          }
-        }
+      for (let i = 0; i < data.length; i += 4) {
+        if (
+          Math.abs(data[i] - wanted[0]) <= 3 &&
+          Math.abs(data[i + 1] - wanted[1]) <= 3 &&
+          Math.abs(data[i + 2] - wanted[2]) <= 3
+        )
+          count++;
       }
       return count;
     },
-    { wanted: rgb, point: at, reach: radius },
+    { png: shot.toString("base64"), wanted: rgb },
   );
 }
 

@@ -67,6 +67,46 @@ describe("LeafletMapView", () => {
     view.destroy();
   });
 
+  it.each([
+    ["nothing is kept", null, true],
+    ["a province of this archive is kept", "https://cdn.example.org/dz.pmtiles", false],
+    ["a province of an older archive is kept", "https://cdn.example.org/old.pmtiles", true],
+  ])("with the archive out of reach, the outlines name the towns when %s", async (_case, keptFrom, named) => {
+    const kept = new FakeKeptTileStore();
+    if (keptFrom !== null)
+      kept.kept = {
+        map: {
+          area: { wilayaId: 31, name: "Oran" },
+          archiveUrl: keptFrom,
+          etag: '"1"',
+          bytes: 10,
+          tiles: 1,
+          savedAt: 0,
+          tileCompression: 1,
+          maxZoom: 14,
+        },
+        index: { tileIds: [], offsets: [] },
+        contents: new Map(),
+      };
+    const loadBaseMap = vi.fn(() => new Promise<never>(() => {}));
+    const loadPlaces = vi.fn(() => new Promise<never>(() => {}));
+    const { view } = aMap(
+      {},
+      {
+        loadBaseMap,
+        loadPlaces,
+        streets: {
+          url: "https://cdn.example.org/dz.pmtiles",
+          kept,
+          load: () => Promise.reject(new Error("offline")),
+        },
+      },
+    );
+    await vi.waitFor(() => expect(loadBaseMap).toHaveBeenCalledOnce());
+    expect(loadPlaces).toHaveBeenCalledTimes(named ? 1 : 0);
+    view.destroy();
+  });
+
   it("fetches no outlines for a map drawing streets", () => {
     const loadBaseMap = vi.fn(() => new Promise<never>(() => {}));
     const { view } = aMap(

@@ -225,7 +225,8 @@ export class LeafletMapView implements MapView {
   /**
    * The streets of the vector archive. Where they cannot be drawn (the host out of reach and
    * the place not kept on the device) the offline outlines show beneath, so the map is never
-   * an empty field.
+   * an empty field. A province kept on the device names its own towns, so the outlines then
+   * go without names of their own, which would stand twice over its streets.
    */
   private drawStreets(streets: StreetMapSettings, settings: LeafletMapViewSettings): void {
     let fellBack = false;
@@ -236,7 +237,12 @@ export class LeafletMapView implements MapView {
         "the street map's archive could not be read; the offline outlines show where it is missing",
         error,
       );
-      this.drawOutlines(settings);
+      void streets.kept
+        .current()
+        .catch(() => null)
+        .then((kept) => {
+          if (!this.destroyed) this.drawOutlines(settings, kept?.archiveUrl !== streets.url);
+        });
     };
     streets
       .load()

@@ -6,6 +6,9 @@ import { KeptFirstArchive } from "./KeptFirstArchive";
 import type { VectorMapStyle } from "./vectorMapStyle";
 import { labelRulesOf, paintRulesOf } from "./vectorRules";
 
+/** Where `.leaflet-map-pane canvas` stands in Leaflet's stylesheet. */
+const LEAFLET_CANVAS_Z_INDEX = 100;
+
 /** The street map drawn into a Leaflet map, and restyled when the map's style arrives. */
 export interface VectorBaseMap {
   readonly layer: L.Layer;
@@ -50,8 +53,9 @@ export async function createVectorBaseMap(options: VectorBaseMapOptions): Promis
     paintRules: paintRulesOf(options.style),
     labelRules: labelRulesOf(options.style),
     attribution: "",
-    // Over the offline outlines, which show only where no street tile could be drawn.
-    zIndex: 2,
+    // Over the offline outlines, which show only where no street tile could be drawn: their
+    // canvas stands in the tile pane at the z-index Leaflet's stylesheet gives its canvases.
+    zIndex: LEAFLET_CANVAS_Z_INDEX + 1,
   }) as unknown as StreetLayer;
   return {
     layer,
