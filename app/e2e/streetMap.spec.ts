@@ -1,9 +1,8 @@
-import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
-import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir, ROOT } from "../../scripts/e2e-dirs.mjs";
+import { buildE2eClient, DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import { streetsArchive } from "../src/test/mapArchive/streetsArchive";
 import { type OwnService, serveAppFilesLocally, startOwnService } from "./ownService";
 import {
@@ -40,25 +39,8 @@ test.beforeAll(async () => {
   const folder = e2eDataDir(PORT, "streets-archive");
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, "streets.pmtiles"), streetsArchive());
-  const build = spawnSync(
-    "npm",
-    [
-      "run",
-      "build",
-      "-w",
-      "app",
-      "--",
-      "--mode",
-      "development",
-      "--logLevel",
-      "warn",
-      "--outDir",
-      CLIENT,
-      "--emptyOutDir",
-    ],
-    { cwd: ROOT, stdio: "inherit", env: { ...process.env, VITE_MAP_PMTILES_URL: ARCHIVE_PATH } },
-  );
-  if (build.status !== 0) throw new Error("the client with a street archive could not be built");
+  const status = buildE2eClient(CLIENT, { VITE_MAP_PMTILES_URL: ARCHIVE_PATH });
+  if (status !== 0) throw new Error("the client with a street archive could not be built");
 });
 
 test.beforeEach(async () => {

@@ -20,6 +20,7 @@ import { projectX, projectY, worldSize } from "../../app/src/platform/map/projec
 import { ArchiveOfflineMap } from "../../app/src/platform/offlineMap/ArchiveOfflineMap";
 import { IndexedDbKeptTileStore } from "../../app/src/platform/offlineMap/IndexedDbKeptTileStore";
 import type { ProvincePoint } from "../../app/src/platform/offlineMap/provinceTiles";
+import { seededRandom } from "../fixtures/seededRandom";
 import { ARCHIVE_PATH, CITY_ZOOM, type StreetProvince } from "./streets";
 
 export type Variant = "pins" | "clustered" | "circles" | "canvas";
@@ -80,13 +81,7 @@ const AREA = { south: 34.6, north: 36.9, west: -1.9, east: 8.6 };
 
 function positions(count: number): { latitude: number; longitude: number }[] {
   // A fixed generator, so every run and every scene see the same places.
-  let seed = 0x2f6b3c1d;
-  const next = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(0x2f6b3c1d);
   return Array.from({ length: count }, () => ({
     latitude: AREA.south + next() * (AREA.north - AREA.south),
     longitude: AREA.west + next() * (AREA.east - AREA.west),
@@ -246,13 +241,7 @@ function never<T>(): Promise<T> {
 
 /** Pins as the seeded directory places its entries: scattered around each place. */
 function pinsAround(points: readonly ProvincePoint[], count: number, picture: Uint8Array): MapPin[] {
-  let seed = 0x1b873593;
-  const next = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(0x1b873593);
   const gaussian = () => Math.sqrt(-2 * Math.log(1 - next())) * Math.cos(2 * Math.PI * next());
   return Array.from({ length: count }, (_, i) => {
     const place = points[i % points.length];

@@ -14,6 +14,7 @@ import { type ArchiveTile, writePmtiles } from "../../app/src/test/mapArchive/pm
 import { communesOf } from "../../service/seed/communes";
 import { WILAYAS } from "../../service/seed/wilayas";
 import { generateDirectory, type Place } from "../../service/src/seed/directory";
+import { seededRandom } from "../fixtures/seededRandom";
 import type { StreetProvince } from "./streets";
 
 /** The generated directory the load benchmarks use. */
@@ -50,17 +51,6 @@ export function largestProvince(): StreetProvince {
   }
   if (best === null) throw new Error("no province was seeded");
   return best;
-}
-
-/** A fixed generator, so every run draws the same town. */
-function random(seed: number): () => number {
-  let state = seed | 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function tileIdToZxy(id: number): [number, number, number] {
@@ -150,7 +140,7 @@ function footprint(x: number, y: number, w: number, h: number, next: () => numbe
 
 /** One tile's layers: density falls off with the distance to the province's nearest place. */
 function makeTile(z: number, x: number, y: number, points: readonly ProvincePoint[]): Uint8Array {
-  const next = random(z * 1_000_003 + x * 7919 + y);
+  const next = seededRandom(z * 1_000_003 + x * 7919 + y);
   const centre = tileCentre(z, x, y);
   const nearest = Math.min(...points.map((point) => kmBetween(point, centre)));
   const density = Math.exp(-nearest / 2.5);

@@ -1,3 +1,4 @@
+import { done, request } from "../indexedDbRequests";
 import type { DirectoryStore, StoredDirectory } from "./DirectoryStore";
 
 const DATABASE = "vireno-directory";
@@ -9,22 +10,6 @@ interface Meta {
   contentType: string | null;
   etag: string | null;
   savedAt: number;
-}
-
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error);
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () =>
-      reject(transaction.error ?? new Error("the directory store write was aborted"));
-  });
 }
 
 /**
@@ -72,7 +57,7 @@ export class IndexedDbDirectoryStore implements DirectoryStore {
     };
     store.put(directory.body, BODY_KEY);
     store.put(meta, META_KEY);
-    await done(transaction);
+    await done(transaction, "directory store");
   }
 
   async confirm(at: number): Promise<void> {
@@ -81,6 +66,6 @@ export class IndexedDbDirectoryStore implements DirectoryStore {
     const store = transaction.objectStore(STORE);
     const meta = await request(store.get(META_KEY) as IDBRequest<Meta | undefined>);
     if (meta !== undefined) store.put({ ...meta, savedAt: at }, META_KEY);
-    await done(transaction);
+    await done(transaction, "directory store");
   }
 }

@@ -1,3 +1,4 @@
+import { done, request } from "../indexedDbRequests";
 import {
   findKept,
   type KeptContent,
@@ -18,21 +19,6 @@ interface Current {
   generation: number;
   tileIds: number[];
   offsets: number[];
-}
-
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error);
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error("the map store write was aborted"));
-  });
 }
 
 /** Every key of one generation's contents: [generation, offset] for any offset. */
@@ -102,18 +88,18 @@ export class IndexedDbKeptTileStore implements KeptTileStore {
     // What an earlier writer left unfinished goes first.
     const clearing = database.transaction(CONTENTS, "readwrite");
     clearing.objectStore(CONTENTS).delete(IDBKeyRange.lowerBound([generation, 0]));
-    await done(clearing);
+    await done(clearing, "map store");
     const drop = async () => {
       const transaction = database.transaction(CONTENTS, "readwrite");
       transaction.objectStore(CONTENTS).delete(generationKeys(generation));
-      await done(transaction);
+      await done(transaction, "map store");
     };
     return {
       put: async (contents: readonly KeptContent[]) => {
         const transaction = database.transaction(CONTENTS, "readwrite");
         const store = transaction.objectStore(CONTENTS);
         for (const content of contents) store.put(content.data, [generation, content.offset]);
-        await done(transaction);
+        await done(transaction, "map store");
       },
       finish: async (map: KeptMap, index: KeptIndex) => {
         const transaction = database.transaction([META, CONTENTS], "readwrite");
@@ -125,7 +111,7 @@ export class IndexedDbKeptTileStore implements KeptTileStore {
         };
         transaction.objectStore(META).put(record, CURRENT);
         transaction.objectStore(CONTENTS).delete(IDBKeyRange.upperBound([generation, 0], true));
-        await done(transaction);
+        await done(transaction, "map store");
         this.#current = Promise.resolve(record);
       },
       abandon: drop,
@@ -137,7 +123,7 @@ export class IndexedDbKeptTileStore implements KeptTileStore {
     const transaction = database.transaction([META, CONTENTS], "readwrite");
     transaction.objectStore(META).delete(CURRENT);
     transaction.objectStore(CONTENTS).clear();
-    await done(transaction);
+    await done(transaction, "map store");
     this.#current = Promise.resolve(null);
   }
 }
