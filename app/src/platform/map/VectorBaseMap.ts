@@ -57,6 +57,13 @@ export async function createVectorBaseMap(options: VectorBaseMapOptions): Promis
     // canvas stands in the tile pane at the z-index Leaflet's stylesheet gives its canvases.
     zIndex: LEAFLET_CANVAS_Z_INDEX + 1,
   }) as unknown as StreetLayer;
+  // At a fractional zoom the tiles are scaled to sizes that fall between device pixels, which
+  // leaves hairline seams at their edges: each is shown a pixel larger, over the next one's edge.
+  layer.on("tileloadstart", (event: L.TileEvent) => {
+    const size = `${layer.getTileSize().x + 1}px`;
+    event.tile.style.width = size;
+    event.tile.style.height = size;
+  });
   return {
     layer,
     setStyle(style) {
