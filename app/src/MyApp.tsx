@@ -13,6 +13,8 @@ import { OfflineBand } from "./ui/widgets/OfflineBand";
 export const APP_TITLE = "Vireno";
 export const APP_LOCALE = "en_US";
 export const INITIAL_ROUTE = "/";
+/** Built beneath the splash page, so that it is ready, map and pins drawn, when the splash page leaves. */
+export const FIRST_SCREEN = "/HomeScreen";
 
 export interface ExitState {
   readonly exited: boolean;
@@ -45,5 +47,6 @@ export function runApp(context: AppContext, exit: ExitState, container: HTMLElem
   HomeBinding.dependencies(context);
   context.platform.app.onBack(() => context.backChain.handleBack());
   context.navigator.offAllNamed(INITIAL_ROUTE);
+  context.navigator.prepare(FIRST_SCREEN);
   createRoot(container).render(<MyApp context={context} exit={exit} />);
 }

@@ -36,6 +36,7 @@ import { LeafletMapViewFactory } from "./map/LeafletMapViewFactory";
 import type { MapStyleSource } from "./map/MapStyleSource";
 import type { MapViewFactory } from "./map/MapView";
 import { CapacitorNetwork } from "./network/CapacitorNetwork";
+import { HostCheckAhead } from "./network/HostCheckAhead";
 import type { Network } from "./network/Network";
 import { createNotifications } from "./notifications/createNotifications";
 import type { FileViewer } from "./notifications/FileViewer";
@@ -129,7 +130,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     analytics: settings.firebase ? new FirebaseAnalyticsSink() : new InMemoryAnalyticsSink(),
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
-    network: new CapacitorNetwork(serviceBaseUrl(settings)),
+    network: new HostCheckAhead(new CapacitorNetwork(serviceBaseUrl(settings))),
     directoryStore: createDirectoryStore(),
     bcrypt: new HashWasmBcrypt(),
     images: new BrowserImageScaler(),

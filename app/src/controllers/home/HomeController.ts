@@ -32,7 +32,7 @@ import { TextFieldController } from "./TextFieldController";
 /** The directory requests the controller makes; a test may hand in a plain object. */
 export type DirectoryRepository = Pick<
   HomeRepository,
-  "getAllData" | "getStoredData" | "getChangedData" | "sendNewUse" | "sendStats"
+  "getAllData" | "readKept" | "getChangedData" | "sendNewUse" | "sendStats"
 >;
 
 export interface ScreenMetrics {
@@ -111,6 +111,9 @@ export class HomeController extends Controller {
   /** Bytes of the running download received so far; null before the first. */
   downloadedBytes: number | null = null;
 
+  /** The first load failed with no directory to show: the home screen offers to try again. */
+  firstLoadFailed = false;
+
   /** Settles once the first load has read the directory kept on the device: true when it shows it. */
   keptDataRead: Promise<boolean> = Promise.resolve(false);
 
@@ -167,6 +170,7 @@ export class HomeController extends Controller {
       shownSpecialityNames: observable.ref,
       dataSavedAt: observable.ref,
       dataFromDevice: observable,
+      firstLoadFailed: observable,
       downloadStartedAt: observable,
       downloadedBytes: observable,
       displayedMarkers: computed,
@@ -218,6 +222,11 @@ export class HomeController extends Controller {
 
   reloadData(): Promise<void> {
     return loading.reloadData(this);
+  }
+
+  /** "Réessayer" on the home screen after a first load that failed. */
+  retryFirstLoad(): Promise<void> {
+    return loading.retryFirstLoad(this);
   }
 
   whenKeptDataRead(): Promise<boolean> {

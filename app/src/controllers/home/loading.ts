@@ -126,33 +126,45 @@ function replaceDirectory(c: HomeController, data: DataModel): void {
 }
 
 /**
- * The first load. The directory kept by an earlier start is shown at once, then the service is
- * asked whether it changed and a newer one takes its place; without a kept one the service's
- * answer is awaited. Doctors and pharmacies most viewed first, organisations as the service
- * sent them. A reload that answered first has already filled the lists and lookups; this answer
- * then replaces its entries rather than adding them a second time.
+ * The first load. The directory kept by an earlier start is shown at once, while the service is
+ * asked whether it changed (the question leaves as soon as the kept copy's tag is known, before
+ * its body is read), and a newer one takes its place; without a kept one the service's answer
+ * is awaited. Doctors and pharmacies most viewed first, organisations as the service sent them.
+ * A reload that answered first has already filled the lists and lookups; this answer then
+ * replaces its entries rather than adding them a second time. When it fails with nothing to
+ * show, the home screen says the service does not answer and offers to try again.
  */
 export async function getAllDataFirstTime(c: HomeController): Promise<void> {
   startLoading(c);
+  runInAction(() => {
+    c.firstLoadFailed = false;
+  });
   let shown = false;
   let keptRead: (shown: boolean) => void = () => {};
   c.keptDataRead = new Promise((resolve) => {
     keptRead = resolve;
   });
   try {
-    const stored = await c.homeRepository.getStoredData();
-    if (stored !== null && c.dataModel === null) {
+    const kept = await c.homeRepository.readKept();
+    startDownload(c);
+    const asked = c.homeRepository.getChangedData(progressOf(c));
+    // Its failure is handled below, once the kept copy is on screen.
+    asked.catch(() => {});
+    const stored = kept === null ? null : await kept.data;
+    if (kept !== null && stored !== null && c.dataModel === null) {
       runInAction(() => {
-        takeDirectory(c, stored.data, { mostViewedFirst: true });
-        c.dataSavedAt = stored.savedAt;
+        takeDirectory(c, stored, { mostViewedFirst: true });
+        c.dataSavedAt = kept.savedAt;
         c.dataFromDevice = true;
       });
       shown = true;
       endLoading(c);
     }
     keptRead(shown);
-    startDownload(c);
-    const fresh = await c.homeRepository.getChangedData(progressOf(c));
+    let fresh = await asked;
+    // The service confirmed a kept copy that could not be read: its directory is asked for whole.
+    if (fresh === null && kept !== null && stored === null)
+      fresh = await c.homeRepository.getAllData(progressOf(c));
     runInAction(() => {
       if (fresh !== null && shown) replaceDirectory(c, fresh);
       else if (fresh !== null) takeDirectory(c, fresh, { mostViewedFirst: true });
@@ -162,12 +174,23 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
   } catch (error) {
     keptRead(shown);
     log.error("directory could not be loaded", error);
-    // With the kept directory on screen the offline band tells the user; without, nothing would.
-    if (!shown) c.deps.showErrorToast(GENERIC_FAILURE);
+    // With the kept directory on screen the offline band tells the user; without, the home
+    // screen says that the service does not answer.
+    if (!shown && c.dataModel === null) {
+      runInAction(() => {
+        c.firstLoadFailed = true;
+      });
+    }
   } finally {
     endDownload(c);
     if (!shown) endLoading(c);
   }
+}
+
+/** "Réessayer" after a first load that failed with nothing to show, or the service answering again. */
+export async function retryFirstLoad(c: HomeController): Promise<void> {
+  if (c.dataModel !== null || c.loadsInFlight > 0) return;
+  await getAllDataFirstTime(c);
 }
 
 /**
@@ -197,9 +220,10 @@ export async function reloadData(c: HomeController): Promise<void> {
 
 /**
  * The service answers again after an outage: a directory still the kept copy is checked
- * against the service's, and replaced when it changed.
+ * against the service's, and replaced when it changed; with none shown, it is loaded.
  */
 export async function refreshKeptData(c: HomeController): Promise<void> {
+  if (c.firstLoadFailed) return retryFirstLoad(c);
   if (!c.dataFromDevice || c.loadsInFlight > 0 || c.downloadStartedAt !== null) return;
   try {
     startDownload(c);

@@ -9,7 +9,7 @@ import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
 import { log } from "../../../core/log";
-import { usePageBackAction } from "../../../core/navigation/PageContext";
+import { usePageBackAction, usePageShown } from "../../../core/navigation/PageContext";
 import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import { PlatformServices } from "../../../platform";
@@ -34,6 +34,7 @@ import { initSharingListener } from "./initSharingListener";
 import { showLocationDialog } from "./locationDialog";
 import { NothingFound } from "./NothingFound";
 import { PinsInViewButton } from "./PinsInView";
+import { ServiceDown } from "./ServiceDown";
 import "./HomeScreen.css";
 
 /** Where the map opens when there is nothing to centre on. */
@@ -178,6 +179,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const navController = useFind(NavigationController);
   const { platform, settings } = useFind(PlatformServices);
   const { width, height } = useScreenSize();
+  const shown = usePageShown();
   // The map waits for the shared-link intake, so that a shared profile is known when it is made.
   const [sharesRead, setSharesRead] = useState(false);
   const cardOpen = !controller.selectedPin.isEmpty;
@@ -188,24 +190,38 @@ export const HomeScreen = observer(function HomeScreen() {
       : undefined,
   );
 
+  // The shared-link intake runs at once, even while the page is built beneath the splash page,
+  // since the map waits for it.
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   useEffect(() => {
-    auth.notificationService
-      .initialize()
-      .catch((error) => log.error("local notifications did not start", error));
-    const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
     let gone = false;
     let stopSharing: (() => void) | null = null;
     // A link shared while the app runs opens the home page anew, alone on the stack, as a
-    // scanned code does; its new map shows that entry.
-    initSharingListener(platform.sharedItems, settings.serviceHost, controller, () =>
-      navController.goTo("/HomeScreen"),
-    )
+    // scanned code does; its new map shows that entry. Before the splash page has left, the
+    // page being built shows it.
+    initSharingListener(platform.sharedItems, settings.serviceHost, controller, () => {
+      if (shownNow.current) navController.goTo("/HomeScreen");
+    })
       .then((stop) => {
         if (gone) stop();
         else stopSharing = stop;
       })
       .catch((error) => log.error("the shared items could not be read", error))
       .finally(() => !gone && setSharesRead(true));
+    return () => {
+      gone = true;
+      stopSharing?.();
+    };
+  }, [controller, navController, platform, settings]);
+
+  // What the page does for its user starts once it is shown.
+  useEffect(() => {
+    if (!shown) return;
+    auth.notificationService
+      .initialize()
+      .catch((error) => log.error("local notifications did not start", error));
+    const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
     const removeBackHandler = backChain.onRootBack(() => {
       overlays.defaultDialog({
         title: "Alert",
@@ -216,14 +232,12 @@ export const HomeScreen = observer(function HomeScreen() {
       return true;
     });
     return () => {
-      gone = true;
-      stopSharing?.();
       clearInterval(statsTimer);
       removeBackHandler();
       void controller.sendStats();
       controller.freezSelection();
     };
-  }, [auth, controller, navController, overlays, backChain, platform, settings]);
+  }, [shown, auth, controller, overlays, backChain, platform]);
 
   return (
     <DrawerScaffold appBar={<HomeAppBar />}>
@@ -232,6 +246,10 @@ export const HomeScreen = observer(function HomeScreen() {
           <div className="home-screen__loading">
             <LoadingWidget />
             <DownloadProgress />
+          </div>
+        ) : controller.firstLoadFailed ? (
+          <div className="home-screen__loading">
+            <ServiceDown controller={controller} screenWidth={width} />
           </div>
         ) : (
           <>
