@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible, home } from "./support";
 
 test("a cold start shows the black splash page with the white logo centred at 0.3 of the width", async ({
   page,
@@ -20,4 +21,22 @@ test("a cold start shows the black splash page with the white logo centred at 0.
   const height = page.viewportSize()!.height;
   expect(box.y + box.height / 2).toBeCloseTo(height / 2, 0);
   expect(height).toBeGreaterThan(width);
+});
+
+test("a first start with the service down says so, offers to try again, and shows the map once it answers", async ({
+  page,
+}) => {
+  // The host answers (the page's own files), its directory requests do not; nothing is kept yet.
+  await page.route("**/api/**", (route) => route.abort("connectionrefused"));
+  await page.goto("/");
+  const down = home(page).getByRole("alert");
+  await expect(down).toHaveText(/Le service Vireno ne répond pas pour le moment/, { timeout: 20_000 });
+  await expect(home(page).getByRole("region", { name: "Carte" })).toHaveCount(0);
+  await expectAccessible(page, "the service-down state");
+
+  await page.unroute("**/api/**");
+  await down.getByRole("button", { name: "Réessayer" }).click();
+  await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
+  await expect(home(page).getByRole("status").filter({ hasText: /^\d+ médecins sur la carte$/ })).toBeVisible();
+  await expect(down).toHaveCount(0);
 });
