@@ -29,8 +29,10 @@ function unusedIonicComponentsDropped(): Plugin {
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
 
 /**
- * Leaves a brotli and a gzip copy beside every text asset of the build, which the directory
- * service sends as they are instead of compressing the same files on every request.
+ * Leaves a brotli and a gzip copy beside every text asset of a release build, which the
+ * directory service sends as they are instead of compressing the same files on every request.
+ * A development build (`npm start`, the journeys) goes without: brotli's best level takes far
+ * longer than the build itself, and the service compresses those files on the way.
  */
 function compressedCopies(): Plugin {
   const walk = (folder: string): string[] =>
@@ -40,7 +42,7 @@ function compressedCopies(): Plugin {
     });
   return {
     name: "compressed-copies",
-    apply: "build",
+    apply: (_config, { command, mode }) => command === "build" && mode === "production",
     writeBundle(options) {
       if (!options.dir) return;
       for (const path of walk(options.dir).filter((file) => COMPRESSIBLE.test(file))) {

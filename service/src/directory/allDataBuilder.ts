@@ -4,7 +4,7 @@ import { type AllDataAnswer, serialize } from "./allDataSerialize";
 
 interface Reply {
   id: number;
-  answer?: { etag: string; identity: Uint8Array; br: Uint8Array; gzip: Uint8Array };
+  answer?: { etag: string; br: Uint8Array; gzip: Uint8Array };
   error?: string;
 }
 
@@ -50,8 +50,12 @@ export class AllDataBuilder {
     if (this.broken) return undefined;
     if (this.worker) return this.worker;
     // The worker is TypeScript like the rest of the service and loads through the same loader.
+    // A build makes a great deal of short-lived text: a young generation smaller than the
+    // default collects it sooner, which keeps the service's peak memory well lower for a few
+    // percent more time per build.
     const worker = new Worker(new URL("./allDataWorker.ts", import.meta.url), {
       execArgv: ["--import", "tsx"],
+      resourceLimits: { maxYoungGenerationSizeMb: 16 },
     });
     worker.unref();
     worker.on("message", (reply: Reply) => {
@@ -61,7 +65,6 @@ export class AllDataBuilder {
       if (reply.answer)
         waiting.resolve({
           etag: reply.answer.etag,
-          identity: asBuffer(reply.answer.identity),
           br: asBuffer(reply.answer.br),
           gzip: asBuffer(reply.answer.gzip),
         });

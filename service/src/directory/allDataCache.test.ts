@@ -20,7 +20,7 @@ function heldBuilds() {
       origins.push(origin);
       const n = origins.length;
       const bytes = Buffer.from(String(n));
-      releases.push(() => resolve({ etag: `"${n}"`, identity: bytes, br: bytes, gzip: bytes }));
+      releases.push(() => resolve({ etag: `"${n}"`, br: bytes, gzip: bytes }));
     });
   return { build, origins, release: (index: number) => releases[index]() };
 }
