@@ -3,10 +3,10 @@ import { log } from "../../core/log";
 import type { DataModel } from "../models/DataModel";
 import type { StatsModel } from "../models/StatsModel";
 import {
+  AllDataReader,
   type AllDataSource,
   type AllDataWorkerStarter,
   NotJsonError,
-  readAllData,
 } from "./allData/readAllData";
 import { formBody, jsonBody } from "./http/bodies";
 import { ServiceError } from "./http/errors";
@@ -36,11 +36,11 @@ export interface HomeProviderPlatform extends ProviderPlatform {
 /** The directory requests: the all-data load and the two usage reports. */
 export class HomeProvider {
   readonly #client: ServiceClient;
-  readonly #startWorker: AllDataWorkerStarter | undefined;
+  readonly #reader: AllDataReader;
 
   constructor(settings: Settings, platform: HomeProviderPlatform) {
     this.#client = new ServiceClient(settings, platform);
-    this.#startWorker = platform.allDataWorker;
+    this.#reader = new AllDataReader(platform.allDataWorker);
   }
 
   /** The whole directory, organisation specialities included; all or nothing. */
@@ -67,7 +67,7 @@ export class HomeProvider {
   /** Reads an all-data body, one the service just sent or one kept from an earlier start. */
   async readDirectory(source: AllDataSource, status = 200): Promise<DataModel> {
     try {
-      return await readAllData(source, this.#startWorker);
+      return await this.#reader.read(source);
     } catch (error) {
       const failure =
         error instanceof NotJsonError

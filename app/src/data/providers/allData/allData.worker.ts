@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
+
+import type { Numbered } from "../../../core/workerCalls";
 import { decodeBody } from "../http/charset";
 import { type AllDataPiece, sliceAllData } from "./allDataSlices";
-import type { AllDataSource } from "./readAllData";
+import type { AllDataCall } from "./readAllData";
 
 /**
  * Decodes and parses an all-data body away from the screen's thread, then hands it back in
@@ -9,9 +11,9 @@ import type { AllDataSource } from "./readAllData";
  */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.addEventListener("message", (event: MessageEvent<AllDataSource>) => {
-  const source = event.data;
-  const send = (piece: AllDataPiece) => scope.postMessage(piece);
+scope.addEventListener("message", (event: MessageEvent<Numbered<AllDataCall>>) => {
+  const { id, source } = event.data;
+  const send = (piece: AllDataPiece) => scope.postMessage({ ...piece, id });
   let body: unknown;
   try {
     body = JSON.parse("text" in source ? source.text : decodeBody(source.bytes, source.contentType));

@@ -1,4 +1,4 @@
-import { log, logOnce } from "../../../core/log";
+import { type CallWorker, type Numbered, WorkerCalls } from "../../../core/workerCalls";
 import { DataModel } from "../../models/DataModel";
 import { decodeBody } from "../http/charset";
 import { AllDataAssembler, type AllDataPiece } from "./allDataSlices";
@@ -6,13 +6,13 @@ import { AllDataAssembler, type AllDataPiece } from "./allDataSlices";
 /** An all-data body as the service sent it, or as text when it was kept as text. */
 export type AllDataSource = { bytes: Uint8Array; contentType: string | null } | { text: string };
 
-/** The part of a `Worker` the reading needs; tests stand in for it. */
-export interface AllDataWorker {
-  postMessage(source: AllDataSource): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<AllDataPiece>) => void): void;
-  addEventListener(type: "error" | "messageerror", listener: (event: Event) => void): void;
-  terminate(): void;
+/** A reading asked of the worker: the body to read. */
+export interface AllDataCall {
+  source: AllDataSource;
 }
+
+/** The part of a `Worker` the reading needs; tests stand in for it. */
+export type AllDataWorker = CallWorker<Numbered<AllDataCall>, Numbered<AllDataPiece>>;
 
 export type AllDataWorkerStarter = () => AllDataWorker | null;
 
@@ -23,12 +23,7 @@ export class NotJsonError extends Error {
 
 export function startAllDataWorker(): AllDataWorker | null {
   if (typeof Worker === "undefined") return null;
-  try {
-    return new Worker(new URL("./allData.worker.ts", import.meta.url), { type: "module" }) as AllDataWorker;
-  } catch (error) {
-    logOnce(`all-data: no worker could be started, reading on the main thread (${String(error)})`);
-    return null;
-  }
+  return new Worker(new URL("./allData.worker.ts", import.meta.url), { type: "module" }) as AllDataWorker;
 }
 
 function readHere(source: AllDataSource): DataModel {
@@ -42,49 +37,34 @@ function readHere(source: AllDataSource): DataModel {
 }
 
 /**
- * Reads a whole all-data body into the directory. In the browser a worker decodes and parses
- * it and the records are built here slice by slice, one slice per task, so a directory of tens
- * of thousands of entries never holds the screen for long; without a worker (Node, the tests,
- * a worker that cannot load) it is read here at once. Fails with `NotJsonError` for a body that
- * is not JSON and with the records' own errors for one they cannot read.
+ * Reads whole all-data bodies into the directory. In the browser one worker, started on the
+ * first read, decodes and parses each body and the records are built here slice by slice, one
+ * slice per task, so a directory of tens of thousands of entries never holds the screen for
+ * long; without a worker (Node, the tests, a worker that cannot load) a body is read here at
+ * once. Fails with `NotJsonError` for a body that is not JSON and with the records' own errors
+ * for one they cannot read.
  */
-export function readAllData(
-  source: AllDataSource,
-  startWorker: AllDataWorkerStarter = startAllDataWorker,
-): Promise<DataModel> {
-  const worker = startWorker();
-  if (worker === null) return Promise.resolve().then(() => readHere(source));
-  return new Promise<DataModel>((resolve, reject) => {
+export class AllDataReader {
+  readonly #calls: WorkerCalls<AllDataCall, Numbered<AllDataPiece>>;
+
+  constructor(startWorker: AllDataWorkerStarter = startAllDataWorker) {
+    this.#calls = new WorkerCalls(startWorker, "all-data");
+  }
+
+  async read(source: AllDataSource): Promise<DataModel> {
     const assembler = new AllDataAssembler();
-    let settled = false;
-    const settle = (outcome: () => DataModel | null) => {
-      if (settled) return;
-      try {
-        const data = outcome();
-        if (data === null) return;
-        settled = true;
-        // The directory goes on screen in a task of its own, apart from reading the last slice.
-        setTimeout(() => resolve(data), 0);
-      } catch (error) {
-        settled = true;
-        reject(error);
-      }
-      worker.terminate();
-    };
-    worker.addEventListener("message", (event) => {
-      const piece = event.data;
-      settle(() => {
-        if (piece.kind === "notJson") throw new NotJsonError("The directory is not JSON");
-        return assembler.take(piece);
-      });
-    });
-    const fallBack = (event: Event) => {
-      const detail = "message" in event && typeof event.message === "string" ? event.message : event.type;
-      log.warn(`all-data: the worker failed (${detail}); reading on the main thread`);
-      settle(() => readHere(source));
-    };
-    worker.addEventListener("error", fallBack);
-    worker.addEventListener("messageerror", fallBack);
-    worker.postMessage(source);
-  });
+    const data = await this.#calls.call(
+      { source },
+      {
+        reply: (piece) => {
+          if (piece.kind === "notJson") throw new NotJsonError("The directory is not JSON");
+          return assembler.take(piece) ?? undefined;
+        },
+        here: () => Promise.resolve().then(() => readHere(source)),
+      },
+    );
+    // The directory goes on screen in a task of its own, apart from reading the last slice.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return data;
+  }
 }
