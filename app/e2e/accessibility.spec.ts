@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   animationsDone,
+  expect,
   expectAccessible,
   expectHome,
   home,
@@ -8,6 +9,7 @@ import {
   openMenu,
   openSearch,
   shown,
+  test,
 } from "./support";
 
 /** Every screen of the patient's road and the account forms, each checked once it is shown. */

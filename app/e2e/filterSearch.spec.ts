@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
+  expect,
   expectHome,
   filterOpenInOran,
   home,
@@ -7,6 +8,7 @@ import {
   openSearch,
   PHARMACY_GREEN,
   pointOfColour,
+  test,
 } from "./support";
 
 const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   DEMO_DOCTOR,
+  expect,
   expectHome,
   filterOpenInOran,
   home,
@@ -9,6 +10,7 @@ import {
   PHARMACY_GREEN,
   pointOfColour,
   shown,
+  test,
 } from "./support";
 
 const ACCOUNT_BANNER = /^(Votre compte est actif|Votre compte sous-traitement|Confirmer votre compte)$/;

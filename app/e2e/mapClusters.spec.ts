@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectHome, home } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, expectHome, home, test } from "./support";
 
 const DOCTOR_BLUE: [number, number, number] = [0x21, 0x96, 0xf3];
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectHome, home, openMenu, openSearch, shown } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, expectHome, home, openMenu, openSearch, shown, test } from "./support";
 
 /** One drawn frame: the pages of the stack, bottom first. */
 type Frame = { route: string; seen: boolean; moving: boolean; waitingForCode: boolean }[];

@@ -1,13 +1,15 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
 import {
   DEMO_DOCTOR,
+  expect,
   expectAccessible,
   expectHome,
   home,
   openDrawerEntry,
   shown,
   signInAs,
+  test,
   waitingDialog,
 } from "./support";
 

@@ -1,10 +1,11 @@
 import { join } from "node:path";
-import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import Database from "better-sqlite3";
 import { DEFAULT_E2E_PORT, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import {
   captureDialling,
   dialled,
+  expect,
   expectAccessible,
   expectHome,
   filterOpenInOran,
@@ -12,6 +13,7 @@ import {
   openDrawerEntry,
   PHARMACY_GREEN,
   pointsOfColour,
+  test,
 } from "./support";
 
 /** The development service's database for this run's port (see scripts/e2e-dirs.mjs). */

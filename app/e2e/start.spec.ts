@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectAccessible, home } from "./support";
+import { expect, expectAccessible, home, test } from "./support";
 
 test("a cold start shows the black splash page with the white logo centred at 0.3 of the width", async ({
   page,
@@ -37,6 +36,10 @@ test("a first start with the service down says so, offers to try again, and show
   await page.unroute("**/api/**");
   await down.getByRole("button", { name: "Réessayer" }).click();
   await expect(home(page).getByRole("region", { name: "Carte" })).toBeVisible();
-  await expect(home(page).getByRole("status").filter({ hasText: /^\d+ médecins sur la carte$/ })).toBeVisible();
+  await expect(
+    home(page)
+      .getByRole("status")
+      .filter({ hasText: /^\d+ médecins sur la carte$/ }),
+  ).toBeVisible();
   await expect(down).toHaveCount(0);
 });

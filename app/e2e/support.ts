@@ -1,5 +1,49 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { E2E_MOMENT } from "../../scripts/e2e-moment.mjs";
+import { setServiceClocks } from "./serviceClocks";
+
+export { expect };
+
+interface Clocks {
+  /**
+   * The moment the journey starts at, with its offset ("2026-12-16T23:00:00+01:00"): the page's
+   * clock and the development service's both show it, and run on from it. By default a
+   * Wednesday morning in Algiers; `test.use({ moment })` sets another for a file or a group.
+   */
+  moment: string;
+  clocks: undefined;
+}
+
+/**
+ * Playwright's test, on a set clock: before anything else, the service's test clock and the
+ * page's clock are set to the journey's moment. Nothing a journey sees depends on the hour it
+ * is run at, and the request tokens the page builds agree with the service's clock.
+ */
+let runServiceUrl = "";
+
+export const test = base.extend<Clocks>({
+  moment: [E2E_MOMENT, { option: true }],
+  clocks: [
+    async ({ page, moment, baseURL }, use) => {
+      runServiceUrl = baseURL as string;
+      await setServiceClocks(runServiceUrl, moment);
+      await page.clock.install({ time: new Date(moment) });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Moves the page's clock and every service's to `moment` during a journey. Timers keep their
+ * course: a screen that reads the clock on a timer shows the new moment at its next tick, and
+ * what is built once (pins, a page's state) shows it when it is built again.
+ */
+export async function setMoment(page: Page, moment: string): Promise<void> {
+  await setServiceClocks(runServiceUrl, moment);
+  await page.clock.setSystemTime(new Date(moment));
+}
 
 export interface Account {
   email: string;

@@ -98,7 +98,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     // As `npm start` runs it; a test of the routes' absence turns this off.
     dev: true,
     log: () => {},
-    now: () => new Date(Date.now() + offsetMs),
+    // A service on a test clock keeps its own.
+    ...(options.testClock ? {} : { now: () => new Date(Date.now() + offsetMs) }),
     ...options,
     dataDir,
     // Every test account is registered from the one loopback address.
