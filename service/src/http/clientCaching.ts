@@ -1,7 +1,10 @@
 import { relative, sep } from "node:path";
 
-/** A file the client build named after its content's hash: the same name never holds other bytes. */
-const HASHED_BUILD_FILE = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/**
+ * A file the client build named after its content's hash, or the compressed copy sent for it:
+ * the same name never holds other bytes.
+ */
+const HASHED_BUILD_FILE = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
 
 export const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Kept, but asked about again (by its tag or date) before each use. */
