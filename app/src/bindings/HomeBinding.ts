@@ -37,6 +37,7 @@ export const HomeBinding = {
         mapStyleSource: platform.mapStyle,
         screen: Common,
         hideKeyboard,
+        preparePictures: (pngs) => platform.map.preparePictures(pngs),
       }),
     );
     registry.put(

@@ -51,6 +51,8 @@ export interface HomeControllerDependencies {
   now?: () => Date;
   /** Closes the on-screen keyboard. */
   hideKeyboard?: () => void;
+  /** Decodes the pin pictures ahead for the maps (never fails), so the first pins are drawn at once. */
+  preparePictures?: (pngs: readonly Uint8Array[]) => Promise<void>;
 }
 
 /**
@@ -128,7 +130,12 @@ export class HomeController extends Controller {
 
   constructor(dependencies: HomeControllerDependencies) {
     super();
-    this.deps = { now: () => new Date(), hideKeyboard: () => {}, ...dependencies };
+    this.deps = {
+      now: () => new Date(),
+      hideKeyboard: () => {},
+      preparePictures: () => Promise.resolve(),
+      ...dependencies,
+    };
     this.homeRepository = dependencies.homeRepository;
     makeObservable(this, {
       mapController: observable.ref,
@@ -397,8 +404,9 @@ export class HomeController extends Controller {
     this.lastCameraTarget = target;
   }
 
-  onMapCreated(map: MapView): Promise<void> {
-    return camera.onMapCreated(this, map);
+  /** The map exists; `unseen` when it was made beneath the splash page, out of the user's sight. */
+  onMapCreated(map: MapView, unseen = false): Promise<void> {
+    return camera.onMapCreated(this, map, unseen);
   }
 
   /** The map left the screen: camera moves wait for the next one. */

@@ -71,6 +71,11 @@ export function boundsCentre(bounds: LatLngBounds): LatLng {
   );
 }
 
+/** Where the map opens when there is nothing to centre on. */
+export const FALLBACK_POSITION = latLng(35.1939, -0.641389);
+/** The zoom the map opens at, on the shown entries' centre. */
+export const INITIAL_ZOOM = 13;
+
 /** The camera fit waits this long, so the pins are drawn before the camera moves. */
 export const CAMERA_FIT_DELAY_MS = 500;
 /** Added to the fitted level: the pins' area is a fifth of the screen high. */
@@ -94,22 +99,27 @@ export function cancelCameraFit(c: HomeController): void {
   c.cameraTimer = null;
 }
 
+/** Where the camera frames the shown entries of the selected category now; null without entries. */
+function fittedCamera(c: HomeController): { target: LatLng; zoom: number } | null {
+  const { latitudes, longitudes } = shownPositions(c);
+  const bounds = getCurrentBounds(latitudes, longitudes);
+  if (bounds === null) return null;
+  const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
+  return { target: boundsCentre(bounds), zoom: getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM };
+}
+
 /**
  * Fits the camera to the shown entries of the selected category, 500 ms from now, with the
  * positions they have now. A newer fit replaces one still waiting. Without entries the camera
  * stays where it is.
  */
 export function moveCamera(c: HomeController): void {
-  const { latitudes, longitudes } = shownPositions(c);
-  if (latitudes.length === 0) return;
+  const fit = fittedCamera(c);
+  if (fit === null) return;
   cancelCameraFit(c);
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
-    const bounds = getCurrentBounds(latitudes, longitudes);
-    const map = c.mapController;
-    if (bounds === null || map === null) return;
-    const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
-    map.animateCamera(boundsCentre(bounds), getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM);
+    c.mapController?.animateCamera(fit.target, fit.zoom);
   }, CAMERA_FIT_DELAY_MS);
 }
 
@@ -138,17 +148,42 @@ export function getCentralLatlng(
 }
 
 /**
- * The map exists: it gets the style, then the pins (only the linked entry's when a profile id
- * is waiting), then the camera fit.
+ * The map exists: it gets the style and, once the directory is there, the pins (only the linked
+ * entry's when a profile id is waiting), then the camera fit. A map made while the first
+ * directory is on its way gets them when it arrives (`onFirstDirectory`). A map made unseen
+ * (beneath the splash page) is shown already fitted.
  */
-export async function onMapCreated(c: HomeController, map: MapView): Promise<void> {
+export async function onMapCreated(c: HomeController, map: MapView, unseen = false): Promise<void> {
   runInAction(() => {
     c.mapController = map;
   });
   if (c.mapStyle !== null) applyStyle(map, c.mapStyle);
+  if (c.dataModel !== null) await fillMap(c, map, unseen);
+}
+
+/**
+ * The first directory arrived on a map made before it, unseen beneath the splash page or the
+ * spinner: it gets its pins and is put at once where the camera fit would take it, as nobody
+ * is there to see the camera fly.
+ */
+export async function onFirstDirectory(c: HomeController): Promise<void> {
+  const map = c.mapController;
+  if (map !== null) await fillMap(c, map, true);
+}
+
+async function fillMap(c: HomeController, map: MapView, unseen: boolean): Promise<void> {
   if (c.idFromQRCode === null) c.setMarkers();
   else await c.openProfileFromQRCode();
-  c.moveCamera();
+  if (!unseen) {
+    c.moveCamera();
+    return;
+  }
+  cancelCameraFit(c);
+  const fit = fittedCamera(c);
+  map.moveCamera(
+    fit?.target ?? getCentralLatlng(c, null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
+    fit?.zoom ?? INITIAL_ZOOM,
+  );
 }
 
 export function onMapDisposed(c: HomeController, map: MapView): void {

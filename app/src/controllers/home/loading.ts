@@ -6,7 +6,7 @@ import { Click } from "../../data/models/Click";
 import type { DataModel } from "../../data/models/DataModel";
 import { ProfileView } from "../../data/models/ProfileView";
 import { StatsModel } from "../../data/models/StatsModel";
-import { applyStyle } from "./camera";
+import { applyStyle, onFirstDirectory } from "./camera";
 import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
 
@@ -158,6 +158,7 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
         c.dataFromDevice = true;
       });
       shown = true;
+      showOnMap(c);
       endLoading(c);
     }
     keptRead(shown);
@@ -165,12 +166,14 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
     // The service confirmed a kept copy that could not be read: its directory is asked for whole.
     if (fresh === null && kept !== null && stored === null)
       fresh = await c.homeRepository.getAllData(progressOf(c));
+    const first = !shown && c.dataModel === null;
     runInAction(() => {
       if (fresh !== null && shown) replaceDirectory(c, fresh);
       else if (fresh !== null) takeDirectory(c, fresh, { mostViewedFirst: true });
       c.dataSavedAt = c.deps.now();
       c.dataFromDevice = false;
     });
+    if (first && fresh !== null) showOnMap(c);
   } catch (error) {
     keptRead(shown);
     log.error("directory could not be loaded", error);
@@ -185,6 +188,11 @@ export async function getAllDataFirstTime(c: HomeController): Promise<void> {
     endDownload(c);
     if (!shown) endLoading(c);
   }
+}
+
+/** The first directory goes onto a map made while it was on its way. */
+function showOnMap(c: HomeController): void {
+  onFirstDirectory(c).catch((error) => log.error("the directory could not be shown on the map", error));
 }
 
 /** "Réessayer" after a first load that failed with nothing to show, or the service answering again. */

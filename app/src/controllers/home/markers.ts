@@ -38,8 +38,9 @@ export function iconSize(screenWidth: number): number {
 }
 
 /**
- * Prepares the twelve pin pictures one after the other. A picture that cannot be made is left
- * out and its pins use the map's default pin. Pins built before the pictures were ready get
+ * Prepares the twelve pin pictures one after the other, then has the maps decode them, so that
+ * pins are never given a picture the map still has to decode. A picture that cannot be made is
+ * left out and its pins use the map's default pin. Pins built before the pictures were ready get
  * them as soon as they are.
  */
 export async function setIcons(c: HomeController): Promise<void> {
@@ -56,6 +57,10 @@ export async function setIcons(c: HomeController): Promise<void> {
       log.error(`pin picture ${asset} could not be prepared`, error);
     }
   }
+  const made = ICON_ORDER.map(({ kind, variant }) => icons[kind][variant]).filter(
+    (png): png is Uint8Array => png !== null,
+  );
+  await c.deps.preparePictures(made);
   runInAction(() => {
     c.markerIcons = icons;
     if (c.markers.length > 0)

@@ -17,7 +17,7 @@ export class DeferredMapView implements MapView {
   private view: MapView | null = null;
   private destroyed = false;
   private pendingPins: readonly MapPin[] | null = null;
-  private pendingCamera: { target: LatLng; zoom: number } | null = null;
+  private pendingCamera: { target: LatLng; zoom: number; flight: boolean } | null = null;
   private pendingPosition: MyPosition | null = null;
   private readonly ready: Promise<MapView | null>;
 
@@ -33,8 +33,9 @@ export class DeferredMapView implements MapView {
         this.view = view;
         if (this.pendingPins !== null) view.setPins(this.pendingPins);
         if (this.pendingPosition !== null) view.setMyPosition(this.pendingPosition);
-        if (this.pendingCamera !== null)
-          view.animateCamera(this.pendingCamera.target, this.pendingCamera.zoom);
+        const camera = this.pendingCamera;
+        if (camera?.flight) view.animateCamera(camera.target, camera.zoom);
+        else if (camera !== null) view.moveCamera(camera.target, camera.zoom);
         this.pendingPins = null;
         this.pendingCamera = null;
         this.pendingPosition = null;
@@ -60,7 +61,12 @@ export class DeferredMapView implements MapView {
 
   animateCamera(target: LatLng, zoom: number): void {
     if (this.view) this.view.animateCamera(target, zoom);
-    else this.pendingCamera = { target, zoom };
+    else this.pendingCamera = { target, zoom, flight: true };
+  }
+
+  moveCamera(target: LatLng, zoom: number): void {
+    if (this.view) this.view.moveCamera(target, zoom);
+    else this.pendingCamera = { target, zoom, flight: false };
   }
 
   async getZoomLevel(): Promise<number> {

@@ -18,6 +18,8 @@ export interface CameraMove {
   zoom: number;
   /** The zoom the caller asked for. */
   requestedZoom: number;
+  /** Flown to (`animateCamera`) rather than put at once (`moveCamera`). */
+  flight: boolean;
 }
 
 /**
@@ -75,7 +77,13 @@ export class FakeMapView implements MapView {
 
   animateCamera(target: LatLng, zoom: number): void {
     this.zoom = Math.min(zoom, this.maxZoom);
-    this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom });
+    this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom, flight: true });
+    this.options.onCameraMove?.({ target, zoom: this.zoom });
+  }
+
+  moveCamera(target: LatLng, zoom: number): void {
+    this.zoom = Math.min(zoom, this.maxZoom);
+    this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom, flight: false });
     this.options.onCameraMove?.({ target, zoom: this.zoom });
   }
 
@@ -125,9 +133,16 @@ export class FakeMapViewFactory implements MapViewFactory {
     readonly attribution = mapAttribution(null),
   ) {}
 
+  /** Every picture handed over to be decoded ahead, in order. */
+  readonly preparedPictures: Uint8Array[] = [];
+
   create(_container: HTMLElement, options: MapViewOptions): FakeMapView {
     const view = new FakeMapView(options, this.maxZoom);
     this.created.push(view);
     return view;
+  }
+
+  async preparePictures(pngs: readonly Uint8Array[]): Promise<void> {
+    this.preparedPictures.push(...pngs);
   }
 }

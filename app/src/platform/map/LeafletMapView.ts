@@ -15,7 +15,9 @@ import {
   type MyPosition,
 } from "./MapView";
 import { MyPositionLayer } from "./MyPositionLayer";
+import type { ReadyPicture } from "./PictureCache";
 import { PinLayer } from "./PinLayer";
+import { decodePng } from "./pictures";
 import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
 import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
@@ -29,6 +31,8 @@ export interface LeafletMapViewSettings {
   readonly loadFineBaseMap: () => Promise<BaseMapShapes>;
   /** The towns and cities it names. */
   readonly loadPlaces: () => Promise<readonly Place[]>;
+  /** Pin pictures decoded ahead, drawn without a decode of their own. */
+  readonly readyPicture?: ReadyPicture;
 }
 
 /** Usual tile services stop here; the map enlarges their last level beyond it. */
@@ -44,8 +48,8 @@ const FLIGHT_SECONDS = 0.8;
 export class LeafletMapView implements MapView {
   readonly maxZoom = MAX_ZOOM;
   private readonly map: L.Map;
-  private readonly pins = new PinLayer(true);
-  private readonly raised = new PinLayer(false);
+  private readonly pins: PinLayer;
+  private readonly raised: PinLayer;
   private readonly myPosition = new MyPositionLayer();
   private pile: readonly MapPin[] = [];
   private readonly baseMap: BaseMapLayer | null = null;
@@ -57,6 +61,8 @@ export class LeafletMapView implements MapView {
     options: MapViewOptions,
     settings: LeafletMapViewSettings,
   ) {
+    this.pins = new PinLayer(true, decodePng, settings.readyPicture);
+    this.raised = new PinLayer(false, decodePng, settings.readyPicture);
     const { target, zoom } = options.initialCamera;
     this.map = L.map(container, {
       center: [target.latitude, target.longitude],
@@ -163,6 +169,13 @@ export class LeafletMapView implements MapView {
     if (size.x === 0 || size.y === 0)
       this.map.setView([target.latitude, target.longitude], level, { animate: false });
     else this.map.flyTo([target.latitude, target.longitude], level, { duration: FLIGHT_SECONDS });
+  }
+
+  moveCamera(target: LatLng, zoom: number): void {
+    if (this.destroyed) return;
+    this.map.setView([target.latitude, target.longitude], clampZoom(zoom, this.map.getZoom()), {
+      animate: false,
+    });
   }
 
   async getZoomLevel(): Promise<number> {

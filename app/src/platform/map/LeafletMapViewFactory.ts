@@ -2,6 +2,8 @@ import { mapAttribution } from "./attribution";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DeferredMapView, type MapViewMaker } from "./DeferredMapView";
 import type { MapView, MapViewFactory, MapViewOptions } from "./MapView";
+import { ReadyPictures } from "./PictureCache";
+import { decodePng } from "./pictures";
 import type { Place } from "./places";
 
 /** A load made once and shared; one that fails is made again by the next caller rather than remembered. */
@@ -40,6 +42,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
             loadBaseMap: () => this.shapes.get(),
             loadFineBaseMap: () => this.fineShapes.get(),
             loadPlaces: () => this.places.get(),
+            readyPicture: this.pictures.find,
           }),
     ),
   );
@@ -50,6 +53,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
     baseMapData().then((data) => data.loadFineBaseMapShapes()),
   );
   private readonly places = new SharedLoad<Place[]>(() => baseMapData().then((data) => data.loadPlaces()));
+  private readonly pictures = new ReadyPictures(decodePng);
 
   constructor(private readonly tileUrl: string | null) {
     this.attribution = mapAttribution(tileUrl);
@@ -57,5 +61,9 @@ export class LeafletMapViewFactory implements MapViewFactory {
 
   create(container: HTMLElement, options: MapViewOptions): MapView {
     return new DeferredMapView(this.maker.get(), container, options);
+  }
+
+  preparePictures(pngs: readonly Uint8Array[]): Promise<void> {
+    return this.pictures.prepare(pngs);
   }
 }

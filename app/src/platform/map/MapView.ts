@@ -88,6 +88,8 @@ export interface MapView {
    * (even an infinite one, when every fitted pin shares one position) is shown at `maxZoom`.
    */
   animateCamera(target: LatLng, zoom: number): void;
+  /** Puts the camera at `target` and `zoom` at once, without a flight: for a map not seen yet. */
+  moveCamera(target: LatLng, zoom: number): void;
   /** The zoom level the map shows now. */
   getZoomLevel(): Promise<number>;
   /** Applies a map style: the JSON text of "assets/styles/map_style.json". */
@@ -101,6 +103,11 @@ export interface MapViewFactory {
   readonly attribution: string;
   /** Draws a new map filling `container`. */
   create(container: HTMLElement, options: MapViewOptions): MapView;
+  /**
+   * Decodes pin pictures (PNG bytes) ahead, so that the maps draw pins given them at once. It
+   * never fails: a picture that cannot be decoded is tried again by the map that shows it.
+   */
+  preparePictures(pngs: readonly Uint8Array[]): Promise<void>;
 }
 
 /** A position with the latitude held to -90…90 and the longitude brought into -180…180. */

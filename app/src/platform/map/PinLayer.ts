@@ -2,7 +2,7 @@ import type * as L from "leaflet";
 import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
 import type { MapPin } from "./MapView";
 import { CoverageGrid, type PictureCells, pictureCells } from "./occlusion";
-import { type Picture, PictureCache, type PictureDecoder } from "./PictureCache";
+import { type Picture, PictureCache, type PictureDecoder, type ReadyPicture } from "./PictureCache";
 import { PinSet } from "./PinSet";
 import { bubbleRadius, decodePng, drawBubble, drawDefaultPin, withOnDutyBadge } from "./pictures";
 import {
@@ -82,10 +82,11 @@ export class PinLayer extends CanvasOverlay {
   constructor(
     private readonly clustering = false,
     decode: PictureDecoder = decodePng,
+    ready?: ReadyPicture,
   ) {
     super("markerPane", PADDING);
     this.defaultPin = drawDefaultPin(window.devicePixelRatio || 1);
-    this.cache = new PictureCache(decode, this.defaultPin, () => this.onPictureDecoded());
+    this.cache = new PictureCache(decode, this.defaultPin, () => this.onPictureDecoded(), ready);
   }
 
   /**

@@ -2,9 +2,10 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { add, locate, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
+import { FALLBACK_POSITION, INITIAL_ZOOM } from "../../../controllers/home/camera";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
@@ -37,9 +38,6 @@ import { PinsInViewButton } from "./PinsInView";
 import { ServiceDown } from "./ServiceDown";
 import "./HomeScreen.css";
 
-/** Where the map opens when there is nothing to centre on. */
-const FALLBACK_POSITION = latLng(35.1939, -0.641389);
-const INITIAL_ZOOM = 13;
 const MY_POSITION_ZOOM = 18;
 const ZOOM_STEP = 2;
 export const STATS_INTERVAL_MS = 20_000;
@@ -67,7 +65,14 @@ function MapButton({
  * The map with its buttons and the selected pin's card. It lives as long as the map: when the
  * map leaves the screen (a reload shows the spinner), the directory controller forgets it.
  */
-const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
+const HomeMapArea = observer(function HomeMapArea({
+  controller,
+  shown,
+}: {
+  controller: HomeController;
+  /** The page is on screen; false while it is built beneath the splash page. */
+  shown: boolean;
+}) {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
   const { width, height } = useScreenSize();
@@ -128,7 +133,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   };
   const onMapCreated = (view: MapView) => {
     mapRef.current = view;
-    controller.onMapCreated(view).catch((error) => log.error("the map could not be prepared", error));
+    controller.onMapCreated(view, !shown).catch((error) => log.error("the map could not be prepared", error));
   };
   const iconSize = 0.02 * height;
 
@@ -239,29 +244,47 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, [shown, auth, controller, overlays, backChain, platform]);
 
+  const waiting = (
+    <>
+      <LoadingWidget />
+      <DownloadProgress />
+    </>
+  );
+  // The map is made while the first directory is on its way, beneath the spinner, so that it is
+  // drawn with its pins when the directory arrives; a reload shows the spinner alone.
+  const firstLoad = controller.dataModel === null;
+  let body: ReactNode;
+  if (!sharesRead) body = <div className="home-screen__loading">{waiting}</div>;
+  else if (controller.firstLoadFailed)
+    body = (
+      <div className="home-screen__loading">
+        <ServiceDown controller={controller} screenWidth={width} />
+      </div>
+    );
+  else if (controller.isDataLoading && !firstLoad)
+    body = <div className="home-screen__loading">{waiting}</div>;
+  else
+    body = (
+      <>
+        <div className="home-screen__map-column" inert={controller.isDataLoading}>
+          <HomeMapArea controller={controller} shown={shown} />
+          {controller.ads.length > 0 ? (
+            <div className="home-screen__ads" style={{ height: 0.1 * height }}>
+              <CarouselSliderWidget ads={controller.ads} width={width} controller={controller} />
+            </div>
+          ) : (
+            // The band is held while the first directory arrives, so the map drawn meanwhile
+            // keeps its size when the banners come with it.
+            firstLoad && <div className="home-screen__ads" style={{ height: 0.1 * height }} />
+          )}
+        </div>
+        {controller.isDataLoading && <div className="home-screen__loading home-screen__cover">{waiting}</div>}
+      </>
+    );
+
   return (
     <DrawerScaffold appBar={<HomeAppBar />}>
-      <main className="home-screen">
-        {controller.isDataLoading || !sharesRead ? (
-          <div className="home-screen__loading">
-            <LoadingWidget />
-            <DownloadProgress />
-          </div>
-        ) : controller.firstLoadFailed ? (
-          <div className="home-screen__loading">
-            <ServiceDown controller={controller} screenWidth={width} />
-          </div>
-        ) : (
-          <>
-            <HomeMapArea controller={controller} />
-            {controller.ads.length > 0 && (
-              <div className="home-screen__ads" style={{ height: 0.1 * height }}>
-                <CarouselSliderWidget ads={controller.ads} width={width} controller={controller} />
-              </div>
-            )}
-          </>
-        )}
-      </main>
+      <main className="home-screen">{body}</main>
     </DrawerScaffold>
   );
 });
