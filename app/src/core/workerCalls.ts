@@ -21,6 +21,15 @@ export interface CallHandling<Reply, Result> {
   here(): Promise<Result>;
 }
 
+/** A call made in parts (`WorkerCalls.open`). */
+export interface OpenCall<Message, Result> {
+  readonly result: Promise<Result>;
+  /** Posts the next part, unless the call is over or is being made on this thread. */
+  send(part: Message): void;
+  /** Gives up on the call: its replies are no longer read. */
+  forget(): void;
+}
+
 interface Pending<Reply> {
   read: (reply: Reply) => void;
   fallBack: () => void;
@@ -51,11 +60,20 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
   ) {}
 
   call<Result>(message: Message, handling: CallHandling<Reply, Result>): Promise<Result> {
+    return this.open(message, handling).result;
+  }
+
+  /**
+   * A call whose message goes in parts: `first` starts it and `send` posts the next ones to the
+   * same worker; `forget` gives up on it. Where the call is made on this thread instead, the
+   * later parts are not posted: `handling.here` then does the whole work.
+   */
+  open<Result>(first: Message, handling: CallHandling<Reply, Result>): OpenCall<Message, Result> {
     const worker = this.#ensureWorker();
-    if (worker === null) return handling.here();
+    if (worker === null) return { result: handling.here(), send: () => {}, forget: () => {} };
     const id = this.#nextId++;
-    return new Promise<Result>((resolve, reject) => {
-      const done = () => this.#pending.delete(id);
+    const done = () => this.#pending.delete(id);
+    const result = new Promise<Result>((resolve, reject) => {
       this.#pending.set(id, {
         read: (reply) => {
           let result: Result | undefined;
@@ -75,8 +93,15 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
           handling.here().then(resolve, reject);
         },
       });
-      worker.postMessage({ ...message, id });
     });
+    worker.postMessage({ ...first, id });
+    return {
+      result,
+      send: (part) => {
+        if (this.#worker === worker && this.#pending.has(id)) worker.postMessage({ ...part, id });
+      },
+      forget: done,
+    };
   }
 
   #ensureWorker(): CallWorker<Numbered<Message>, Reply> | null {

@@ -7,6 +7,7 @@ import {
   type FetchLike,
   type ReachabilityObserver,
   ServiceHttp,
+  type ServiceRequest,
   type ServiceResponse,
 } from "./http/ServiceHttp";
 import { timeoutForBody } from "./http/timeouts";
@@ -30,6 +31,8 @@ export interface ServiceCall {
   /** The ETag of the copy the client holds: the service answers 304 when it is still current. */
   ifNoneMatch?: string;
   onProgress?: (receivedBytes: number) => void;
+  /** Reads the body while it arrives (see `ServiceRequest.onHead`). */
+  onHead?: ServiceRequest["onHead"];
   keepRedirects?: boolean;
 }
 
@@ -73,6 +76,7 @@ export class ServiceClient {
         : timeoutForBody(this.settings.requestTimeoutMs, call.body),
       idleTimeout: call.long,
       onProgress: call.onProgress,
+      onHead: call.onHead,
       keepRedirects: call.keepRedirects,
     });
   }

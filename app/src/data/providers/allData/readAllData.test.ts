@@ -2,8 +2,8 @@ import { setLogSink } from "../../../core/log";
 import type { Numbered } from "../../../core/workerCalls";
 import { aDoctor, anAllDataPayload } from "../../../test/fixtures/allData";
 import { DataModel } from "../../models/DataModel";
+import { AllDataReadings } from "./allDataReadings";
 import type { AllDataPiece } from "./allDataSlices";
-import { sliceAllData } from "./allDataSlices";
 import {
   type AllDataCall,
   AllDataReader,
@@ -21,9 +21,14 @@ type Listener = (event: Event) => void;
 /** Does what the worker does, in this thread, each piece in a task of its own. */
 class InThreadWorker implements AllDataWorker {
   readonly listeners = new Map<string, Listener[]>();
+  /** The number of each reading begun. */
   readonly calls: number[] = [];
   /** When set, the worker fails to load instead. */
   failToLoad = false;
+  readonly #readings = new AllDataReadings((piece) => {
+    const copy = structuredClone(piece);
+    setTimeout(() => this.#emit("message", new MessageEvent("message", { data: copy })));
+  });
 
   addEventListener(type: "message", listener: (event: MessageEvent<Numbered<AllDataPiece>>) => void): void;
   addEventListener(type: "error" | "messageerror", listener: (event: Event) => void): void;
@@ -32,27 +37,22 @@ class InThreadWorker implements AllDataWorker {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as Listener]);
   }
 
-  postMessage({ id, source }: Numbered<AllDataCall>): void {
-    this.calls.push(id);
-    const emit = (type: string, event: Event) => {
-      for (const listener of this.listeners.get(type) ?? []) listener(event);
-    };
+  postMessage(call: Numbered<AllDataCall>): void {
+    if (call.kind === "begin") this.calls.push(call.id);
     if (this.failToLoad) {
-      setTimeout(() => emit("error", new Event("error")));
+      setTimeout(() => this.#emit("error", new Event("error")));
       return;
     }
-    const text = "text" in source ? source.text : new TextDecoder().decode(source.bytes);
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      setTimeout(() => emit("message", new MessageEvent("message", { data: { kind: "notJson", id } })));
-      return;
-    }
-    sliceAllData(body, (piece) => {
-      const copy = structuredClone({ ...piece, id });
-      setTimeout(() => emit("message", new MessageEvent("message", { data: copy })));
-    });
+    this.#readings.take(structuredClone(call));
+  }
+
+  /** The worker fails as if it had crashed. */
+  crash(): void {
+    this.#emit("error", new Event("error"));
+  }
+
+  #emit(type: string, event: Event): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event);
   }
 }
 
@@ -117,5 +117,40 @@ describe("readAllData", () => {
     await expect(readAllData({ text: JSON.stringify(bad) }, () => new InThreadWorker())).rejects.toThrow(
       "doctors[1].latitude",
     );
+  });
+
+  describe("a body read while it arrives", () => {
+    const accented = anAllDataPayload({
+      doctors: Array.from({ length: 120 }, (_, index) => aDoctor({ id: index + 1, name: `Dr Bélaïd ع ${index}` })),
+    });
+    const bytes = bytesOf(accented);
+    const size = 61;
+    const pieces = Array.from({ length: Math.ceil(bytes.length / size) }, (_, index) =>
+      bytes.subarray(index * size, index * size + size),
+    );
+
+    it("gives the records of a whole read, its pieces cut inside characters", async () => {
+      // Some piece starts inside a character of two or more bytes.
+      expect(pieces.some((piece) => (piece[0]! & 0xc0) === 0x80)).toBe(true);
+      const reading = new AllDataReader(() => new InThreadWorker()).begin("application/json; charset=utf-8");
+      for (const piece of pieces) reading.push(piece);
+      expect(await reading.end()).toEqual(DataModel.fromPayload(accented));
+    });
+
+    it("is read here once complete when the worker fails halfway", async () => {
+      const worker = new InThreadWorker();
+      const reading = new AllDataReader(() => worker).begin(null);
+      const half = Math.floor(pieces.length / 2);
+      for (const piece of pieces.slice(0, half)) reading.push(piece);
+      worker.crash();
+      for (const piece of pieces.slice(half)) reading.push(piece);
+      expect(await reading.end()).toEqual(DataModel.fromPayload(accented));
+    });
+
+    it("is read here once complete where no worker runs", async () => {
+      const reading = new AllDataReader(() => null).begin(null);
+      for (const piece of pieces) reading.push(piece);
+      expect(await reading.end()).toEqual(DataModel.fromPayload(accented));
+    });
   });
 });
