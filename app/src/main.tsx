@@ -1,6 +1,7 @@
 import { observable, runInAction } from "mobx";
 import type { AppContext } from "./AppContext";
 import { androidNotificationChannel } from "./common/androidNotificationChannel";
+import { RequestTokens } from "./common/getTokenData";
 import { PushNotificationService } from "./common/PushNotificationService";
 import { readSettings } from "./config/settings";
 import { BackChain } from "./core/BackChain";
@@ -22,6 +23,9 @@ async function main(): Promise<void> {
     const settings = readSettings(import.meta.env, window.location);
     const exit = observable({ exited: false });
     const platform = createPlatform(settings, { onExit: () => runInAction(() => (exit.exited = true)) });
+    // The start's first two requests (the use report and the directory) need not wait for bcrypt.
+    const tokens = new RequestTokens(settings, platform.bcrypt);
+    tokens.makeAhead(2);
     const registry = new Registry();
     const push = new PushNotificationService(
       androidNotificationChannel(),
@@ -38,7 +42,16 @@ async function main(): Promise<void> {
     const drawer = registry.put(new DrawerState());
     const backChain = registry.put(new BackChain(overlays, drawer, navigator, () => platform.app.exit()));
     registry.put(new PlatformServices(platform, settings));
-    const context: AppContext = { settings, platform, registry, navigator, overlays, drawer, backChain };
+    const context: AppContext = {
+      settings,
+      platform,
+      tokens,
+      registry,
+      navigator,
+      overlays,
+      drawer,
+      backChain,
+    };
     runApp(context, exit, container);
     AppPages.preloadFirstScreens();
   } catch (error) {

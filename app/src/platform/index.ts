@@ -14,6 +14,7 @@ import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
 import { createDirectoryStore } from "./directoryStore/createDirectoryStore";
 import type { DirectoryStore } from "./directoryStore/DirectoryStore";
+import { StoreReadAhead } from "./directoryStore/StoreReadAhead";
 import { CapacitorDocumentPicker } from "./documents/CapacitorDocumentPicker";
 import type { DocumentPicker } from "./documents/DocumentPicker";
 import { DeviceFiles } from "./files/DeviceFiles";
@@ -131,7 +132,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
     network: new HostCheckAhead(new CapacitorNetwork(serviceBaseUrl(settings))),
-    directoryStore: createDirectoryStore(),
+    directoryStore: new StoreReadAhead(createDirectoryStore()),
     bcrypt: new HashWasmBcrypt(),
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),

@@ -1,4 +1,4 @@
-import { getTokenData } from "../../common/getTokenData";
+import { getTokenData, type RequestTokens } from "../../common/getTokenData";
 import { type Settings, serviceBaseUrl } from "../../config/settings";
 import type { Bcrypt } from "../../platform/bcrypt/Bcrypt";
 import type { HttpBody } from "./http/bodies";
@@ -15,6 +15,8 @@ import { timeoutForBody } from "./http/timeouts";
 /** What the providers need from the platform. */
 export interface ProviderPlatform {
   bcrypt: Bcrypt;
+  /** Where request tokens come from, some made ahead; each request builds its own without it. */
+  tokens?: RequestTokens;
   /** The HTTP client; the platform's `fetch` when left out. */
   fetch?: FetchLike;
   now?: () => number;
@@ -53,7 +55,8 @@ export class ServiceClient {
   async withRequestToken(call: ServiceCall): Promise<ServiceResponse> {
     let token: string;
     try {
-      token = await getTokenData(this.settings, this.platform.bcrypt, this.platform.now);
+      token = await (this.platform.tokens?.next() ??
+        getTokenData(this.settings, this.platform.bcrypt, this.platform.now));
     } catch (error) {
       throw new Error("The request token could not be built", { cause: error });
     }

@@ -57,10 +57,13 @@ const tricky = anAllDataPayload({
 });
 
 describe("an all-data body scanned as it arrives", () => {
-  it.each([1, 2, 3, 7, 64, 1000])("gives the records of a whole read with pieces of %i characters", (size) => {
-    const text = JSON.stringify(tricky, null, size % 2 === 0 ? 2 : undefined);
-    expect(scanRead(cut(text, size))).toEqual(wholeRead(text));
-  });
+  it.each([1, 2, 3, 7, 64, 1000])(
+    "gives the records of a whole read with pieces of %i characters",
+    (size) => {
+      const text = JSON.stringify(tricky, null, size % 2 === 0 ? 2 : undefined);
+      expect(scanRead(cut(text, size))).toEqual(wholeRead(text));
+    },
+  );
 
   it("hands the entries on in slices while the text still arrives, the rest at the end", () => {
     const doctors = Array.from({ length: SLICE_LENGTH + 1 }, (_, index) => aDoctor({ id: index + 1 }));

@@ -1,4 +1,10 @@
-import { type AllDataPiece, SLICE_LENGTH, SLICED_LISTS, type SlicedList, sliceAllData } from "./allDataSlices";
+import {
+  type AllDataPiece,
+  SLICE_LENGTH,
+  SLICED_LISTS,
+  type SlicedList,
+  sliceAllData,
+} from "./allDataSlices";
 
 // Character codes the scan looks for.
 const QUOTE = 0x22;

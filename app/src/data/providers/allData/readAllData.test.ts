@@ -121,7 +121,9 @@ describe("readAllData", () => {
 
   describe("a body read while it arrives", () => {
     const accented = anAllDataPayload({
-      doctors: Array.from({ length: 120 }, (_, index) => aDoctor({ id: index + 1, name: `Dr Bélaïd ع ${index}` })),
+      doctors: Array.from({ length: 120 }, (_, index) =>
+        aDoctor({ id: index + 1, name: `Dr Bélaïd ع ${index}` }),
+      ),
     });
     const bytes = bytesOf(accented);
     const size = 61;
