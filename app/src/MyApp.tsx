@@ -40,13 +40,23 @@ export const MyApp = observer(function MyApp({ context, exit }: { context: AppCo
   );
 });
 
-/** Runs the root: the binding first, so the controllers exist before the first page is built. */
-export function runApp(context: AppContext, exit: ExitState, container: HTMLElement): void {
+/**
+ * Runs the root: the binding first, so the controllers exist before the first page is built.
+ * The first screen is built beneath the splash page as soon as its code has arrived
+ * (`firstScreenCode`): built before, it would wait for its code behind a placeholder, which
+ * React fills only between the start's many other updates.
+ */
+export function runApp(
+  context: AppContext,
+  exit: ExitState,
+  container: HTMLElement,
+  firstScreenCode: Promise<boolean>,
+): void {
   document.title = APP_TITLE;
   context.registry.put(new Translations(LocaleString, APP_LOCALE));
   HomeBinding.dependencies(context);
   context.platform.app.onBack(() => context.backChain.handleBack());
   context.navigator.offAllNamed(INITIAL_ROUTE);
-  context.navigator.prepare(FIRST_SCREEN);
   createRoot(container).render(<MyApp context={context} exit={exit} />);
+  void firstScreenCode.then((arrived) => arrived && context.navigator.prepare(FIRST_SCREEN));
 }

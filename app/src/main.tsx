@@ -52,8 +52,7 @@ async function main(): Promise<void> {
       drawer,
       backChain,
     };
-    runApp(context, exit, container);
-    AppPages.preloadFirstScreens();
+    runApp(context, exit, container, AppPages.preloadFirstScreens());
   } catch (error) {
     log.error("start-up failed", error);
     container.textContent = "L'application n'a pas pu démarrer. Veuillez réessayer ultérieurement.";

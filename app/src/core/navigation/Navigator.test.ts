@@ -55,6 +55,13 @@ describe("Navigator", () => {
       expect(navigator.current?.key).not.toBe(first);
       expect(navigator.drawn.some((d) => d.prepared)).toBe(false);
     });
+
+    it("is not built once its route is on the stack already (the splash page left before its code came)", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/HomeScreen");
+      expect(navigator.prepare("/HomeScreen")).toBe(false);
+      expect(drawnRoutes(navigator)).toEqual(["/HomeScreen seen"]);
+    });
   });
 
   it("clear-and-open leaves exactly one page", () => {

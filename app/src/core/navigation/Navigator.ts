@@ -166,6 +166,7 @@ export class Navigator {
   /**
    * Builds the page of `name` now, beneath the stack and unseen, so that it is drawn, laid out
    * at the screen's size and filled by the time the next `offAllNamed(name)` shows it as it is.
+   * A route already on the stack is not built again.
    */
   prepare(name: string): boolean {
     const route = this.routes.get(name);
@@ -173,6 +174,7 @@ export class Navigator {
       log.warn(`navigation: no route named "${name}"`);
       return false;
     }
+    if (this.pages.some((page) => page.name === name)) return false;
     this.prepared = this.entry(route, undefined);
     return true;
   }
