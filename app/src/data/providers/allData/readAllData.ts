@@ -81,7 +81,7 @@ export class AllDataReader {
       const call = this.#open({ kind: "begin", contentType: null }, () => Promise.resolve(source));
       call.send({ kind: "text", text: source.text });
       call.send({ kind: "end" });
-      return call.result.then((reading) => reading.data);
+      return settled(call.result);
     }
     const reading = this.begin(source.contentType);
     reading.push(source.bytes);
@@ -110,7 +110,7 @@ export class AllDataReader {
       end: () => {
         complete();
         call.send({ kind: "end" });
-        return call.result.then((reading) => reading.data);
+        return settled(call.result);
       },
       abandon: () => {
         call.send({ kind: "abandon" });
@@ -123,59 +123,18 @@ export class AllDataReader {
   }
 
   /** `whole` gives the complete body, for a reading made here after all. */
-  #open(first: AllDataCall, whole: () => Promise<AllDataSource>): OpenCall<AllDataCall, Reading> {
-    const queue = new PieceQueue();
+  #open(first: AllDataCall, whole: () => Promise<AllDataSource>): OpenCall<AllDataCall, DataModel> {
+    const assembler = new AllDataAssembler();
     return this.#calls.open(first, {
-      reply: (piece) => {
-        queue.take(piece);
-        return piece.kind === "end" || piece.kind === "notJson" ? { data: queue.result } : undefined;
-      },
-      here: () => whole().then((source) => ({ data: Promise.resolve(readHere(source)) })),
+      reply: (piece) => assembler.take(piece) ?? undefined,
+      here: () => whole().then(readHere),
     });
   }
 }
 
-/** A reading's outcome, held in an object so that its promise is not taken for the call's own. */
-interface Reading {
-  data: Promise<DataModel>;
-}
-
-/**
- * The pieces of one body, read into its directory one per timer task. The worker's replies are
- * not read in their own tasks: the browser runs messages ahead of the page's timers, so a large
- * directory arriving piece after piece would hold the page's timers back (the splash page's wait
- * among them) until its last piece.
- */
-class PieceQueue {
-  readonly #assembler = new AllDataAssembler();
-  readonly #pieces: AllDataPiece[] = [];
-  #timer: ReturnType<typeof setTimeout> | null = null;
-  #resolve: (data: DataModel) => void = () => {};
-  #reject: (error: unknown) => void = () => {};
-  readonly result = new Promise<DataModel>((resolve, reject) => {
-    this.#resolve = resolve;
-    this.#reject = reject;
-  });
-
-  take(piece: AllDataPiece): void {
-    this.#pieces.push(piece);
-    this.#timer ??= setTimeout(() => this.#readNext());
-  }
-
-  #readNext(): void {
-    this.#timer = null;
-    const piece = this.#pieces.shift();
-    if (piece === undefined) return;
-    let data: DataModel | null;
-    try {
-      data = this.#assembler.take(piece);
-    } catch (error) {
-      this.#pieces.length = 0;
-      this.#reject(error);
-      return;
-    }
-    // The directory goes on screen in a task of its own, apart from reading the last slice.
-    if (data !== null) setTimeout(() => this.#resolve(data));
-    else if (this.#pieces.length > 0) this.#timer = setTimeout(() => this.#readNext());
-  }
+/** The directory goes on screen in a task of its own, apart from reading the last slice. */
+async function settled(result: Promise<DataModel>): Promise<DataModel> {
+  const data = await result;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return data;
 }
