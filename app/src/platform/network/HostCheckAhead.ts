@@ -1,25 +1,31 @@
 import type { ConnectionKind, Network } from "./Network";
 
 /**
- * Sends the first host check as soon as it is made, before the start-up check asks for it: the
- * splash page's wait counts from that answer, so the request must not wait for the app's code
- * to be set up. Later checks are sent when asked.
+ * Asks for the connection kind and sends the first host check as soon as it is made, before the
+ * start-up check asks for them: the splash page's wait counts from that answer, so neither may
+ * wait for the app's code to be set up (on the web the network plugin's own code is fetched on
+ * its first use). The first caller of each gets the early answer; later calls ask anew.
  */
 export class HostCheckAhead implements Network {
-  #ahead: Promise<boolean> | null;
+  #kindAhead: Promise<ConnectionKind> | null;
+  #checkAhead: Promise<boolean> | null;
 
   constructor(private readonly network: Network) {
-    this.#ahead = network.isServiceHostReachable();
+    this.#kindAhead = network.getConnectionKind();
+    // A failure is told to the caller that takes this answer.
+    this.#kindAhead.catch(() => {});
+    this.#checkAhead = network.isServiceHostReachable();
   }
 
   getConnectionKind(): Promise<ConnectionKind> {
-    return this.network.getConnectionKind();
+    const ahead = this.#kindAhead;
+    this.#kindAhead = null;
+    return ahead ?? this.network.getConnectionKind();
   }
 
   isServiceHostReachable(): Promise<boolean> {
-    const ahead = this.#ahead;
-    if (ahead === null) return this.network.isServiceHostReachable();
-    this.#ahead = null;
-    return ahead;
+    const ahead = this.#checkAhead;
+    this.#checkAhead = null;
+    return ahead ?? this.network.isServiceHostReachable();
   }
 }
