@@ -58,6 +58,44 @@ function compressedCopies(): Plugin {
   };
 }
 
+/**
+ * The page's first script is small and fetches the rest of the app itself: the browser is told
+ * of that code at once, so it fetches and compiles it while the first script runs.
+ */
+function appCodePreloaded(): Plugin {
+  return {
+    name: "app-code-preloaded",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const { bundle, chunk: entry } = context;
+        if (!bundle || !entry) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk" || file === entry.fileName || scripts.has(file)) return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const file of entry.dynamicImports) if (/(^|\/)startApp-/.test(file)) add(file);
+        const link = (rel: string, file: string) => ({
+          tag: "link",
+          attrs:
+            rel === "stylesheet" ? { rel, href: `./${file}` } : { rel, crossorigin: true, href: `./${file}` },
+          injectTo: "head" as const,
+        });
+        return [
+          ...[...styles].map((file) => link("stylesheet", file)),
+          ...[...scripts].map((file) => link("modulepreload", file)),
+        ];
+      },
+    },
+  };
+}
+
 // JSX goes through Oxc's automatic runtime; the app needs no fast-refresh plugin.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, appDir, "VITE_");
@@ -70,7 +108,12 @@ export default defineConfig(({ command, mode }) => {
     // `default` export to a default import only under the older interop; the newer one would hand
     // the whole module object to this `"type": "module"` package.
     legacy: { inconsistentCjsInterop: true },
-    plugins: [unusedIonicComponentsDropped(), compressedCopies(), contentSecurityPolicyPlugin(env)],
+    plugins: [
+      unusedIonicComponentsDropped(),
+      appCodePreloaded(),
+      compressedCopies(),
+      contentSecurityPolicyPlugin(env),
+    ],
     build: {
       outDir: "dist",
       target: "es2022",

@@ -8,7 +8,6 @@ import {
 
 // Character codes the scan looks for.
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 const OPEN_BRACE = 0x7b;
@@ -79,6 +78,8 @@ export class AllDataScan {
   private escaping = false;
   /** A number or word value being read: it ends at the first character that cannot belong to it. */
   private bare = false;
+  /** Where the next backslash of this piece stands (its length when none), -1 before it is looked for. */
+  private backslash = -1;
   private key = "";
   /** The members kept for the rest, as `"key":value` texts. */
   private readonly members: string[] = [];
@@ -97,6 +98,7 @@ export class AllDataScan {
       this.whole.push(text);
       return;
     }
+    this.backslash = -1;
     let i = 0;
     const length = text.length;
     // Where the text of the value or entry being read starts in this piece.
@@ -259,23 +261,30 @@ export class AllDataScan {
       i++;
     }
     while (i < length) {
-      const code = text.charCodeAt(i);
       if (this.inString) {
-        if (code === BACKSLASH) {
-          if (i + 1 >= length) {
+        // Most of the text is inside strings: the search for their end runs at native speed.
+        const quote = text.indexOf('"', i);
+        if (this.backslash < i) this.backslash = text.indexOf("\\", i);
+        if (this.backslash === -1) this.backslash = length;
+        if (this.backslash < quote || (quote === -1 && this.backslash < length)) {
+          if (this.backslash + 1 >= length) {
             this.escaping = true;
+            this.backslash = -1;
             return -1;
           }
-          i += 2;
+          i = this.backslash + 2;
           continue;
         }
-        i++;
-        if (code === QUOTE) {
-          this.inString = false;
-          if (this.depth === 0 && !this.bare) return i;
+        if (quote === -1) {
+          this.backslash = -1;
+          return -1;
         }
+        i = quote + 1;
+        this.inString = false;
+        if (this.depth === 0 && !this.bare) return i;
         continue;
       }
+      const code = text.charCodeAt(i);
       if (this.bare) {
         if (isSpace(code) || code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET) return i;
         i++;
