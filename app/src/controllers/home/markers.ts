@@ -38,25 +38,28 @@ export function iconSize(screenWidth: number): number {
 }
 
 /**
- * Prepares the twelve pin pictures one after the other, then has the maps decode them, so that
- * pins are never given a picture the map still has to decode. A picture that cannot be made is
- * left out and its pins use the map's default pin. Pins built before the pictures were ready get
- * them as soon as they are.
+ * Prepares the twelve pin pictures, all asked for at once (their maker may work on one after
+ * the other, but none waits for the answer about the one before), then has the maps decode
+ * them, so that pins are never given a picture the map still has to decode. A picture that
+ * cannot be made is left out and its pins use the map's default pin. Pins built before the
+ * pictures were ready get them as soon as they are.
  */
 export async function setIcons(c: HomeController): Promise<void> {
   const height = c._getIconSize();
   const icons: MarkerIcons = emptyIcons();
-  for (const { kind, variant } of ICON_ORDER) {
-    const asset = markerAsset(kind, variant);
-    try {
-      icons[kind][variant] = await c.getImages(
-        asset,
-        isSelectedVariant(variant) ? height + SELECTED_EXTRA_HEIGHT : height,
-      );
-    } catch (error) {
-      log.error(`pin picture ${asset} could not be prepared`, error);
-    }
-  }
+  await Promise.all(
+    ICON_ORDER.map(async ({ kind, variant }) => {
+      const asset = markerAsset(kind, variant);
+      try {
+        icons[kind][variant] = await c.getImages(
+          asset,
+          isSelectedVariant(variant) ? height + SELECTED_EXTRA_HEIGHT : height,
+        );
+      } catch (error) {
+        log.error(`pin picture ${asset} could not be prepared`, error);
+      }
+    }),
+  );
   const made = ICON_ORDER.map(({ kind, variant }) => icons[kind][variant]).filter(
     (png): png is Uint8Array => png !== null,
   );
