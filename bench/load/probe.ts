@@ -10,7 +10,7 @@ export interface StartTimes {
   splashLeftAt: number;
   /** First frame whose pin count names a number of doctors on the map. */
   countAt: number;
-  /** First frame with the home screen on top and its pin canvas drawn and shown. */
+  /** First frame with the home screen on top, no spinner over its map, and its pin canvas drawn and shown. */
   pinsPaintedAt: number;
   /** Longest main-thread task from navigation to the pins painted. */
   longestTaskMs: number;
@@ -22,7 +22,8 @@ export interface StartTimes {
  * A text rather than a function: the benchmark's compiler would name inner functions with a
  * helper the page lacks. Drawing onto a canvas of the map's pin pane is caught where the page
  * draws it; the frame after it (a frame callback runs just before the page is painted) is when
- * the pins reach the screen, once the home screen is the page on top.
+ * the pins reach the screen, once the home screen is the page on top and its map is not under
+ * the spinner that covers it while the first directory arrives.
  */
 export const START_PROBE = `(() => {
   const probe = { longTasks: [], pinsDrawn: false, splashLeftAt: 0, countAt: 0, pinsPaintedAt: 0 };
@@ -47,7 +48,8 @@ export const START_PROBE = `(() => {
         probe.countAt = now;
       }
       const canvas = home.querySelector(".leaflet-marker-pane canvas");
-      if (top && probe.pinsDrawn && canvas !== null && canvas.style.display !== "none" && probe.pinsPaintedAt === 0) {
+      const covered = home.querySelector(".home-screen__cover") !== null;
+      if (top && !covered && probe.pinsDrawn && canvas !== null && canvas.style.display !== "none" && probe.pinsPaintedAt === 0) {
         probe.pinsPaintedAt = now;
       }
     }

@@ -174,6 +174,9 @@ export async function onFirstDirectory(c: HomeController): Promise<void> {
 async function fillMap(c: HomeController, map: MapView, unseen: boolean): Promise<void> {
   if (c.idFromQRCode === null) c.setMarkers();
   else await c.openProfileFromQRCode();
+  // The map gets its pins before its camera moves, so that it draws them once, at the camera's
+  // new place, by the frame that shows their count.
+  map.setPins(c.displayedMarkers);
   if (!unseen) {
     c.moveCamera();
     return;
