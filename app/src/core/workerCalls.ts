@@ -59,6 +59,11 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
     private readonly name: string,
   ) {}
 
+  /** Starts the worker now, ahead of its first call, so that its code is fetched while the page is calm. */
+  startAhead(): void {
+    this.#ensureWorker();
+  }
+
   call<Result>(message: Message, handling: CallHandling<Reply, Result>): Promise<Result> {
     return this.open(message, handling).result;
   }

@@ -27,9 +27,11 @@ class SharedLoad<T> {
 const baseMapData = () => import("./loadBaseMapShapes");
 
 /**
- * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places load when
- * the first map opens (the finer outlines when a map first comes down to a city), so the first
- * screen does not carry them; each is read once for every map.
+ * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places are
+ * fetched apart from the first screen's code, as soon as the factory is made (the home map is
+ * made right after, beneath the splash page, and a fetch begun once the directory streams in
+ * waits behind it), the finer outlines when a map first comes down to a city; each is read once
+ * for every map.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
   readonly attribution: string;
@@ -57,6 +59,12 @@ export class LeafletMapViewFactory implements MapViewFactory {
 
   constructor(private readonly tileUrl: string | null) {
     this.attribution = mapAttribution(tileUrl);
+    // A load that fails here is made again by the first map, which reports it.
+    this.maker.get().catch(() => {});
+    if (tileUrl === null) {
+      this.shapes.get().catch(() => {});
+      this.places.get().catch(() => {});
+    }
   }
 
   create(container: HTMLElement, options: MapViewOptions): MapView {

@@ -73,6 +73,8 @@ export class AllDataReader {
 
   constructor(startWorker: AllDataWorkerStarter = startAllDataWorker) {
     this.#calls = new WorkerCalls(startWorker, "all-data");
+    // Its code is fetched before the directory's first bytes, which would hold the fetch back.
+    this.#calls.startAhead();
   }
 
   /** Reads a whole body. */
