@@ -110,10 +110,13 @@ async function largestPaintElement(browser: Browser, url: string): Promise<strin
     })()`);
     const page = await context.newPage();
     await page.goto(url);
-    await page
-      .locator('section.page-top[data-route="/HomeScreen"] .leaflet-marker-pane canvas')
-      .first()
-      .waitFor({ state: "attached", timeout: 60_000 });
+    // The map is made beneath a spinner while the directory arrives: it is up once uncovered.
+    await page.waitForFunction(
+      `document.querySelector('section.page-top[data-route="/HomeScreen"] .leaflet-marker-pane canvas') !== null &&
+        document.querySelector('section.page-top[data-route="/HomeScreen"] .home-screen__cover') === null`,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
     // The banners come in after the map.
     await page.waitForTimeout(3000);
     const paints = (await page.evaluate("window.largestPaints")) as string[];

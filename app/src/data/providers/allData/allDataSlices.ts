@@ -11,10 +11,11 @@ export const SLICED_LISTS = ["doctors", "pharmacists", "organizations"] as const
 export type SlicedList = (typeof SLICED_LISTS)[number];
 
 /**
- * Entries per slice: reading this many into records takes a few milliseconds on a slow
- * phone, so the screen keeps answering between two slices.
+ * Entries per slice: reading this many into records takes a few milliseconds on a slow phone,
+ * well under the 50 ms past which a task holds back the screen, so the screen keeps answering
+ * between two slices while the directory streams in.
  */
-export const SLICE_LENGTH = 100;
+export const SLICE_LENGTH = 25;
 
 /** The body is not JSON at all. */
 export class NotJsonError extends Error {
