@@ -182,6 +182,10 @@ async function main(): Promise<void> {
     console.log(`  total blocking time        ${Math.round(blocking)} ms`);
     console.log(`  Cache-Control: index.html  ${headers.page}`);
     console.log(`  Cache-Control: hashed files ${headers.hashed}`);
+  } catch (error) {
+    // Told before the service closes, whose own failure would hide it.
+    console.error("the Lighthouse benchmark failed:", error);
+    process.exitCode = 1;
   } finally {
     await browser.close();
     await service.close();

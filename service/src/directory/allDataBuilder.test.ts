@@ -46,6 +46,14 @@ describe("the all-data builder", () => {
       await builder.close();
     }
   });
+
+  it("stops a build in flight when closed, rather than making it again on the service's thread", async () => {
+    const builder = new AllDataBuilder(unusable, join(dataDir, "vireno.sqlite"));
+    const building = builder.build("http://a");
+    await builder.close();
+    await expect(building).rejects.toThrow("the all-data builder stopped");
+    await expect(builder.build("http://a")).rejects.toThrow("the service is closing");
+  });
 });
 
 describe("the serialized directory", () => {

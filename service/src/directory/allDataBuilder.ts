@@ -23,6 +23,9 @@ export class AllDataBuilder {
     { resolve: (answer: AllDataAnswer) => void; reject: (error: Error) => void }
   >();
   private broken = false;
+  private closed = false;
+  /** Builds made on this thread, which hold the database open until they end. */
+  private readonly here = new Set<Promise<AllDataAnswer>>();
 
   constructor(
     private readonly db: Db,
@@ -31,19 +34,35 @@ export class AllDataBuilder {
 
   build(origin: string): Promise<AllDataAnswer> {
     const worker = this.started();
-    if (!worker) return serialize(this.db, origin);
+    if (!worker) return this.buildHere(origin);
     const id = this.nextId++;
     return new Promise<AllDataAnswer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       worker.postMessage({ id, file: this.file, origin });
-    }).catch(() => serialize(this.db, origin));
+    }).catch((error: unknown) => {
+      // A service closing stops its builds: none starts over on a database about to close.
+      if (this.closed) throw error;
+      return this.buildHere(origin);
+    });
   }
 
+  /** Stops the worker and waits for the builds made on this thread, which read the database. */
   async close(): Promise<void> {
     const worker = this.worker;
     this.worker = undefined;
     this.broken = true;
+    this.closed = true;
     if (worker) await worker.terminate();
+    await Promise.allSettled([...this.here]);
+  }
+
+  private buildHere(origin: string): Promise<AllDataAnswer> {
+    if (this.closed) return Promise.reject(new Error("the service is closing"));
+    const building = serialize(this.db, origin);
+    this.here.add(building);
+    const forget = () => this.here.delete(building);
+    building.then(forget, forget);
+    return building;
   }
 
   private started(): Worker | undefined {
