@@ -111,9 +111,12 @@ async function largestPaintElement(browser: Browser, url: string): Promise<strin
     const page = await context.newPage();
     await page.goto(url);
     // The map is made beneath a spinner while the directory arrives: it is up once uncovered.
+    // A function, not a text: the page's policy forbids evaluating text.
     await page.waitForFunction(
-      `document.querySelector('section.page-top[data-route="/HomeScreen"] .leaflet-marker-pane canvas') !== null &&
-        document.querySelector('section.page-top[data-route="/HomeScreen"] .home-screen__cover') === null`,
+      () =>
+        document.querySelector('section.page-top[data-route="/HomeScreen"] .leaflet-marker-pane canvas') !==
+          null &&
+        document.querySelector('section.page-top[data-route="/HomeScreen"] .home-screen__cover') === null,
       undefined,
       { timeout: 60_000, polling: 100 },
     );
