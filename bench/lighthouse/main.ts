@@ -68,6 +68,13 @@ interface Audit {
   score: number;
   largestPaintMs: number;
   totalBlockingMs: number;
+  /** The longest main-thread tasks Lighthouse counts, as "duration ms (script)". */
+  longTasks: string[];
+}
+
+interface LongTask {
+  url?: string;
+  duration?: number;
 }
 
 async function audit(url: string, debuggingPort: number): Promise<Audit> {
@@ -83,6 +90,11 @@ async function audit(url: string, debuggingPort: number): Promise<Audit> {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     largestPaintMs: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
     totalBlockingMs: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
+    longTasks: (
+      ((lhr.audits["long-tasks"]?.details as { items?: LongTask[] } | undefined)?.items ?? []) as LongTask[]
+    )
+      .slice(0, 5)
+      .map((task) => `${Math.round(task.duration ?? 0)} ms (${(task.url ?? "").split("/").pop() || "page"})`),
   };
 }
 
@@ -183,6 +195,7 @@ async function main(): Promise<void> {
       `  largest paint              ${Math.round(largest)} ms (goal ≤ ${GOALS.largestPaintMs} ms)${mark(!(largest <= GOALS.largestPaintMs))}; unthrottled, the largest paint is ${element}`,
     );
     console.log(`  total blocking time        ${Math.round(blocking)} ms`);
+    console.log(`  longest tasks (last audit) ${audits.at(-1)?.longTasks.join(", ") || "none"}`);
     console.log(`  Cache-Control: index.html  ${headers.page}`);
     console.log(`  Cache-Control: hashed files ${headers.hashed}`);
   } catch (error) {

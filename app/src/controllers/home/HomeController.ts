@@ -112,6 +112,8 @@ export class HomeController extends Controller {
   downloadStartedAt: number | null = null;
   /** Bytes of the running download received so far; null before the first. */
   downloadedBytes: number | null = null;
+  /** The running download's whole body is in; its last entries may still be being read. */
+  downloadArrived = false;
 
   /** The first load failed with no directory to show: the home screen offers to try again. */
   firstLoadFailed = false;
@@ -180,6 +182,7 @@ export class HomeController extends Controller {
       firstLoadFailed: observable,
       downloadStartedAt: observable,
       downloadedBytes: observable,
+      downloadArrived: observable,
       displayedMarkers: computed,
       nothingFound: computed,
       initializeData: action,

@@ -77,8 +77,14 @@ function takeDirectory(
 }
 
 /** The download's progress, for the waiting screens, while the answer arrives. */
-function progressOf(c: HomeController): (receivedBytes: number) => void {
-  return (receivedBytes) => {
+function progressOf(c: HomeController): (receivedBytes: number, arrived?: boolean) => void {
+  return (receivedBytes, arrived = false) => {
+    if (arrived) {
+      runInAction(() => {
+        c.downloadArrived = true;
+      });
+      return;
+    }
     // MobX is told only once per ~100 kB: a slow link delivers in many small pieces.
     if (c.downloadedBytes !== null && receivedBytes - c.downloadedBytes < 100_000) return;
     runInAction(() => {
@@ -91,6 +97,7 @@ function startDownload(c: HomeController): void {
   runInAction(() => {
     c.downloadStartedAt = c.deps.now().getTime();
     c.downloadedBytes = null;
+    c.downloadArrived = false;
   });
 }
 
@@ -98,6 +105,7 @@ function endDownload(c: HomeController): void {
   runInAction(() => {
     c.downloadStartedAt = null;
     c.downloadedBytes = null;
+    c.downloadArrived = false;
   });
 }
 

@@ -26,8 +26,11 @@ export type AllDataAnswer =
 export interface AllDataOptions {
   /** The tag of the directory held: the service then answers "unchanged" when it still is. */
   etag?: string | null;
-  /** Told the bytes received so far while the body arrives. */
-  onProgress?: (receivedBytes: number) => void;
+  /**
+   * Told the bytes received so far while the body arrives, and once more, `arrived`, when the
+   * whole body is in (its last entries may still be being read).
+   */
+  onProgress?: (receivedBytes: number, arrived?: boolean) => void;
 }
 
 export interface HomeProviderPlatform extends ProviderPlatform {
@@ -72,6 +75,7 @@ export class HomeProvider {
       throw error;
     }
     const reading = body.reading;
+    options.onProgress?.(response.bytes.byteLength, true);
     if (response.status === 304 && options.etag) return { kind: "unchanged" };
     if (response.status !== 200 || reading === null) failWith(LOAD_FAILED, response);
     const data = await this.#readDirectory(() => reading.end());

@@ -22,7 +22,8 @@ export interface KeptDirectory {
   data: Promise<DataModel | null>;
 }
 
-export type ProgressListener = (receivedBytes: number) => void;
+/** Told the bytes received so far while the body arrives, and once more, `arrived`, when it is all in. */
+export type ProgressListener = (receivedBytes: number, arrived?: boolean) => void;
 
 /**
  * The directory requests, as the directory controller sees them. Every directory the service
