@@ -2,7 +2,7 @@ import { logOnce } from "./log";
 
 /** The part of a `Worker` the calls need; tests stand in for it. */
 export interface CallWorker<Message, Reply> {
-  postMessage(message: Message): void;
+  postMessage(message: Message, transfer?: Transferable[]): void;
   addEventListener(type: "message", listener: (event: MessageEvent<Reply>) => void): void;
   addEventListener(type: "error" | "messageerror", listener: (event: Event) => void): void;
 }
@@ -49,6 +49,7 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
   #worker: CallWorker<Numbered<Message>, Reply> | null | undefined;
   readonly #pending = new Map<number, Pending<Reply>>();
   #nextId = 1;
+  #answered = false;
 
   /**
    * `start` makes the worker, or answers null where none can run. `name` says whose worker it
@@ -59,13 +60,23 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
     private readonly name: string,
   ) {}
 
+  /** The worker running now has replied at least once: it loaded and works. */
+  get answering(): boolean {
+    return this.#worker !== null && this.#worker !== undefined && this.#answered;
+  }
+
   /** Starts the worker now, ahead of its first call, so that its code is fetched while the page is calm. */
   startAhead(): void {
     this.#ensureWorker();
   }
 
-  call<Result>(message: Message, handling: CallHandling<Reply, Result>): Promise<Result> {
-    return this.open(message, handling).result;
+  /** `transfer`: buffers of the message handed over to the worker rather than copied. */
+  call<Result>(
+    message: Message,
+    handling: CallHandling<Reply, Result>,
+    transfer: Transferable[] = [],
+  ): Promise<Result> {
+    return this.open(message, handling, transfer).result;
   }
 
   /**
@@ -73,7 +84,11 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
    * same worker; `forget` gives up on it. Where the call is made on this thread instead, the
    * later parts are not posted: `handling.here` then does the whole work.
    */
-  open<Result>(first: Message, handling: CallHandling<Reply, Result>): OpenCall<Message, Result> {
+  open<Result>(
+    first: Message,
+    handling: CallHandling<Reply, Result>,
+    transfer: Transferable[] = [],
+  ): OpenCall<Message, Result> {
     const worker = this.#ensureWorker();
     if (worker === null) return { result: handling.here(), send: () => {}, forget: () => {} };
     const id = this.#nextId++;
@@ -99,7 +114,7 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
         },
       });
     });
-    worker.postMessage({ ...first, id });
+    worker.postMessage({ ...first, id }, transfer);
     return {
       result,
       send: (part) => {
@@ -122,11 +137,15 @@ export class WorkerCalls<Message, Reply extends { id: number }> {
   }
 
   #listen(worker: CallWorker<Numbered<Message>, Reply>): void {
-    worker.addEventListener("message", (event) => this.#pending.get(event.data.id)?.read(event.data));
+    worker.addEventListener("message", (event) => {
+      if (this.#worker === worker) this.#answered = true;
+      this.#pending.get(event.data.id)?.read(event.data);
+    });
     const failed = (event: Event) => {
       if (this.#worker !== worker) return;
       logOnce(`${this.name}: the worker failed, working on the main thread (${describe(event)})`);
       this.#worker = null;
+      this.#answered = false;
       const waiting = [...this.#pending.values()];
       for (const pending of waiting) pending.fallBack();
     };

@@ -7,8 +7,10 @@ import type { DataModel } from "../../data/models/DataModel";
 import { ProfileView } from "../../data/models/ProfileView";
 import { StatsModel } from "../../data/models/StatsModel";
 import { applyStyle, onFirstDirectory } from "./camera";
+import type { DirectoryEntry } from "./entries";
 import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
+import { rememberPositions } from "./listPositions";
 
 /** Reads the map style; a map that already exists gets it as soon as it arrives. */
 export function readMapStyle(c: HomeController): void {
@@ -23,8 +25,16 @@ export function readMapStyle(c: HomeController): void {
     .catch((error) => log.error("map style could not be read", error));
 }
 
-function byViewsDescending(a: { views: number }, b: { views: number }): number {
-  return b.views - a.views;
+/**
+ * The list most viewed first (equal views keep their order), remembered as taken from the list
+ * as read: work kept by position for that list, in the order its records lie in memory, serves
+ * the sorted one.
+ */
+function mostViewedFirstOf<T extends DirectoryEntry>(list: readonly T[]): T[] {
+  const order = Array.from(list.keys()).sort((a, b) => list[b]!.views - list[a]!.views);
+  const sorted = order.map((position) => list[position]!);
+  rememberPositions(sorted, list, Int32Array.from(order));
+  return sorted;
 }
 
 function startLoading(c: HomeController): void {
@@ -66,8 +76,8 @@ function takeDirectory(
   const neverLoaded = c.dataModel === null;
   c.dataModel = data;
   if (neverLoaded) fillLookups(c, data);
-  const order = <T extends { views: number }>(list: readonly T[]): T[] =>
-    mostViewedFirst ? [...list].sort(byViewsDescending) : [...list];
+  const order = <T extends DirectoryEntry>(list: readonly T[]): T[] =>
+    mostViewedFirst ? mostViewedFirstOf(list) : [...list];
   c.doctors = order(data.doctors);
   c.shownDoctors = c.doctors;
   c.pharmacists = order(data.pharmacists);

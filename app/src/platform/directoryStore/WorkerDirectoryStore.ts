@@ -34,22 +34,49 @@ export class WorkerDirectoryStore implements DirectoryStore {
     return this.#send({ op: "read" });
   }
 
+  /**
+   * The body's bytes are handed over to a worker that has answered before, rather than copied,
+   * when they fill their own buffer: the caller is done with them, and copying a large
+   * directory would hold the screen. A worker not known to work is given a copy, which the
+   * store on this thread can still write should it fail.
+   */
   async write(directory: StoredDirectory): Promise<void> {
-    await this.#send({ op: "write", directory });
+    const { body } = directory;
+    const handed =
+      this.#calls.answering &&
+      typeof body !== "string" &&
+      body.byteOffset === 0 &&
+      body.byteLength === body.buffer.byteLength
+        ? [body.buffer as ArrayBuffer]
+        : [];
+    await this.#send({ op: "write", directory }, handed, typeof body === "string" ? 0 : body.byteLength);
   }
 
   async confirm(at: number): Promise<void> {
     await this.#send({ op: "confirm", at });
   }
 
-  #send(operation: Operation): Promise<StoredDirectory | null> {
-    return this.#calls.call(operation, {
-      reply: (reply) => {
-        if ("error" in reply) throw new Error(`directory store: ${reply.error}`);
-        return reply.result;
+  /** `bodyLength`: the length of a written body, which a body handed over no longer has. */
+  #send(operation: Operation, handed: Transferable[] = [], bodyLength = 0): Promise<StoredDirectory | null> {
+    return this.#calls.call(
+      operation,
+      {
+        reply: (reply) => {
+          if ("error" in reply) throw new Error(`directory store: ${reply.error}`);
+          return reply.result;
+        },
+        here: () => {
+          // A body handed over to a worker that then failed is gone: no empty copy is kept.
+          const gone =
+            operation.op === "write" &&
+            typeof operation.directory.body !== "string" &&
+            operation.directory.body.byteLength !== bodyLength;
+          if (gone) return Promise.reject(new Error("directory store: the body went with the failed worker"));
+          return this.#runHere(operation);
+        },
       },
-      here: () => this.#runHere(operation),
-    });
+      handed,
+    );
   }
 
   #runHere(operation: Operation): Promise<StoredDirectory | null> {
