@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { androidBuildOf, androidBuildPlugin } from "./packaging/androidBuild.ts";
 import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy.ts";
 import { checkReleaseSettings } from "./packaging/releaseSettings.ts";
 
@@ -101,6 +102,13 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, appDir, "VITE_");
   const release = command === "build" && mode === "production";
   if (release) checkReleaseSettings(env);
+  const { version } = JSON.parse(readFileSync(join(appDir, "package.json"), "utf8")) as { version: string };
+  const android = androidBuildOf({
+    env,
+    mode,
+    versionName: version,
+    versionCodeOverride: process.env.ANDROID_VERSION_CODE,
+  });
   return {
     base: "./",
     oxc: { jsx: { runtime: "automatic" } },
@@ -113,6 +121,7 @@ export default defineConfig(({ command, mode }) => {
       appCodePreloaded(),
       compressedCopies(),
       contentSecurityPolicyPlugin(env),
+      androidBuildPlugin(android),
     ],
     build: {
       outDir: "dist",

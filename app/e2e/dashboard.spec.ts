@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
+import { pickFifteenthOfNextMonth } from "./professionalSupport";
 import {
   DEMO_PHARMACY,
   expect,
@@ -58,21 +59,7 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   const start = (await duty.getByRole("button", { name: /^Date de début/ }).textContent()) ?? "";
   const startTime = (await duty.getByRole("button", { name: /^Heure de début/ }).textContent()) ?? "";
   await duty.getByRole("button", { name: /^Date de fin/ }).click();
-  const calendar = page.getByRole("dialog", { name: "Choisir une date" });
-  // The first of the month after the journey's own, whose days the calendar opens on.
-  const today = new Date(moment);
-  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1, 12));
-  await calendar.getByRole("button", { name: "Next month" }).click();
-  // The months slide: the day is tapped once the next month has settled in place.
-  await expect(calendar.locator(".calendar-month-year")).toContainText(
-    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric", timeZone: "Africa/Algiers" }),
-  );
-  await calendar
-    .locator(
-      `button[data-day="15"][data-month="${next.getUTCMonth() + 1}"][data-year="${next.getUTCFullYear()}"]`,
-    )
-    .click();
-  await calendar.getByRole("button", { name: "OK" }).click();
+  await pickFifteenthOfNextMonth(page, moment);
   await duty.getByRole("button", { name: /^Heure de fin/ }).click();
   const clock = page.getByRole("dialog", { name: "Choisir une heure" });
   await expect(clock.locator("ion-datetime")).toBeVisible();

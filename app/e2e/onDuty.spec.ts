@@ -10,7 +10,7 @@ import {
   expectHome,
   home,
   openDrawerEntry,
-  pointOfColour,
+  settledPointOfColour,
   test,
 } from "./support";
 
@@ -85,11 +85,9 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await dialog.getByRole("button", { name: "Appliquer" }).click();
   await expect(pinCount(page)).toHaveText("1 pharmacie sur la carte");
 
-  // The camera settles on the pin half a second after the filter; the pin wears the badge.
-  await page.waitForTimeout(1_500);
-  const badge = await pointOfColour(page, ON_DUTY_BADGE);
-  expect(badge).not.toBeNull();
-  await page.mouse.click(badge!.x, badge!.y);
+  // The camera settles on the pin after the filter; the pin wears the badge.
+  const badge = await settledPointOfColour(page, ON_DUTY_BADGE);
+  await page.mouse.click(badge.x, badge.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card.locator(".my-info-window__name")).toHaveText(PHARMACY);
   await expect(card.locator(".my-info-window__facts")).toHaveText(/^De garde · \S/);

@@ -1,6 +1,6 @@
 import type { AppContext } from "../AppContext";
 import { androidNotificationChannel } from "../common/androidNotificationChannel";
-import { Common } from "../common/Common";
+import { Common, prefersMoreContrast } from "../common/Common";
 import { ConnectionManagerController } from "../common/ConnectionManagerController";
 import { PushNotificationService } from "../common/PushNotificationService";
 import { ServiceReachability } from "../common/ServiceReachability";
@@ -38,6 +38,7 @@ export const HomeBinding = {
         screen: Common,
         hideKeyboard,
         preparePictures: (pngs) => platform.map.preparePictures(pngs),
+        moreContrast: prefersMoreContrast,
       }),
     );
     registry.put(

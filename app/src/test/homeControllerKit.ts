@@ -115,6 +115,8 @@ export interface HomeControllerKitOptions {
   now?: Date;
   width?: number;
   height?: number;
+  /** The system asks for more contrast. */
+  moreContrast?: boolean;
 }
 
 /** A directory controller over fakes, with a fixed clock and a 400 × 800 screen. */
@@ -135,6 +137,7 @@ export function makeHomeController(options: HomeControllerKitOptions = {}) {
     hideKeyboard: () => {
       keyboardHides++;
     },
+    moreContrast: () => options.moreContrast ?? false,
   });
   return {
     controller,

@@ -53,6 +53,8 @@ export interface HomeControllerDependencies {
   hideKeyboard?: () => void;
   /** Decodes the pin pictures ahead for the maps (never fails), so the first pins are drawn at once. */
   preparePictures?: (pngs: readonly Uint8Array[]) => Promise<void>;
+  /** The system asks for more contrast: the pins are drawn in the high-contrast palette. */
+  moreContrast?: () => boolean;
 }
 
 /**
@@ -69,6 +71,8 @@ export class HomeController extends Controller {
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
   cameraTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A camera fit is waiting to start: the camera is about to move. */
+  cameraFitWaiting = false;
   guides: GuideModel[] = [];
   wilayas: Wilaya[] = [];
   communes: Commune[] = [];
@@ -136,6 +140,7 @@ export class HomeController extends Controller {
       now: () => new Date(),
       hideKeyboard: () => {},
       preparePictures: () => Promise.resolve(),
+      moreContrast: () => false,
       ...dependencies,
     };
     this.homeRepository = dependencies.homeRepository;
@@ -150,6 +155,7 @@ export class HomeController extends Controller {
       specialities: observable.ref,
       dataModel: observable.ref,
       showCategories: observable,
+      cameraFitWaiting: observable,
       ads: observable.ref,
       doctors: observable.ref,
       pharmacists: observable.ref,
@@ -291,8 +297,11 @@ export class HomeController extends Controller {
     return lookups.placeId(this.wilayas, name);
   }
 
-  getIdCommune(name: string): number | null {
-    return lookups.placeId(this.communes, name);
+  /** Within `wilayaId` when given: two provinces may have municipalities of the same name. */
+  getIdCommune(name: string, wilayaId: number | null = null): number | null {
+    return wilayaId === null
+      ? lookups.placeId(this.communes, name)
+      : lookups.communeIdIn(this.communes, name, wilayaId);
   }
 
   getNameSpecialities(ids: readonly number[]): string[] {
@@ -356,7 +365,8 @@ export class HomeController extends Controller {
   }
 
   _getIconSize(): number {
-    return markers.iconSize(this.deps.screen.getWidth());
+    // The short side: pins keep a phone's size when a large screen turns to landscape.
+    return markers.iconSize(Math.min(this.deps.screen.getWidth(), this.deps.screen.getHeight()));
   }
 
   setMarkers(only?: DirectoryEntry): void {

@@ -97,6 +97,14 @@ function shownPositions(c: HomeController): { latitudes: number[]; longitudes: n
 export function cancelCameraFit(c: HomeController): void {
   if (c.cameraTimer !== null) clearTimeout(c.cameraTimer);
   c.cameraTimer = null;
+  setFitWaiting(c, false);
+}
+
+function setFitWaiting(c: HomeController, waiting: boolean): void {
+  if (c.cameraFitWaiting !== waiting)
+    runInAction(() => {
+      c.cameraFitWaiting = waiting;
+    });
 }
 
 /** Where the camera frames the shown entries of the selected category now; null without entries. */
@@ -117,9 +125,12 @@ export function moveCamera(c: HomeController): void {
   const fit = fittedCamera(c);
   if (fit === null) return;
   cancelCameraFit(c);
+  setFitWaiting(c, true);
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
     c.mapController?.animateCamera(fit.target, fit.zoom);
+    // Only once the map has started moving, so the camera is never seen at rest in between.
+    setFitWaiting(c, false);
   }, CAMERA_FIT_DELAY_MS);
 }
 

@@ -44,6 +44,8 @@ export class DeferredMapView implements MapView {
       (error: unknown) => {
         log.error("the map could not be loaded", error);
         if (!this.destroyed) container.textContent = MAP_UNAVAILABLE_TEXT;
+        // The move asked will never be made: the camera stays where it opened.
+        if (this.pendingCamera !== null) options.onCameraIdle?.(options.initialCamera);
         return null;
       },
     );
@@ -60,13 +62,25 @@ export class DeferredMapView implements MapView {
   }
 
   animateCamera(target: LatLng, zoom: number): void {
-    if (this.view) this.view.animateCamera(target, zoom);
-    else this.pendingCamera = { target, zoom, flight: true };
+    this.askCamera({ target, zoom, flight: true });
   }
 
   moveCamera(target: LatLng, zoom: number): void {
-    if (this.view) this.view.moveCamera(target, zoom);
-    else this.pendingCamera = { target, zoom, flight: false };
+    this.askCamera({ target, zoom, flight: false });
+  }
+
+  /**
+   * A move asked before the real map exists is under way from then on: the camera is told to be
+   * moving, still where the map opens, until the real map has made the move and comes to rest.
+   */
+  private askCamera(camera: { target: LatLng; zoom: number; flight: boolean }): void {
+    if (this.view) {
+      if (camera.flight) this.view.animateCamera(camera.target, camera.zoom);
+      else this.view.moveCamera(camera.target, camera.zoom);
+      return;
+    }
+    if (this.pendingCamera === null) this.options.onCameraMove?.(this.options.initialCamera);
+    this.pendingCamera = camera;
   }
 
   async getZoomLevel(): Promise<number> {

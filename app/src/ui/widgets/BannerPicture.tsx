@@ -65,7 +65,6 @@ export function BannerPicture({ url }: { url: string }) {
     <canvas
       ref={canvasRef}
       className="carousel-slider__banner"
-      aria-hidden="true"
       style={failed ? { visibility: "hidden" } : undefined}
     />
   );

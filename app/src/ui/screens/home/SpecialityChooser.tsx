@@ -1,10 +1,9 @@
 import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { checkmark, closeCircle, search } from "ionicons/icons";
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { HomeController } from "../../../controllers/home/HomeController";
 import { AppColors } from "../../theme/colours";
+import type { SpecialityChoiceState } from "./specialityChoice";
 import { chooseSpeciality, offeredNames, unchooseSpeciality } from "./specialityChooser";
 import "./FilterDialog.css";
 
@@ -13,17 +12,13 @@ function hideKeyboard(): void {
 }
 
 export interface SpecialityChooserProps {
-  controller: HomeController;
+  /** The map filter's choice, or an editor's own. */
+  choice: SpecialityChoiceState;
   screenHeight: number;
   /** The cross also empties the selection and offers every name again (the speciality editor). */
   clearEmptiesSelection?: boolean;
   /** Height of the offered names' box; 22 % of the screen unless given. */
   offeredHeight?: number;
-  /**
-   * A selection the screen holds itself (the service editor's, kept apart until it is saved);
-   * without one the chooser works on the directory's filter.
-   */
-  selection?: { names: string[]; onChange: (names: string[]) => void };
 }
 
 /**
@@ -31,24 +26,18 @@ export interface SpecialityChooserProps {
  * editors: a search box, the chosen names (the latest first), and the names offered for choosing.
  */
 export const SpecialityChooser = observer(function SpecialityChooser({
-  controller,
+  choice: state,
   screenHeight,
   clearEmptiesSelection = false,
   offeredHeight,
-  selection,
 }: SpecialityChooserProps) {
-  const field = controller.specialitySearchController;
-  const chosen = selection?.names ?? controller.selectedSpecialities;
-  const choice = () => ({ selected: chosen, shown: controller.shownSpecialityNames });
-  const apply = ({ selected, shown }: { selected: string[]; shown: string[] }) =>
-    runInAction(() => {
-      if (selection) selection.onChange(selected);
-      else controller.setFilterCriteria({ selectedSpecialities: selected });
-      controller.shownSpecialityNames = shown;
-    });
+  const field = state.search;
+  const chosen = state.chosen;
+  const choice = () => ({ selected: chosen, shown: state.offered });
+  const apply = (next: { selected: string[]; shown: string[] }) => state.apply(next);
   const type = (text: string) => {
     field.setText(text);
-    apply({ selected: chosen, shown: offeredNames(controller.allSpecialityNames, chosen, text) });
+    apply({ selected: chosen, shown: offeredNames(state.allNames, chosen, text) });
   };
   return (
     <section className="filter-dialog__specialities" aria-label="Spécialité">
@@ -74,7 +63,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
               return;
             }
             field.setText("");
-            apply({ selected: [], shown: [...controller.allSpecialityNames] });
+            apply({ selected: [], shown: [...state.allNames] });
           }}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
@@ -108,7 +97,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
         aria-label="Spécialités proposées"
         style={{ height: offeredHeight ?? 0.22 * screenHeight }}
       >
-        {controller.shownSpecialityNames.map((name) => (
+        {state.offered.map((name) => (
           <li key={name}>
             <button
               type="button"

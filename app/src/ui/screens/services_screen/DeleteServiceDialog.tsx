@@ -7,8 +7,8 @@ export function DeleteServiceDialog({ serviceId, close }: { serviceId: number; c
   const auth = useFind(AuthController);
   const titleId = useId();
   const remove = async () => {
-    await auth.supprimerService(serviceId);
-    auth.clearServicesFields();
+    await auth.serviceForm.supprimerService(serviceId);
+    auth.serviceForm.clearServicesFields();
     close();
   };
   return (

@@ -17,10 +17,10 @@ export interface NewServiceProps {
  */
 export function NewService({ onCreated, onAbandon }: NewServiceProps) {
   const auth = useFind(AuthController);
-  useState(() => auth.clearServicesFields());
+  useState(() => auth.serviceForm.clearServicesFields());
   const { pickedUrl, ...form } = useServiceForm(
     { name: "", description: "" },
-    () => auth.createServices(),
+    () => auth.serviceForm.createServices(),
     onCreated,
   );
 

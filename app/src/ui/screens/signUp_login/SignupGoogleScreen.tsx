@@ -58,7 +58,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         {/* These two texts are English on every screen; lang gives them the English voice. */}
         <AccountHeading heading={<span lang="en">Create your account</span>} />
         <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
-        <WilayaDropDown home={home} error={auth.wilayaError} />
+        <WilayaDropDown home={home} error={auth.wilayaError} onChoose={() => auth.setWilayaError(null)} />
         <div>
           <span className="account-screen__label">Je suis : </span>
           <div className="google-roles">

@@ -7,14 +7,17 @@ import "./signUpLogin.css";
 
 /**
  * The province list of the sign-up screens, bound to the directory's province filter: a
- * province chosen here is the filter's, and the filter's is shown here.
+ * province chosen here is the filter's, and the filter's is shown here. `onChoose` hears of
+ * each choice (the error under the list goes with it).
  */
 export const WilayaDropDown = observer(function WilayaDropDown({
   home,
   error,
+  onChoose,
 }: {
   home: HomeController;
   error: string | null;
+  onChoose: () => void;
 }) {
   const [open, setOpen] = useState(false);
   // Back closes the open list first, so the form typed so far is not left with it.
@@ -26,6 +29,7 @@ export const WilayaDropDown = observer(function WilayaDropDown({
   const choose = (name: string) => {
     home.setFilterCriteria({ selectedWilaya: name });
     setOpen(false);
+    onChoose();
   };
   return (
     <div className="wilaya-drop-down">

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useScreenSize } from "../../../common/Common";
+import { AuthController } from "../../../controllers/auth/AuthController";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import type { Permanence } from "../../../data/models/Permanence";
@@ -30,8 +31,11 @@ export const PeriodForm = observer(function PeriodForm({
   title: string;
 }) {
   const overlays = useFind(Overlays);
+  const auth = useFind(AuthController);
   const { width, height } = useScreenSize();
   const draft = state.drafts[kind];
+  // The service's reason for refusing the period sent shows where the form's own would.
+  const error = draft.error ?? auth.fieldReasons[kind] ?? null;
   const isSet = state.period(kind) !== null;
   // The boxes of a set period stay as they are until its card is deleted.
   const tap = (open: () => void) => () => {
@@ -64,9 +68,9 @@ export const PeriodForm = observer(function PeriodForm({
         {dayBox("Date de fin", "toDay")}
         {timeBox("Heure de fin", "toTime")}
       </div>
-      {draft.error !== null && (
+      {error !== null && (
         <p className="stats-period__error" role="alert">
-          {draft.error}
+          {error}
         </p>
       )}
       <div className="stats-period__action">

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -10,6 +10,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { IconAppBar } from "../../widgets/IconAppBar";
 import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { ActivitySection, hasActivity } from "./activity/ActivitySection";
 import { PeriodCard, PeriodForm } from "./PeriodForm";
 import { StatsScreenState } from "./StatsScreenState";
 import "./stats.css";
@@ -27,6 +28,7 @@ function counters(stats: Stats | null): { label: string; value: number }[] {
 
 const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthController }) {
   const field = auth.commentController;
+  const reason = auth.fieldReasons.comment;
   return (
     <section className="stats-section" aria-labelledby="stats-comment-title">
       <h2 className="stats-section__title" id="stats-comment-title">
@@ -38,11 +40,21 @@ const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthCo
         rows={8}
         maxLength={COMMENT_MAX_LENGTH}
         value={field.text}
-        onChange={(event) => field.setText(event.target.value)}
+        aria-invalid={reason ? true : undefined}
+        aria-describedby={reason ? "stats-comment-error" : undefined}
+        onChange={(event) => {
+          field.setText(event.target.value);
+          auth.clearFieldReason("comment");
+        }}
       />
       <p className="stats-comment__counter">
         {field.text.length}/{COMMENT_MAX_LENGTH}
       </p>
+      {reason && (
+        <p className="stats-period__error" id="stats-comment-error" role="alert">
+          {reason}
+        </p>
+      )}
     </section>
   );
 });
@@ -57,6 +69,18 @@ export const StatsScreen = observer(function StatsScreen() {
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
   const [state] = useState(() => new StatsScreenState(auth, home, overlays));
+  const [openedAt] = useState(() => new Date());
+  useEffect(() => {
+    void auth.refreshStats();
+  }, [auth]);
+  // What is typed in the welcome message stays while the screen is shown, whatever profile arrives.
+  useEffect(() => {
+    const release = auth.holdFields(["commentController"]);
+    return () => {
+      release();
+      auth.setFieldReasons({});
+    };
+  }, [auth]);
 
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -70,6 +94,8 @@ export const StatsScreen = observer(function StatsScreen() {
           <h2 className="stats-section__title" id="stats-counters-title">
             Statistiques
           </h2>
+          <ActivitySection stats={auth.user.stats} worktime={auth.user.worktime} now={openedAt} />
+          {hasActivity(auth.user.stats) && <h3 className="stats-section__subtitle">Au total</h3>}
           <ul className="stats-counters">
             {counters(auth.user.stats).map(({ label, value }) => (
               <li key={label} className="stats-counter">
