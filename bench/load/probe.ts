@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 export interface StartTimes {
   /** First frame with the home screen as the top page: the splash page has left. */
   splashLeftAt: number;
-  /** First frame whose pin count names a number of doctors on the map. */
+  /** First frame, with the home screen on top and its map uncovered, whose pin count names a number of doctors on the map. */
   countAt: number;
   /** First frame with the home screen on top, no spinner over its map, and its pin canvas drawn and shown. */
   pinsPaintedAt: number;
@@ -43,12 +43,14 @@ export const START_PROBE = `(() => {
     if (home !== null) {
       const top = home.classList.contains("page-top");
       if (top && probe.splashLeftAt === 0) probe.splashLeftAt = now;
+      // Both the count and the pins count from when they can be seen (or heard): a page built
+      // beneath the splash page, or a map under the spinner, shows neither yet.
+      const covered = home.querySelector(".home-screen__cover") !== null;
       const count = home.querySelector(".home-screen__pin-count");
-      if (probe.countAt === 0 && count !== null && /^[1-9][\\d\\u202f\\u00a0 ]* médecins? sur la carte$/.test(count.textContent)) {
+      if (top && !covered && probe.countAt === 0 && count !== null && /^[1-9][\\d\\u202f\\u00a0 ]* médecins? sur la carte$/.test(count.textContent)) {
         probe.countAt = now;
       }
       const canvas = home.querySelector(".leaflet-marker-pane canvas");
-      const covered = home.querySelector(".home-screen__cover") !== null;
       if (top && !covered && probe.pinsDrawn && canvas !== null && canvas.style.display !== "none" && probe.pinsPaintedAt === 0) {
         probe.pinsPaintedAt = now;
       }

@@ -37,6 +37,8 @@ export interface ConnectionManagerDependencies {
   navigation: NavigationController;
   home: StartDirectory;
   reachability: ServiceReachability;
+  /** The page's clock, on which the network tells when its check was answered. */
+  clock?: () => number;
 }
 
 /**
@@ -133,10 +135,15 @@ export class ConnectionManagerController extends Controller {
       await this.showNoConnectionDialog(SERVICE_DOWN_TEXT);
     } else {
       this.deps.home.sendNewUse().catch((error) => log.error("application-use report failed", error));
+      // The two seconds count from the check's answer, which may have come while the app's code
+      // was still being set up.
+      const answeredAt = this.deps.network.lastCheckAnsweredAt();
+      const now = (this.deps.clock ?? (() => performance.now()))();
+      const waited = answeredAt === null ? 0 : Math.min(SPLASH_DELAY_MS, Math.max(0, now - answeredAt));
       this.cancelSplashWait = onTime(() => {
         this.cancelSplashWait = null;
         this.deps.navigation.goTo("/HomeScreen", { methode: RoutingMethode.until });
-      }, SPLASH_DELAY_MS);
+      }, SPLASH_DELAY_MS - waited);
     }
     this.update();
   }

@@ -23,6 +23,10 @@ export class HostCheckAhead implements Network {
     return ahead ?? this.network.getConnectionKind();
   }
 
+  lastCheckAnsweredAt(): number | null {
+    return this.network.lastCheckAnsweredAt();
+  }
+
   isServiceHostReachable(): Promise<boolean> {
     const ahead = this.#checkAhead;
     this.#checkAhead = null;
