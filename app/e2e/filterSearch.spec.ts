@@ -6,6 +6,7 @@ import {
   filterOpenInOran,
   home,
   openDrawerEntry,
+  openMenu,
   openSearch,
   PHARMACY_GREEN,
   settledPointOfColour,
@@ -174,17 +175,21 @@ test("the list of the map's entries, opened while the camera flies, lists what t
   await expect(sheet.getByRole("listitem")).toHaveText(listed);
 });
 
-test("the list of the map's entries, opened before the first camera fit, fills in once the camera rests", async ({
+test("the list of the map's entries, opened before a camera fit, fills in once the camera rests", async ({
   page,
 }) => {
-  // The page's clock is driven by hand from the splash page on, so the first camera fit is
-  // still waiting when the home map appears.
+  // The start's map is made beneath the splash page and shown already fitted; a home map made
+  // on screen (the menu's "Carte") fits its camera half a second after it appears. The page's
+  // clock, held from the menu on, keeps that fit waiting.
   await page.goto("/");
-  await expect(page.locator("main.splash-screen")).toBeVisible();
+  await cameraSettled(page);
+  const menu = await openMenu(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await menu.getByRole("button", { name: "Carte", exact: true }).click();
   const bar = home(page);
   const map = bar.locator(".home-screen__map-area");
-  for (let step = 0; step < 120 && !(await map.isVisible()); step++) await page.clock.runFor(250);
+  for (let step = 0; step < 120 && (await map.getAttribute("data-camera")) !== "moving"; step++)
+    await page.clock.runFor(100);
   await expect(map).toHaveAttribute("data-camera", "moving");
   await bar.getByRole("button", { name: "Entrées sur la carte" }).dispatchEvent("click");
   const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
