@@ -7,7 +7,8 @@
  * The service runs in a child process (serve.ts) on a database a first child seeded, the
  * clients here, the latency clients on threads of their own (clients.ts): the service's memory
  * and processor time are read from its own process, without the clients' buffers or what
- * generating the directory left behind.
+ * generating the directory left behind. Last, a real client's first request and login while
+ * forging senders flood a 400-entry service with request tokens (flood.ts).
  */
 import { type ChildProcess, fork } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -18,6 +19,7 @@ import { Worker } from "node:worker_threads";
 import { hash } from "@node-rs/bcrypt";
 import { median, megabytes, milliseconds } from "../fixtures/measure";
 import type { ClientsRound } from "./clients";
+import { forgedTokenFlood } from "./flood";
 import { get as getWith } from "./wire";
 
 const WORD = "mot-du-banc";
@@ -223,4 +225,5 @@ await withService(50_000, async (url, service) => {
     await get(url, "/api/all-data", { Authorization: await token(), "Accept-Encoding": "br" });
   printPeak(50_000, service);
 });
+await withService(400, (url) => forgedTokenFlood(url, token));
 agent.destroy();

@@ -23,6 +23,7 @@ import { createPositionService } from "./geolocation/createPositionService";
 import type { PositionService } from "./geolocation/PositionService";
 import { DevelopmentGoogleSignIn } from "./googleSignIn/DevelopmentGoogleSignIn";
 import type { GoogleSignIn } from "./googleSignIn/GoogleSignIn";
+import { NoGoogleSignIn } from "./googleSignIn/NoGoogleSignIn";
 import { SocialLoginGoogleSignIn } from "./googleSignIn/SocialLoginGoogleSignIn";
 import { BrowserImageScaler } from "./images/BrowserImageScaler";
 import { BrowserPictureResizer } from "./images/BrowserPictureResizer";
@@ -114,6 +115,14 @@ export interface PlatformHooks {
   onExit: () => void;
 }
 
+/** The Google sign-in the settings ask for: Google's own, the development service's, or none. */
+function googleSignIn(settings: Settings): GoogleSignIn {
+  if (settings.googleSignIn === "google" && settings.googleClientId)
+    return new SocialLoginGoogleSignIn(settings.googleClientId);
+  if (settings.googleSignIn === "development") return new DevelopmentGoogleSignIn(serviceBaseUrl(settings));
+  return new NoGoogleSignIn();
+}
+
 /** The real set, over Capacitor's plugins and the browser, with the services made first. */
 export function createPlatform(settings: Settings, hooks: PlatformHooks, early: EarlyPlatform): Platform {
   const device = new CapacitorDeviceInfo();
@@ -144,9 +153,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks, early: 
     documentPicker: new CapacitorDocumentPicker(files, imagePicker),
     imagePicker,
     pictures: new BrowserPictureResizer(),
-    googleSignIn: settings.googleClientId
-      ? new SocialLoginGoogleSignIn(settings.googleClientId)
-      : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),
+    googleSignIn: googleSignIn(settings),
     ...createNotifications(settings.firebase),
     savedFiles: createSavedFiles(device),
   };

@@ -1,6 +1,13 @@
 import { runInAction } from "mobx";
 import { log } from "../../core/log";
-import { type LatLng, type LatLngBounds, latLng, type MapView } from "../../platform/map/MapView";
+import {
+  type CameraFitOptions,
+  type LatLng,
+  type LatLngBounds,
+  latLng,
+  type MapSize,
+  type MapView,
+} from "../../platform/map/MapView";
 import { kindOf } from "./entries";
 import type { HomeController } from "./HomeController";
 import { shownOf } from "./markers";
@@ -8,10 +15,7 @@ import { shownOf } from "./markers";
 /** The side of the square world map the zoom level is worked out on, in pixels. */
 const WORLD_SIZE = 1024;
 
-export interface MapSize {
-  width: number;
-  height: number;
-}
+export type { MapSize };
 
 /**
  * The bounds of a set of points: south-west at the smallest latitude and longitude, north-east
@@ -71,15 +75,8 @@ export function boundsCentre(bounds: LatLngBounds): LatLng {
   );
 }
 
-/** Where the map opens when there is nothing to centre on. */
-export const FALLBACK_POSITION = latLng(35.1939, -0.641389);
-/** The zoom the map opens at, on the shown entries' centre. */
-export const INITIAL_ZOOM = 13;
-
 /** The camera fit waits this long, so the pins are drawn before the camera moves. */
 export const CAMERA_FIT_DELAY_MS = 500;
-/** Added to the fitted level: the pins' area is a fifth of the screen high. */
-export const CAMERA_FIT_EXTRA_ZOOM = 1.2 + 1.0;
 /** The zoom a single found entry is shown at. */
 export const ENTRY_ZOOM = 14;
 
@@ -107,31 +104,36 @@ function setFitWaiting(c: HomeController, waiting: boolean): void {
     });
 }
 
-/** Where the camera frames the shown entries of the selected category now; null without entries. */
-function fittedCamera(c: HomeController): { target: LatLng; zoom: number } | null {
-  const { latitudes, longitudes } = shownPositions(c);
-  const bounds = getCurrentBounds(latitudes, longitudes);
-  if (bounds === null) return null;
-  const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
-  return { target: boundsCentre(bounds), zoom: getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM };
-}
-
 /**
  * Fits the camera to the shown entries of the selected category, 500 ms from now, with the
- * positions they have now. A newer fit replaces one still waiting. Without entries the camera
- * stays where it is.
+ * positions they have now: the map frames them in the part of the screen it really has, with
+ * room for the pins at its edges. A newer fit replaces one still waiting. Without entries the
+ * camera stays where it is; one entry, or several at one address, are shown at the closest zoom.
  */
-export function moveCamera(c: HomeController): void {
-  const fit = fittedCamera(c);
-  if (fit === null) return;
+export function moveCamera(c: HomeController, options: CameraFitOptions = {}): void {
+  const { latitudes, longitudes } = shownPositions(c);
+  if (latitudes.length === 0) return;
   cancelCameraFit(c);
   setFitWaiting(c, true);
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
-    c.mapController?.animateCamera(fit.target, fit.zoom);
+    const bounds = getCurrentBounds(latitudes, longitudes);
+    if (bounds !== null) c.mapController?.fitCamera(bounds, options);
     // Only once the map has started moving, so the camera is never seen at rest in between.
     setFitWaiting(c, false);
   }, CAMERA_FIT_DELAY_MS);
+}
+
+/** The fit of a map just made: it opens on the shown entries rather than flying to them. */
+function fitAtOnce(c: HomeController, map: MapView): void {
+  const { latitudes, longitudes } = shownPositions(c);
+  const bounds = getCurrentBounds(latitudes, longitudes);
+  if (bounds === null) return;
+  cancelCameraFit(c);
+  // The map gets its pins before its camera moves, so that it draws them once, at the camera's
+  // new place, by the frame that shows their count; the fit makes room for them already.
+  map.setPins(c.displayedMarkers);
+  map.fitCamera(bounds, { animate: false });
 }
 
 /**
@@ -159,45 +161,32 @@ export function getCentralLatlng(
 }
 
 /**
- * The map exists: it gets the style and, once the directory is there, the pins (only the linked
- * entry's when a profile id is waiting), then the camera fit. A map made while the first
- * directory is on its way gets them when it arrives (`onFirstDirectory`). A map made unseen
- * (beneath the splash page) is shown already fitted.
+ * The map exists: it gets the style and, once the directory is there, the pins (only the
+ * linked entry's when a profile id is waiting), then the camera fit, made at once so the first
+ * view is already the entries'. A map made while the first directory is on its way gets them
+ * when it arrives (`onFirstDirectory`).
  */
-export async function onMapCreated(c: HomeController, map: MapView, unseen = false): Promise<void> {
+export async function onMapCreated(c: HomeController, map: MapView): Promise<void> {
   runInAction(() => {
     c.mapController = map;
   });
   if (c.mapStyle !== null) applyStyle(map, c.mapStyle);
-  if (c.dataModel !== null) await fillMap(c, map, unseen);
+  if (c.dataModel !== null) await fillMap(c, map);
 }
 
 /**
  * The first directory arrived on a map made before it, unseen beneath the splash page or the
- * spinner: it gets its pins and is put at once where the camera fit would take it, as nobody
- * is there to see the camera fly.
+ * spinner: it gets its pins and its camera fit.
  */
 export async function onFirstDirectory(c: HomeController): Promise<void> {
   const map = c.mapController;
-  if (map !== null) await fillMap(c, map, true);
+  if (map !== null) await fillMap(c, map);
 }
 
-async function fillMap(c: HomeController, map: MapView, unseen: boolean): Promise<void> {
+async function fillMap(c: HomeController, map: MapView): Promise<void> {
   if (c.idFromQRCode === null) c.setMarkers();
   else await c.openProfileFromQRCode();
-  // The map gets its pins before its camera moves, so that it draws them once, at the camera's
-  // new place, by the frame that shows their count.
-  map.setPins(c.displayedMarkers);
-  if (!unseen) {
-    c.moveCamera();
-    return;
-  }
-  cancelCameraFit(c);
-  const fit = fittedCamera(c);
-  map.moveCamera(
-    fit?.target ?? getCentralLatlng(c, null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
-    fit?.zoom ?? INITIAL_ZOOM,
-  );
+  if (c.mapController === map) fitAtOnce(c, map);
 }
 
 export function onMapDisposed(c: HomeController, map: MapView): void {

@@ -38,6 +38,8 @@ export class ServiceResponse {
     readonly contentType: string | null,
     /** The answer's ETag, which a later request names to be told the content is unchanged. */
     readonly etag: string | null = null,
+    /** The answer's Retry-After: how long a refusal asks the client to wait. */
+    readonly retryAfter: string | null = null,
   ) {}
 
   /** The body as text, in the character set the answer names, UTF-8 otherwise. */
@@ -129,7 +131,13 @@ export class ServiceHttp {
           })
         : new Uint8Array(await response.arrayBuffer());
       this.onReachability(true);
-      return new ServiceResponse(status, bytes, contentType, response.headers.get("ETag"));
+      return new ServiceResponse(
+        status,
+        bytes,
+        contentType,
+        response.headers.get("ETag"),
+        response.headers.get("Retry-After"),
+      );
     } catch (error) {
       const seconds = request.timeoutMs / 1000;
       const failure = controller.signal.aborted

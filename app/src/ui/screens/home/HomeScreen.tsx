@@ -5,7 +5,6 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { longSide, useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
-import { FALLBACK_POSITION, INITIAL_ZOOM } from "../../../controllers/home/camera";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
@@ -39,6 +38,9 @@ import { PinsInViewButton } from "./PinsInView";
 import { ServiceDown } from "./ServiceDown";
 import "./HomeScreen.css";
 
+/** Where the map opens when there is nothing to centre on. */
+const FALLBACK_POSITION = latLng(35.1939, -0.641389);
+const INITIAL_ZOOM = 13;
 const MY_POSITION_ZOOM = 18;
 const ZOOM_STEP = 2;
 export const STATS_INTERVAL_MS = 20_000;
@@ -66,14 +68,7 @@ function MapButton({
  * The map with its buttons and the selected pin's card. It lives as long as the map: when the
  * map leaves the screen (a reload shows the spinner), the directory controller forgets it.
  */
-const HomeMapArea = observer(function HomeMapArea({
-  controller,
-  shown,
-}: {
-  controller: HomeController;
-  /** The page is on screen; false while it is built beneath the splash page. */
-  shown: boolean;
-}) {
+const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
   const screen = useScreenSize();
@@ -138,7 +133,7 @@ const HomeMapArea = observer(function HomeMapArea({
   const onMapCreated = (view: MapView) => {
     mapRef.current = view;
     camera.created();
-    controller.onMapCreated(view, !shown).catch((error) => log.error("the map could not be prepared", error));
+    controller.onMapCreated(view).catch((error) => log.error("the map could not be prepared", error));
   };
   const iconSize = 0.02 * longSide(screen);
 
@@ -161,6 +156,7 @@ const HomeMapArea = observer(function HomeMapArea({
         </div>
         <PinsInViewButton
           pins={() => controller.displayedMarkers}
+          placeOf={(pin) => controller.placeOfPin(pin)}
           camera={camera}
           box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
           iconSize={iconSize}
@@ -273,7 +269,7 @@ export const HomeScreen = observer(function HomeScreen() {
     body = (
       <>
         <div className="home-screen__map-column" inert={controller.isDataLoading}>
-          <HomeMapArea controller={controller} shown={shown} />
+          <HomeMapArea controller={controller} />
           {controller.ads.length > 0 ? (
             <div className="home-screen__ads" style={{ height: 0.1 * height }}>
               <CarouselSliderWidget ads={controller.ads} width={width} controller={controller} />

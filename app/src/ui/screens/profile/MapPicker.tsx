@@ -1,5 +1,6 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
+import { HomeController } from "../../../controllers/home/HomeController";
 import { log } from "../../../core/log";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { Overlays } from "../../../core/overlays/Overlays";
@@ -10,6 +11,7 @@ import { type LatLng, latLng, type MapView } from "../../../platform/map/MapView
 import { _determinePosition } from "../home/determinePosition";
 import { showLocationDialog } from "../home/locationDialog";
 import { OWN_POSITION_ZOOM } from "./addressChoice";
+import { nearbyCommunes, nearbyText, PICKER_HINT } from "./pickerPlaces";
 
 export interface MapPickerProps {
   zoom: number;
@@ -45,15 +47,19 @@ function OwnPositionIcon() {
 
 /**
  * A full-screen map with a pin fixed over its middle: the point under the pin's tip (the
- * camera's target) is the one "Valider" gives back. Leaving by back gives nothing.
+ * camera's target) is the one "Valider" gives back. Leaving by back gives nothing. At a
+ * street's zoom the map may show no street at all, so the panel says how to place the pin and
+ * names the communes near the point.
  */
 export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
   const { platform } = useFind(PlatformServices);
   const navigator = useFind(Navigator);
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
+  const home = useFind(HomeController);
   const value = useRef<LatLng>(start);
   const map = useRef<MapView | null>(null);
+  const [near, setNear] = useState(() => nearbyText(nearbyCommunes(home.communes, start)));
 
   const goToOwnPosition = async () => {
     try {
@@ -78,6 +84,7 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
             zoomGestures: false,
             onCameraMove: (camera) => {
               value.current = camera.target;
+              setNear(nearbyText(nearbyCommunes(home.communes, camera.target)));
             },
           }}
           onCreated={(view) => {
@@ -96,8 +103,12 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
           <OwnPositionIcon />
         </button>
       </div>
-      <div className="map-picker__panel" style={{ height: 0.15 * height }}>
+      <div className="map-picker__panel" style={{ minHeight: 0.15 * height }}>
         <p className="map-picker__title">Votre localisation</p>
+        <p className="map-picker__near" aria-live="polite">
+          {near}
+        </p>
+        <p className="map-picker__hint">{PICKER_HINT}</p>
         <button
           type="button"
           className="map-picker__validate"
