@@ -82,15 +82,17 @@ function appCodePreloaded(): Plugin {
           for (const imported of chunk.imports) add(imported);
         };
         for (const file of entry.dynamicImports) if (/(^|\/)startApp-/.test(file)) add(file);
-        const link = (rel: string, file: string) => ({
+        const link = (attrs: Record<string, string | boolean>) => ({
           tag: "link",
-          attrs:
-            rel === "stylesheet" ? { rel, href: `./${file}` } : { rel, crossorigin: true, href: `./${file}` },
+          attrs,
           injectTo: "head" as const,
         });
+        // The styles are fetched, not applied: a stylesheet in the head would hold back the
+        // splash page's first paint, which needs none of them. The app's code applies them
+        // itself before it runs.
         return [
-          ...[...styles].map((file) => link("stylesheet", file)),
-          ...[...scripts].map((file) => link("modulepreload", file)),
+          ...[...styles].map((file) => link({ rel: "preload", as: "style", href: `./${file}` })),
+          ...[...scripts].map((file) => link({ rel: "modulepreload", crossorigin: true, href: `./${file}` })),
         ];
       },
     },

@@ -66,7 +66,9 @@ function buildRelease(host: string): string {
 
 interface Audit {
   score: number;
+  firstPaintMs: number;
   largestPaintMs: number;
+  speedIndexMs: number;
   totalBlockingMs: number;
   /** The longest main-thread tasks Lighthouse counts, as "duration ms (script)". */
   longTasks: string[];
@@ -88,7 +90,9 @@ async function audit(url: string, debuggingPort: number): Promise<Audit> {
   const { lhr } = result;
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    firstPaintMs: lhr.audits["first-contentful-paint"]?.numericValue ?? Number.NaN,
     largestPaintMs: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
+    speedIndexMs: lhr.audits["speed-index"]?.numericValue ?? Number.NaN,
     totalBlockingMs: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
     longTasks: (
       ((lhr.audits["long-tasks"]?.details as { items?: LongTask[] } | undefined)?.items ?? []) as LongTask[]
@@ -187,6 +191,8 @@ async function main(): Promise<void> {
     const score = median(audits.map((a) => a.score));
     const largest = median(audits.map((a) => a.largestPaintMs));
     const blocking = median(audits.map((a) => a.totalBlockingMs));
+    const firstPaint = median(audits.map((a) => a.firstPaintMs));
+    const speedIndex = median(audits.map((a) => a.speedIndexMs));
     const element = await largestPaintElement(browser, `${service.url}/`);
     const headers = await cacheHeaders(`${service.url}/`);
     const mark = (missed: boolean) => (missed ? "  MISSED" : "");
@@ -194,6 +200,7 @@ async function main(): Promise<void> {
     console.log(
       `  largest paint              ${Math.round(largest)} ms (goal ≤ ${GOALS.largestPaintMs} ms)${mark(!(largest <= GOALS.largestPaintMs))}; unthrottled, the largest paint is ${element}`,
     );
+    console.log(`  first paint / speed index  ${Math.round(firstPaint)} ms / ${Math.round(speedIndex)} ms`);
     console.log(`  total blocking time        ${Math.round(blocking)} ms`);
     console.log(`  longest tasks (last audit) ${audits.at(-1)?.longTasks.join(", ") || "none"}`);
     console.log(`  Cache-Control: index.html  ${headers.page}`);
