@@ -144,6 +144,11 @@ function pinSetOf(source: readonly DirectoryEntry[], kind: UserRole, icons: Mark
   return made;
 }
 
+/** The bubbles' colours by kind; asked once per build, since the system's answer costs a style lookup. */
+function clusterColours(c: HomeController): typeof CLUSTER_COLOURS {
+  return c.deps.moreContrast() ? CONTRAST_CLUSTER_COLOURS : CLUSTER_COLOURS;
+}
+
 function makePin(
   c: HomeController,
   entry: DirectoryEntry,
@@ -152,6 +157,7 @@ function makePin(
   open: boolean,
   onDuty: boolean,
   builtForOnlyEntry: boolean,
+  colours: typeof CLUSTER_COLOURS,
 ): MapPin {
   return {
     key,
@@ -162,7 +168,7 @@ function makePin(
     zIndex: DEFAULT_PIN_Z_INDEX,
     onDuty,
     onTap: tapAction(c, entry, open, builtForOnlyEntry),
-    clusterColour: (c.deps.moreContrast() ? CONTRAST_CLUSTER_COLOURS : CLUSTER_COLOURS)[kindOf(entry)],
+    clusterColour: colours[kindOf(entry)],
   };
 }
 
@@ -194,7 +200,9 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
     const open = openNowOf([only], instant)(0);
     const onDuty = onDutyNowOf([only], instant)(0);
     const picture = (open ? icons?.[kind].open : icons?.[kind].close) ?? null;
-    c.markers = [makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, onDuty, true)];
+    c.markers = [
+      makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, onDuty, true, clusterColours(c)),
+    ];
     c.markersForOnlyEntry = true;
     c.update();
     return;
@@ -208,6 +216,7 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
   const closedPicture = icons?.[kind].close ?? null;
   const isOpen = openNowOf(entries, instant);
   const isOnDuty = onDutyNowOf(entries, instant);
+  const colours = clusterColours(c);
   const pins: MapPin[] = [];
   for (let index = 0; index < entries.length; index++) {
     const position = positions === null ? index : positions[index]!;
@@ -218,7 +227,7 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
     if (pin === undefined || set.stateAt[position] !== state) {
       const entry = entries[index]!;
       const key = set.repeatedId[position] === 1 ? `${kind}:#${position}` : `${kind}:${entry.id}`;
-      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, onDuty, false);
+      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, onDuty, false, colours);
       set.pins[position] = pin;
       set.stateAt[position] = state;
     }
