@@ -8,7 +8,8 @@
  * median of 3 starts: the cold start (ms and ratio to the floor), pins after the count, the
  * longest task and the total blocking time up to the pins, a second start with the data
  * unchanged (after navigation and after the splash page left), a start with no network; on 4G
- * also pin tap → card, the list and the doctor's page opened → drawn, and a touch drag.
+ * also, on the second start's page, pin tap → card, the list and the doctor's page opened →
+ * drawn, and a touch drag.
  * The anchor, the floor, is measured in the same run over the same link: the longer of the
  * splash page's wait after the reachability check and the compressed all-data bytes at the
  * link's rate. Options: --entries 1000,20000 --runs 3 --cpu 4.
@@ -91,25 +92,15 @@ async function oneStart(
   const context = await phoneContext(browser, origin, client, offline);
   try {
     const page = await context.newPage();
-    const cdp = await throttle(page, link, CPU);
+    await throttle(page, link, CPU);
     await page.goto(`${origin}/`);
     const cold = await startTimes(page, timeoutMs);
-    await page.waitForTimeout(1000);
-    let dragFps = Number.NaN;
-    let dragWorstMs = Number.NaN;
-    let tapMs = Number.NaN;
-    let doctorMs = Number.NaN;
-    let listMs = Number.NaN;
-    if (gestures) {
-      ({ fps: dragFps, worstMs: dragWorstMs } = await drag(page, cdp));
-      tapMs = await tapToCard(page);
-      doctorMs = await openDoctorPage(page);
-      listMs = await openListPage(page);
-    }
     await page.waitForFunction(KEPT_COPY_WRITTEN, undefined, { polling: 500, timeout: 60_000 });
 
+    // The second start comes before the gestures: a card or a page opened counts a view, which
+    // changes the directory the service sends, and the second start is one with the data unchanged.
     const second = await context.newPage();
-    await throttle(second, link, CPU);
+    const secondCdp = await throttle(second, link, CPU);
     const revalidated = second
       .waitForResponse((response) => response.url().endsWith("/api/all-data"), { timeout: timeoutMs })
       .then(async (response) => ({
@@ -120,6 +111,18 @@ async function oneStart(
     await second.goto(`${origin}/`);
     const warm = await startTimes(second, timeoutMs);
     const { status: secondStatus, bytes: secondBodyBytes } = await revalidated;
+    await second.waitForTimeout(1000);
+    let dragFps = Number.NaN;
+    let dragWorstMs = Number.NaN;
+    let tapMs = Number.NaN;
+    let doctorMs = Number.NaN;
+    let listMs = Number.NaN;
+    if (gestures) {
+      ({ fps: dragFps, worstMs: dragWorstMs } = await drag(second, secondCdp));
+      tapMs = await tapToCard(second);
+      doctorMs = await openDoctorPage(second);
+      listMs = await openListPage(second);
+    }
     await second.close();
 
     offline.on = true;
