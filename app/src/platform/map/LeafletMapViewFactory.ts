@@ -3,6 +3,8 @@ import { mapAttribution } from "./attribution";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DeferredMapView, type MapViewMaker } from "./DeferredMapView";
 import type { MapView, MapViewFactory, MapViewOptions } from "./MapView";
+import { ReadyPictures } from "./PictureCache";
+import { decodePng } from "./pictures";
 import type { Place } from "./places";
 
 /** A load made once and shared; one that fails is made again by the next caller rather than remembered. */
@@ -32,11 +34,12 @@ export interface StreetArchive {
 }
 
 /**
- * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places load when
- * the first map opens (the finer outlines when a map first comes down to a city), so the first
- * screen does not carry them; each is read once for every map. With a street archive, the
- * street map's code loads beside Leaflet's, and the outlines only where the streets cannot be
- * drawn.
+ * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places are
+ * fetched apart from the first screen's code, as soon as the factory is made (the home map is
+ * made right after, beneath the splash page, and a fetch begun once the directory streams in
+ * waits behind it), the finer outlines when a map first comes down to a city; each is read once
+ * for every map. With a street archive, the street map's code is fetched beside Leaflet's, and
+ * the outlines only where the streets cannot be drawn.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
   readonly attribution: string;
@@ -56,6 +59,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
             loadBaseMap: () => this.shapes.get(),
             loadFineBaseMap: () => this.fineShapes.get(),
             loadPlaces: () => this.places.get(),
+            readyPicture: this.pictures.find,
           }),
     );
   });
@@ -66,15 +70,26 @@ export class LeafletMapViewFactory implements MapViewFactory {
     baseMapData().then((data) => data.loadFineBaseMapShapes()),
   );
   private readonly places = new SharedLoad<Place[]>(() => baseMapData().then((data) => data.loadPlaces()));
+  private readonly pictures = new ReadyPictures(decodePng);
 
   constructor(
     private readonly tileUrl: string | null,
     private readonly streets: StreetArchive | null = null,
   ) {
     this.attribution = mapAttribution(streets === null ? tileUrl : null, streets !== null);
+    // A load that fails here is made again by the first map, which reports it.
+    this.maker.get().catch(() => {});
+    if (tileUrl === null && streets === null) {
+      this.shapes.get().catch(() => {});
+      this.places.get().catch(() => {});
+    }
   }
 
   create(container: HTMLElement, options: MapViewOptions): MapView {
     return new DeferredMapView(this.maker.get(), container, options);
+  }
+
+  preparePictures(pngs: readonly Uint8Array[]): Promise<void> {
+    return this.pictures.prepare(pngs);
   }
 }
