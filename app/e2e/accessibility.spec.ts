@@ -1,14 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import {
-  animationsDone,
-  expectAccessible,
-  expectHome,
-  home,
-  openDrawerEntry,
-  openMenu,
-  openSearch,
-  shown,
-} from "./support";
+import { expect, type Page, test } from "@playwright/test";
+import { clippedTexts, scaleText, tabTo } from "./accessibilityKit";
+import { expectAccessible, expectHome, home, openDrawerEntry, openMenu, openSearch, shown } from "./support";
 
 /** Every screen of the patient's road and the account forms, each checked once it is shown. */
 async function visitEveryScreen(page: Page): Promise<void> {
@@ -52,15 +44,6 @@ test.describe("with more contrast asked for", () => {
     await visitEveryScreen(page);
   });
 });
-
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails after 40 presses. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press("Tab");
-  }
-  await expect(target).toBeFocused();
-}
 
 test("by keyboard alone: search, a suggestion, its card, its page and back to the card", async ({ page }) => {
   await page.goto("/");
@@ -165,64 +148,6 @@ test.describe("with less motion asked for", () => {
     expect(await bannersTurn(page)).toBe(false);
   });
 });
-
-/**
- * Android's font size setting, as the WebView applies it: every text drawn `factor` times
- * larger, whatever unit the stylesheet sized it in, boxes unchanged unless they follow their
- * text. Applied to what the page shows now; call it again after a new screen appears.
- */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((by) => {
-    // The root too, so that what is sized from it and drawn later starts twice as large.
-    const elements = [...document.querySelectorAll<HTMLElement>("html, body, body *")].filter(
-      (element) => element.dataset.textScaled === undefined,
-    );
-    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-    elements.forEach((element, index) => {
-      element.style.setProperty("font-size", `${sizes[index]! * by}px`, "important");
-      element.dataset.textScaled = "";
-    });
-  }, factor);
-}
-
-/**
- * The texts inside `root` that their box cuts off: a box that hides its overflow while its text
- * needs more room, or a text running off the side of the screen. Lines that scroll by design (a
- * moving message, the advertisement band), texts folded with a button to unfold them and texts
- * kept for screen readers only are left out.
- */
-async function clippedTexts(root: Locator): Promise<string[]> {
-  await animationsDone(root.page());
-  return root.evaluate((top) => {
-    const designedToScroll = ".rfm-marquee-container, .carousel-slider, [aria-label='Carte']";
-    const leftOut = `${designedToScroll}, .visually-hidden`;
-    const found: string[] = [];
-    const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()}.${[...element.classList].join(".")} "${(element.textContent ?? "").trim().slice(0, 40)}"`;
-    for (const element of [top, ...top.querySelectorAll("*")]) {
-      if (!(element instanceof HTMLElement) || element.closest(leftOut)) continue;
-      // A box holding a moving line (or the map, or the banners) may be narrower than it, not lower.
-      const holdsMovingLine = element.querySelector(designedToScroll) !== null;
-      if ((element.textContent ?? "").trim() === "" || element.getClientRects().length === 0) continue;
-      const style = getComputedStyle(element);
-      // A text folded to a few lines on purpose has its own button to unfold it.
-      if (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") continue;
-      const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
-      if (!holdsMovingLine && hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
-        found.push(`${describe(element)} is ${element.scrollWidth - element.clientWidth} px too narrow`);
-      } else if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
-        found.push(`${describe(element)} is ${element.scrollHeight - element.clientHeight} px too low`);
-      }
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
-      );
-      if (ownText && element.getBoundingClientRect().right > window.innerWidth + 1) {
-        found.push(`${describe(element)} runs off the screen`);
-      }
-    }
-    return found;
-  });
-}
 
 test("at twice the text size nothing is cut off on the patient's road, the filter, the drawer and the sign-up form", async ({
   page,

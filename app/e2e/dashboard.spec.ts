@@ -53,18 +53,13 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   const next = new Date();
   next.setDate(1);
   next.setMonth(next.getMonth() + 1);
-  await calendar.getByRole("button", { name: "Next month" }).click();
-  // The months slide: the day is tapped once the next month has settled in place.
-  await expect(calendar.locator(".calendar-month-year")).toContainText(
-    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric" }),
-  );
-  await calendar
-    .locator(`button[data-day="15"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
-    .click();
+  await calendar.getByRole("button", { name: "Mois suivant" }).click();
+  const month = next.toLocaleDateString("fr-FR", { month: "long" });
+  await calendar.getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getFullYear()}$`) }).click();
   await calendar.getByRole("button", { name: "OK" }).click();
   await duty.getByRole("button", { name: /^Heure de fin/ }).click();
   const clock = page.getByRole("dialog", { name: "Choisir une heure" });
-  await expect(clock.locator("ion-datetime")).toBeVisible();
+  await expect(clock.getByRole("combobox", { name: "Heures" })).toHaveValue("10");
   await clock.getByRole("button", { name: "OK" }).click();
   await expect(duty.getByRole("button", { name: /^Heure de fin/ })).toHaveText("10:47");
   await duty.getByRole("button", { name: "Programmer" }).click();

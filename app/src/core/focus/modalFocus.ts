@@ -57,14 +57,15 @@ export function focusWhenSettled(element: Element | null): void {
  * excepted, so a toast shown meanwhile is still read); Escape runs `onEscape`, which answers like
  * the back key. `layer` is the outermost element that belongs to the modal (with its backdrop);
  * the container itself when not given. The release gives the page back and puts the focus on
- * the control that had it.
+ * the control that had it (`opener`, the control focused when it is called unless given). A
+ * control of the container that took the focus as it was drawn keeps it.
  */
 export function holdFocus(
   container: HTMLElement,
   onEscape: () => void,
   layer: HTMLElement = container,
+  opener: Element | null = document.activeElement,
 ): () => void {
-  const opener = document.activeElement;
   const madeInert: HTMLElement[] = [];
   for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
@@ -75,8 +76,9 @@ export function holdFocus(
     }
   }
 
-  const first = focusableIn(container)[0];
-  if (!focusIfReachable(first ?? null)) {
+  // A field or a day that focused itself when it was drawn keeps the focus.
+  const focusedInside = container.contains(document.activeElement) && document.activeElement !== container;
+  if (!focusedInside && !focusIfReachable(focusableIn(container)[0] ?? null)) {
     if (!container.hasAttribute("tabindex")) container.tabIndex = -1;
     container.focus({ preventScroll: true });
   }
@@ -128,9 +130,12 @@ export function useModalFocus(
 ): void {
   const latest = useRef(onEscape);
   latest.current = onEscape;
+  // Taken as the modal is first drawn, before any of its controls focuses itself.
+  const opener = useRef<Element | null>(null);
+  if (opener.current === null) opener.current = document.activeElement;
   useEffect(() => {
     const container = ref.current;
     if (!active || !container) return;
-    return holdFocus(container, () => latest.current(), layer?.current ?? container);
+    return holdFocus(container, () => latest.current(), layer?.current ?? container, opener.current);
   }, [ref, layer, active]);
 }

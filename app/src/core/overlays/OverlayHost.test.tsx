@@ -113,6 +113,29 @@ describe("OverlayHost", () => {
       expect(waiting).toHaveFocus();
     });
 
+    it("leaves the focus on a control that took it as the dialog was drawn, and gives it back to the opener", () => {
+      const overlays = new Overlays(noTimers);
+      const opener = pageWithOpener(overlays);
+      let id = 0;
+      act(() => {
+        id = overlays.dialog(
+          () => (
+            <>
+              <button type="button">Avant</button>
+              {/* biome-ignore lint/a11y/noAutofocus: the control under test focuses itself. */}
+              <button type="button" autoFocus>
+                Choisi
+              </button>
+            </>
+          ),
+          { label: "Calendrier" },
+        );
+      });
+      expect(screen.getByRole("button", { name: "Choisi" })).toHaveFocus();
+      act(() => overlays.close(id));
+      expect(opener).toHaveFocus();
+    });
+
     it("blocks a dialog below the top one and hands it back when the top one closes", () => {
       const overlays = new Overlays(noTimers);
       pageWithOpener(overlays);
@@ -131,5 +154,21 @@ describe("OverlayHost", () => {
       expect(below).toHaveFocus();
       expect(screen.getByTestId("page")).toHaveAttribute("inert");
     });
+  });
+
+  it("reads an announcement out in a live region that stays readable under a dialog, again when repeated", () => {
+    const overlays = new Overlays(noTimers);
+    render(<OverlayHost overlays={overlays} />);
+    const announcer = screen.getByTestId("announcer");
+    act(() => overlays.announce("Seconde plage ajoutée le Lundi"));
+    expect(announcer).toHaveAttribute("aria-live", "polite");
+    const first = announcer.firstElementChild;
+    expect(first).toHaveTextContent("Seconde plage ajoutée le Lundi");
+    act(() => {
+      overlays.dialog(() => <button type="button">Dedans</button>, { label: "Boîte" });
+    });
+    act(() => overlays.announce("Seconde plage ajoutée le Lundi"));
+    expect(announcer.closest("[inert]")).toBeNull();
+    expect(announcer.firstElementChild).not.toBe(first);
   });
 });

@@ -156,6 +156,9 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
           </div>
         ))}
       </div>
+      <div className="visually-hidden" aria-live="polite" data-testid="announcer">
+        {overlays.announcement && <span key={overlays.announcement.id}>{overlays.announcement.text}</span>}
+      </div>
     </>
   );
 });

@@ -64,6 +64,8 @@ export class Overlays {
   snackbars: Snackbar[] = [];
   toasts: Toast[] = [];
   dialogs: Dialog[] = [];
+  /** The last words read out to screen readers alone, about a change shown elsewhere on the screen. */
+  announcement: { id: number; text: string } | null = null;
   private nextId = 1;
 
   constructor(private readonly timers: Timers = realTimers) {
@@ -71,6 +73,8 @@ export class Overlays {
       snackbars: observable.shallow,
       toasts: observable.shallow,
       dialogs: observable.shallow,
+      announcement: observable.ref,
+      announce: action,
       snackbar: action,
       showSnackbar: action,
       toast: action,
@@ -84,6 +88,15 @@ export class Overlays {
       remove: action,
       open: action,
     });
+  }
+
+  /**
+   * Has screen readers read `text` out, politely, without showing it: a part of the screen that
+   * changed away from the focus (a span added, a service created). The same words said again are
+   * read again.
+   */
+  announce(text: string): void {
+    this.announcement = { id: this.nextId++, text };
   }
 
   /** The floating bar at the top of the screen with a title and a message, for 3 seconds. */

@@ -1,0 +1,50 @@
+import { expect, test } from "@playwright/test";
+import { clippedTexts, overlappingBoxes, scaleText, smallTargets } from "./accessibilityKit";
+import { type OwnService, startOwnService } from "./ownService";
+import { walkProfessionalRoad } from "./professionalRoad";
+import { expectAccessible } from "./support";
+
+// New doctors sign up on every walk; a service of the journey's own keeps them from the others.
+let own: OwnService;
+
+test.beforeAll(async () => {
+  own = await startOwnService("professional-road");
+});
+
+test.afterAll(async () => {
+  await own?.service.close();
+});
+
+test.describe.configure({ timeout: 240_000 });
+
+test("every screen and dialog of the professional's road passes the accessibility check", async ({
+  page,
+}) => {
+  await walkProfessionalRoad(page, own.service.url, (screen) => expectAccessible(page, screen));
+});
+
+test.describe("with more contrast asked for", () => {
+  test.use({ contrast: "more" });
+
+  test("every screen and dialog of the professional's road passes, contrast included", async ({ page }) => {
+    await walkProfessionalRoad(page, own.service.url, (screen) => expectAccessible(page, screen));
+  });
+});
+
+test("every control of the professional's road is large enough for a finger", async ({ page }) => {
+  await walkProfessionalRoad(page, own.service.url, async (screen, root) => {
+    expect.soft(await smallTargets(root), screen).toEqual([]);
+  });
+});
+
+for (const factor of [1.3, 2]) {
+  test(`at ${factor} times the text size nothing on the professional's road is cut off or drawn over another box`, async ({
+    page,
+  }) => {
+    await walkProfessionalRoad(page, own.service.url, async (screen, root) => {
+      await scaleText(page, factor);
+      expect.soft(await clippedTexts(root), `${screen}: cut off`).toEqual([]);
+      expect.soft(await overlappingBoxes(root), `${screen}: drawn over`).toEqual([]);
+    });
+  });
+}
