@@ -194,7 +194,9 @@ export async function overlappingBoxes(root: Locator): Promise<string[]> {
     }
     // A list or dialog that pops up covers what is under it on purpose.
     const layer = (element: Element) =>
-      element.closest("[role='listbox'], [role='dialog'], [role='alertdialog'], [role='menu'], [role='tooltip']");
+      element.closest(
+        "[role='listbox'], [role='dialog'], [role='alertdialog'], [role='menu'], [role='tooltip']",
+      );
     const found = new Set<string>();
     for (const [index, a] of boxes.entries()) {
       for (const b of boxes.slice(index + 1)) {

@@ -55,7 +55,9 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   next.setMonth(next.getMonth() + 1);
   await calendar.getByRole("button", { name: "Mois suivant" }).click();
   const month = next.toLocaleDateString("fr-FR", { month: "long" });
-  await calendar.getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getFullYear()}$`) }).click();
+  await calendar
+    .getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getFullYear()}$`) })
+    .click();
   await calendar.getByRole("button", { name: "OK" }).click();
   await duty.getByRole("button", { name: /^Heure de fin/ }).click();
   const clock = page.getByRole("dialog", { name: "Choisir une heure" });

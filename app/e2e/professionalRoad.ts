@@ -190,7 +190,7 @@ async function services(page: Page, check: ScreenCheck): Promise<void> {
   await dismiss(page, sheet);
 
   await list.getByRole("button", { name: "Supprimer Cardiologie" }).click();
-  const question = page.getByRole("dialog", { name: "Supprimer le service" });
+  const question = page.getByRole("alertdialog", { name: "Supprimer le service" });
   await check("the delete question", question);
   await question.getByRole("button", { name: "Annuler" }).click();
   await expect(question).toHaveCount(0);

@@ -58,13 +58,17 @@ export function focusWhenSettled(element: Element | null): void {
  * the back key. `layer` is the outermost element that belongs to the modal (with its backdrop);
  * the container itself when not given. The release gives the page back and puts the focus on
  * the control that had it (`opener`, the control focused when it is called unless given). A
- * control of the container that took the focus as it was drawn keeps it.
+ * control of the container that took the focus as it was drawn keeps it; `resume`, when it can
+ * take it, gets it in place of the first control (a modal held again after a page over it closed).
  */
 export function holdFocus(
   container: HTMLElement,
   onEscape: () => void,
-  layer: HTMLElement = container,
-  opener: Element | null = document.activeElement,
+  {
+    layer = container,
+    opener = document.activeElement,
+    resume = null,
+  }: { layer?: HTMLElement; opener?: Element | null; resume?: Element | null } = {},
 ): () => void {
   const madeInert: HTMLElement[] = [];
   for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
@@ -78,7 +82,8 @@ export function holdFocus(
 
   // A field or a day that focused itself when it was drawn keeps the focus.
   const focusedInside = container.contains(document.activeElement) && document.activeElement !== container;
-  if (!focusedInside && !focusIfReachable(focusableIn(container)[0] ?? null)) {
+  const resumed = !focusedInside && resume !== null && container.contains(resume) && focusIfReachable(resume);
+  if (!focusedInside && !resumed && !focusIfReachable(focusableIn(container)[0] ?? null)) {
     if (!container.hasAttribute("tabindex")) container.tabIndex = -1;
     container.focus({ preventScroll: true });
   }
@@ -121,7 +126,8 @@ export function holdFocus(
 
 /**
  * Holds the focus in the element of `ref` while `active` is true (see `holdFocus`). Escape runs
- * the latest `onEscape`.
+ * the latest `onEscape`. Held again after a pause (a page opened over it), the focus goes back to
+ * the control of the modal that had it last.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
@@ -133,9 +139,22 @@ export function useModalFocus(
   // Taken as the modal is first drawn, before any of its controls focuses itself.
   const opener = useRef<Element | null>(null);
   if (opener.current === null) opener.current = document.activeElement;
+  const lastInside = useRef<Element | null>(null);
   useEffect(() => {
     const container = ref.current;
     if (!active || !container) return;
-    return holdFocus(container, () => latest.current(), layer?.current ?? container, opener.current);
+    const remember = (event: FocusEvent) => {
+      lastInside.current = event.target instanceof Element ? event.target : null;
+    };
+    container.addEventListener("focusin", remember);
+    const release = holdFocus(container, () => latest.current(), {
+      layer: layer?.current ?? container,
+      opener: opener.current,
+      resume: lastInside.current,
+    });
+    return () => {
+      container.removeEventListener("focusin", remember);
+      release();
+    };
   }, [ref, layer, active]);
 }

@@ -25,6 +25,10 @@ export interface Toast {
 
 export interface DefaultDialogOptions {
   title: string;
+  /** The language of a title that is not French ("en"), so that it is read in its own voice. */
+  titleLang?: string;
+  /** The dialog's name for screen readers, when its title does not say what it asks; the title otherwise. */
+  label?: string;
   middleText: string;
   /** Label of the confirm button; "Ok" when not given. */
   textConfirm?: string;
@@ -44,6 +48,8 @@ export interface Dialog {
   content?: (close: () => void) => ReactNode;
   options?: DefaultDialogOptions;
   label?: string;
+  /** A question that needs an answer before going on: read out as an alert with its text. */
+  alert?: { describedBy: string };
 }
 
 type Timers = {
@@ -156,13 +162,14 @@ export class Overlays {
 
   dialog(
     content: (close: () => void) => ReactNode,
-    options: { dismissible?: boolean; label?: string } = {},
+    options: { dismissible?: boolean; label?: string; alert?: { describedBy: string } } = {},
   ): number {
     return this.open({
       kind: "custom",
       dismissible: options.dismissible ?? true,
       content,
       label: options.label,
+      alert: options.alert,
     });
   }
 

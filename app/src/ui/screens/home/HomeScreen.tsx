@@ -209,6 +209,8 @@ export const HomeScreen = observer(function HomeScreen() {
     const removeBackHandler = backChain.onRootBack(() => {
       overlays.defaultDialog({
         title: "Alert",
+        titleLang: "en",
+        label: "Quitter l'application",
         middleText: "Voulez-vous vraiment quitter cette application?",
         textConfirm: "Quitter",
         onConfirm: () => platform.app.exit(),

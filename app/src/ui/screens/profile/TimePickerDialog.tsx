@@ -55,7 +55,12 @@ export interface TimePickerDialogProps {
  * The time picker of the schedule editors, always on the 24-hour clock whatever the device
  * prefers: an hour and a minute, kept only when the user confirms.
  */
-export function TimePickerDialog({ title = "Choisir l'heure", initial, onConfirm, close }: TimePickerDialogProps) {
+export function TimePickerDialog({
+  title = "Choisir l'heure",
+  initial,
+  onConfirm,
+  close,
+}: TimePickerDialogProps) {
   const [initialHour, initialMinute] = hourAndMinute(initial);
   const [hour, setHour] = useState(within(initialHour, 24));
   const [minute, setMinute] = useState(within(initialMinute, 60));

@@ -2,7 +2,8 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { chevronForward, image as photo } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useRef } from "react";
+import { focusFirstInvalid } from "../../../core/focus/formFocus";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { AppColors } from "../../theme/colours";
@@ -26,7 +27,8 @@ export interface ServiceFormProps {
   onDescription: (text: string) => void;
   specialitiesLabel: string;
   submitLabel: string;
-  onSubmit: () => void;
+  /** Sends the form; done once answered, or at once when a field is refused. */
+  onSubmit: () => Promise<void>;
   autoFocusName?: boolean;
 }
 
@@ -75,13 +77,16 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
   const descriptionId = useId();
   const errorId = `${nameId}-error`;
   const hasError = props.nameError !== null;
+  const form = useRef<HTMLFormElement>(null);
   return (
     <form
+      ref={form}
       className="service-form"
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        props.onSubmit();
+        // A refused name is read out where it is typed.
+        void props.onSubmit().finally(() => focusFirstInvalid(form.current));
       }}
     >
       <PictureBox pictureUrl={props.pictureUrl} fallbackUrl={props.fallbackUrl} onPick={props.onPick} />
@@ -101,7 +106,7 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
         onChange={(event) => props.onName(event.target.value)}
       />
       {hasError && (
-        <p id={errorId} className="service-form__error">
+        <p id={errorId} className="service-form__error" role="alert">
           {props.nameError}
         </p>
       )}

@@ -15,7 +15,7 @@ import { AppColors } from "../../theme/colours";
 import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { IconAppBar } from "../../widgets/IconAppBar";
 import { SERVICE_INFO_ROUTE } from "../informations/infoRoutes";
-import { DeleteServiceDialog } from "./DeleteServiceDialog";
+import { DELETE_QUESTION_ID, DeleteServiceDialog } from "./DeleteServiceDialog";
 import { NewService } from "./NewService";
 import { ServiceCard } from "./ServiceCard";
 import { checkIfIsOpen } from "./serviceOpenState";
@@ -46,6 +46,7 @@ export const ServicesScreen = observer(function ServicesScreen() {
   const askDelete = (id: number) => {
     overlays.dialog((close) => <DeleteServiceDialog serviceId={id} close={close} />, {
       label: "Supprimer le service",
+      alert: { describedBy: DELETE_QUESTION_ID },
     });
   };
 
@@ -70,7 +71,16 @@ export const ServicesScreen = observer(function ServicesScreen() {
           ))}
         </ul>
       </main>
-      {isSheetOpen && <NewService onCreated={() => setSheetOpen(false)} onAbandon={abandonSheet} />}
+      {isSheetOpen && (
+        <NewService
+          onCreated={(name) => {
+            setSheetOpen(false);
+            // The focus goes back to "Ajouter service"; the new card is below it, out of sight.
+            overlays.announce(`Service « ${name} » ajouté`);
+          }}
+          onAbandon={abandonSheet}
+        />
+      )}
     </DrawerScaffold>
   );
 });

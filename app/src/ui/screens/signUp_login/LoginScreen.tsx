@@ -47,7 +47,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <TempAppBarWidget title="Connexion" />
       <AccountForm
         auth={auth}
-        onSubmit={() => void auth.login()}
+        onSubmit={() => auth.login()}
         formRef={body}
         onFocus={keyboard.onFocus}
         onBlur={keyboard.onBlur}

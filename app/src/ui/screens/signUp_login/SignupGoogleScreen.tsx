@@ -53,7 +53,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
       </header>
       <AccountForm
         auth={auth}
-        onSubmit={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
+        onSubmit={() => auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
       >
         {/* These two texts are English on every screen; lang gives them the English voice. */}
         <AccountHeading heading={<span lang="en">Create your account</span>} />

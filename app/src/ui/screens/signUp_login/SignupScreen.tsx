@@ -72,7 +72,7 @@ export const SignupScreen = observer(function SignupScreen() {
       <TempAppBarWidget title="S'inscrire" />
       <AccountForm
         auth={auth}
-        onSubmit={() => void auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
+        onSubmit={() => auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
       >
         <AccountHeading heading="Créez votre compte" />
         <EmailField auth={auth} />

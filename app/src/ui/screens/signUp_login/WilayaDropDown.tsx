@@ -42,7 +42,7 @@ export const WilayaDropDown = observer(function WilayaDropDown({
 
   const show = (at: number | null) => {
     const chosen = value === null ? -1 : names.indexOf(value);
-    setActive(at ?? (chosen >= 0 ? chosen : 0));
+    setActive(at ?? Math.max(chosen, 0));
     setOpen(true);
   };
   const choose = (name: string) => {

@@ -7,7 +7,13 @@ function renderCalendar(initial: string) {
   const onConfirm = vi.fn();
   const close = vi.fn();
   render(
-    <CalendarPicker initial={initial} first="2015-08-01" last="2101-01-01" onConfirm={onConfirm} close={close} />,
+    <CalendarPicker
+      initial={initial}
+      first="2015-08-01"
+      last="2101-01-01"
+      onConfirm={onConfirm}
+      close={close}
+    />,
   );
   return { onConfirm, close, user: userEvent.setup() };
 }

@@ -144,7 +144,6 @@ export function CalendarPicker({ initial, first, last, onConfirm, close }: Calen
           {monthWeeks(focusDay).map((week) => (
             <tr key={week.find((day) => day !== null)}>
               {week.map((day, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the empty places of a week are told apart by their place.
                 <td key={day ?? `empty-${index}`}>
                   {day !== null && (
                     <button

@@ -32,7 +32,10 @@ const dialog = (name: string) => within(screen.getByRole("dialog", { name }));
 /** Chooses a day in the open calendar, going to its month and year first. */
 async function pickDay(user: ReturnType<typeof userEvent.setup>, day: string) {
   const calendar = dialog("Choisir une date");
-  await user.selectOptions(calendar.getByRole("combobox", { name: "Année" }), String(Number(day.slice(0, 4))));
+  await user.selectOptions(
+    calendar.getByRole("combobox", { name: "Année" }),
+    String(Number(day.slice(0, 4))),
+  );
   await user.selectOptions(calendar.getByRole("combobox", { name: "Mois" }), String(Number(day.slice(5, 7))));
   await user.click(calendar.getByRole("button", { name: new RegExp(`^\\S+ ${Number(day.slice(8))} `) }));
   await user.click(calendar.getByRole("button", { name: "OK" }));

@@ -16,7 +16,15 @@ export const MONTH_NAMES = [
 ] as const;
 
 /** The week starts on Monday, as French calendars show it. */
-export const WEEKDAY_NAMES = ["lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi", "dimanche"] as const;
+export const WEEKDAY_NAMES = [
+  "lundi",
+  "mardi",
+  "mercredi",
+  "jeudi",
+  "vendredi",
+  "samedi",
+  "dimanche",
+] as const;
 
 const DAY_MS = 86_400_000;
 

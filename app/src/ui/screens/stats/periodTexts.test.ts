@@ -1,10 +1,4 @@
-import {
-  dayOf,
-  formatDay,
-  PERIOD_END_NOT_AFTER_START,
-  periodError,
-  timeOfDay,
-} from "./periodTexts";
+import { dayOf, formatDay, PERIOD_END_NOT_AFTER_START, periodError, timeOfDay } from "./periodTexts";
 
 describe("the texts of the period forms", () => {
   it.each([
