@@ -115,10 +115,11 @@ function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog 
           <div
             ref={box}
             className="dialog-box dialog-custom"
-            role={dialog.alert ? "alertdialog" : "dialog"}
-            aria-modal="true"
-            aria-label={dialog.label}
-            aria-describedby={dialog.alert?.describedBy}
+            // A question is an alert dialog, read out with its text; both kinds are modal.
+            {...(dialog.alert
+              ? { role: "alertdialog", "aria-describedby": dialog.alert.describedBy }
+              : { role: "dialog" })}
+            {...{ "aria-modal": true, "aria-label": dialog.label }}
           >
             {dialog.content?.(close)}
           </div>
