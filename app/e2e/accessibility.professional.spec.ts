@@ -16,6 +16,8 @@ test.afterAll(async () => {
 });
 
 test.describe.configure({ timeout: 240_000 });
+// A control the walk cannot find fails it soon, not at the end of the whole walk's time.
+test.use({ actionTimeout: 15_000 });
 
 test("every screen and dialog of the professional's road passes the accessibility check", async ({
   page,

@@ -77,9 +77,10 @@ export async function clippedTexts(root: Locator): Promise<string[]> {
         for (const match of text.matchAll(/[^\s\-\u2010]{2,}/g)) {
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
-          const width = lines.reduce((sum, rect) => sum + rect.width, 0);
-          if (lines.length > 1 && width <= room)
+          const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const lines = new Set(parts.map((rect) => Math.round(rect.top)));
+          const width = parts.reduce((sum, rect) => sum + rect.width, 0);
+          if (lines.size > 1 && width <= room)
             broken.push(`${describe(element)} breaks the word "${match[0]}"`);
         }
       }
@@ -149,11 +150,16 @@ export async function overlappingBoxes(root: Locator): Promise<string[]> {
     };
     const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
     const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
-    const place = (element: Element, rect: Rect): Omit<Box, "element" | "what"> => {
+    // A text is cut by its own element's edges too; a control's box is not cut by itself.
+    const place = (element: Element, rect: Rect, fromItself: boolean): Omit<Box, "element" | "what"> => {
       let inScroller: Rect | null = rect;
       let seen: Rect | null = cut(rect, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
       let scroller: Element | null = null;
-      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+      for (
+        let node = fromItself ? element : element.parentElement;
+        node !== null;
+        node = node.parentElement
+      ) {
         const style = getComputedStyle(node);
         const box = node.getBoundingClientRect();
         const scrolling = scrolls(style.overflowX) || scrolls(style.overflowY);
@@ -180,7 +186,7 @@ export async function overlappingBoxes(root: Locator): Promise<string[]> {
         if (line.width < 1 || line.height < 1) continue;
         const band = line.height * 0.2;
         const rect = { left: line.left, right: line.right, top: line.top + band, bottom: line.bottom - band };
-        boxes.push({ element: parent, what: `"${text.slice(0, 30)}"`, ...place(parent, rect) });
+        boxes.push({ element: parent, what: `"${text.slice(0, 30)}"`, ...place(parent, rect, true) });
       }
     }
     const controls =
@@ -190,7 +196,11 @@ export async function overlappingBoxes(root: Locator): Promise<string[]> {
       const rect = element.getBoundingClientRect();
       if (rect.width < 2 || rect.height < 2) continue;
       const name = element.getAttribute("aria-label") ?? (element.textContent ?? "").trim().slice(0, 30);
-      boxes.push({ element, what: `${element.tagName.toLowerCase()} "${name}"`, ...place(element, rect) });
+      boxes.push({
+        element,
+        what: `${element.tagName.toLowerCase()} "${name}"`,
+        ...place(element, rect, false),
+      });
     }
     // A list or dialog that pops up covers what is under it on purpose.
     const layer = (element: Element) =>
@@ -256,13 +266,9 @@ export async function smallTargets(root: Locator): Promise<string[]> {
   }, TARGET_PX);
 }
 
-/**
- * The colours `target` is drawn with as the screen shows it, counted over its pixels: one
- * colour means it is drawn as a plain patch, nothing to see in it.
- */
-export async function coloursOf(target: Locator): Promise<number> {
-  const png = (await target.screenshot({ animations: "disabled" })).toString("base64");
-  return target.page().evaluate(async (data) => {
+/** The colours in a picture, counted over its pixels, nearby shades (edges of letters and curves) as one. */
+async function coloursIn(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
     const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext("2d")!;
@@ -270,11 +276,26 @@ export async function coloursOf(target: Locator): Promise<number> {
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
     const colours = new Set<number>();
     for (let at = 0; at < pixels.length; at += 4) {
-      // Nearby shades (the edges of letters and curves) count as one colour.
       colours.add(((pixels[at]! >> 4) << 8) | ((pixels[at + 1]! >> 4) << 4) | (pixels[at + 2]! >> 4));
     }
     return colours.size;
-  }, png);
+  }, png.toString("base64"));
+}
+
+/** The colours `target` is drawn with as the screen shows it: one means a plain patch, nothing to see in it. */
+export async function coloursOf(target: Locator): Promise<number> {
+  return coloursIn(target.page(), await target.screenshot({ animations: "disabled" }));
+}
+
+/**
+ * The colours on either side of `target`'s left edge, half-way down, in a strip 8 px wide and
+ * 8 px high: one when nothing marks where it starts (no border, the same ground inside and out).
+ */
+export async function coloursAcrossEdge(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the target is not shown");
+  const clip = { x: Math.max(0, box.x - 4), y: box.y + box.height / 2 - 4, width: 8, height: 8 };
+  return coloursIn(target.page(), await target.page().screenshot({ clip, animations: "disabled" }));
 }
 
 /** Two pictures of `target`, before and after `change`, differ: the change can be seen. */

@@ -86,7 +86,7 @@ test("a new doctor sends a document and, once staff validate it, the account is 
   );
   await expect(summary.getByText("Nom de cabinet: Cabinet Kaci")).toHaveAttribute("data-filled", "true");
 
-  await activation.getByRole("button", { name: "Choisir le document à déposer" }).click();
+  await activation.getByRole("button", { name: "Déposez ici" }).click();
   const chooserOpened = page.waitForEvent("filechooser");
   await page
     .getByRole("dialog", { name: "Déposer un document" })

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { Overlays } from "../../../core/overlays/Overlays";
@@ -33,7 +33,12 @@ const ProfileSummary = observer(function ProfileSummary({ auth }: { auth: AuthCo
           style={{ color: line.filled ? AppColors.green : AppColors.red }}
           data-filled={line.filled}
         >
+          {/* Not by its colour alone: a mark shows, and words say, which lines are missing. */}
+          <span className="activation-summary__mark" aria-hidden="true">
+            {line.filled ? "\u2713" : "\u2717"}
+          </span>
           {line.text}
+          {!line.filled && <span className="visually-hidden"> (à remplir)</span>}
         </li>
       ))}
     </ul>
@@ -58,6 +63,9 @@ function FormButton({
     </button>
   );
 }
+
+/** The sentence over the drop zone, which says what to drop there. */
+const DROP_TITLE_ID = "activation-drop-title";
 
 /** The choice between the camera and the file chooser, as a sheet over the page. */
 function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeight: number): void {
@@ -91,31 +99,43 @@ function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeig
 const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage }) {
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
+  const drop = useRef<HTMLButtonElement>(null);
   const picked = page.pickedFile;
+  // "Déposé" and "Anuler" go once used: the focus goes back to the drop zone.
+  const thenBackToDrop = (run: () => unknown) => () => {
+    drop.current?.focus();
+    void run();
+  };
   return (
     <>
+      {/* Named by its words while it shows them, so that a voice command saying them reaches it. */}
       <button
+        ref={drop}
         type="button"
         className="activation-drop"
-        aria-label="Choisir le document à déposer"
+        aria-label={picked === null ? undefined : "Choisir un autre document"}
+        aria-describedby={DROP_TITLE_ID}
         onClick={() => openSourceSheet(overlays, page, 0.05 * height)}
       >
         <img src="assets/icons/upload-pdf.svg" alt="" width={50} height={50} />
         {picked === null && <span>Déposez ici</span>}
       </button>
-      {picked !== null && (
-        <>
-          <p className="activation-picked">fichier .{extensionOf(picked.path)}</p>
-          <div className="activation-picked__buttons">
-            <button type="button" className="activation-send" onClick={() => void page.send()}>
-              Déposé
-            </button>
-            <button type="button" className="activation-cancel" onClick={() => page.cancel()}>
-              Anuler
-            </button>
-          </div>
-        </>
-      )}
+      {/* Read out as a document is picked: what comes after the drop zone changed. */}
+      <div aria-live="polite">
+        {picked !== null && (
+          <>
+            <p className="activation-picked">fichier .{extensionOf(picked.path)}</p>
+            <div className="activation-picked__buttons">
+              <button type="button" className="activation-send" onClick={thenBackToDrop(() => page.send())}>
+                Déposé
+              </button>
+              <button type="button" className="activation-cancel" onClick={thenBackToDrop(() => page.cancel())}>
+                Anuler
+              </button>
+            </div>
+          </>
+        )}
+      </div>
     </>
   );
 });
@@ -162,7 +182,7 @@ export function ActivationScreen() {
           </div>
         </MyCard>
         <MyDivider />
-        <p className="activation-drop-title">
+        <p className="activation-drop-title" id={DROP_TITLE_ID}>
           Déposer votre document ou le formulaire signez-le avec le cachet
         </p>
         <DropZone page={page} />

@@ -26,7 +26,7 @@ export function WorkingHours({ worktime, dayName, screenWidth, today }: WorkingH
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the stored spans, which hold no id.
           <li key={index} className={classes.join(" ")} aria-current={row.isToday ? "date" : undefined}>
             <span className="working-hours__day" style={{ width: 0.18 * screenWidth }}>
-              {row.day ?? ""}
+              {row.day ?? <span className="visually-hidden">{row.spokenDay}</span>}
             </span>
             <span className={`working-hours__rule${row.day === null ? " working-hours__rule--none" : ""}`} />
             <span className="working-hours__time">{row.hours}</span>
