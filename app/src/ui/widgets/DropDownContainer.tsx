@@ -14,7 +14,7 @@ export interface DropDownContainerProps {
 export function DropDownContainer({ screenHeight, icon, disabled, children }: DropDownContainerProps) {
   const color = disabled ? AppColors.disabledGrey : AppColors.green;
   const style = {
-    height: 0.06 * screenHeight,
+    minHeight: 0.06 * screenHeight,
     borderColor: color,
     color,
     "--app-icon-color": color,

@@ -10,7 +10,7 @@ export interface ButtonValidation {
 export function ValidationContainer({ buttonValidation }: { buttonValidation: ButtonValidation }) {
   const { height } = useScreenSize();
   return (
-    <div className="validation-container" style={{ height: 0.05 * height }}>
+    <div className="validation-container" style={{ minHeight: 0.05 * height }}>
       <button type="button" className="validation-container__save" onClick={buttonValidation.save}>
         Enregistrer
       </button>

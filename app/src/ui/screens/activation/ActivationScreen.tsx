@@ -81,7 +81,7 @@ function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeig
             key={label}
             type="button"
             className="activation-sheet__button"
-            style={{ height: buttonHeight }}
+            style={{ minHeight: buttonHeight }}
             onClick={() => {
               close();
               void run();
@@ -129,7 +129,11 @@ const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage 
               <button type="button" className="activation-send" onClick={thenBackToDrop(() => page.send())}>
                 Déposé
               </button>
-              <button type="button" className="activation-cancel" onClick={thenBackToDrop(() => page.cancel())}>
+              <button
+                type="button"
+                className="activation-cancel"
+                onClick={thenBackToDrop(() => page.cancel())}
+              >
                 Anuler
               </button>
             </div>

@@ -150,7 +150,7 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
       <button
         type="button"
         className="profile-editor__locate"
-        style={{ height: 0.05 * height, width: 0.5 * width }}
+        style={{ minHeight: 0.05 * height, width: 0.5 * width }}
         onClick={openPicker}
       >
         Localisation

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { log } from "../../../core/log";
 import { Navigator } from "../../../core/navigation/Navigator";
@@ -9,7 +9,10 @@ import { MapHost } from "../../../platform/map/MapHost";
 import { type LatLng, latLng, type MapView } from "../../../platform/map/MapView";
 import { _determinePosition } from "../home/determinePosition";
 import { showLocationDialog } from "../home/locationDialog";
-import { OWN_POSITION_ZOOM } from "./addressChoice";
+import { OWN_POSITION_ZOOM, positionLine } from "./addressChoice";
+
+/** The point under the pin is read out once the map has stood still this long. */
+const SETTLED_MS = 600;
 
 export interface MapPickerProps {
   zoom: number;
@@ -54,6 +57,15 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
   const { height } = useScreenSize();
   const value = useRef<LatLng>(start);
   const map = useRef<MapView | null>(null);
+  // What a screen reader hears of the point chosen: nothing at first, the new point once moved.
+  const [spoken, setSpoken] = useState("");
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
+  const moved = (target: LatLng) => {
+    value.current = target;
+    clearTimeout(settle.current ?? undefined);
+    settle.current = setTimeout(() => setSpoken(positionLine(target.latitude, target.longitude)), SETTLED_MS);
+  };
 
   const goToOwnPosition = async () => {
     try {
@@ -76,9 +88,7 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
             initialCamera: { target: start, zoom },
             zoomControls: true,
             zoomGestures: false,
-            onCameraMove: (camera) => {
-              value.current = camera.target;
-            },
+            onCameraMove: (camera) => moved(camera.target),
           }}
           onCreated={(view) => {
             map.current = view;
@@ -96,12 +106,15 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
           <OwnPositionIcon />
         </button>
       </div>
-      <div className="map-picker__panel" style={{ height: 0.15 * height }}>
-        <p className="map-picker__title">Votre localisation</p>
+      <div className="map-picker__panel" style={{ minHeight: 0.15 * height }}>
+        <h1 className="map-picker__title">Votre localisation</h1>
+        <p className="visually-hidden" aria-live="polite">
+          {spoken}
+        </p>
         <button
           type="button"
           className="map-picker__validate"
-          style={{ height: 0.07 * height }}
+          style={{ minHeight: 0.07 * height }}
           onClick={() => {
             onPicked({ latitude: value.current.latitude, longitude: value.current.longitude });
             navigator.back();

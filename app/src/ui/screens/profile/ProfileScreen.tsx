@@ -60,7 +60,7 @@ function BottomSheetBody({
           key={button.label}
           type="button"
           className="profile-sheet__button"
-          style={{ height: 0.05 * height }}
+          style={{ minHeight: 0.05 * height }}
           onClick={() => {
             close();
             button.onTap();
@@ -195,6 +195,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
     <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
       <div className="profile-screen">
         <div className="profile-screen__column">
+          {/* The bar shows the logo alone: the page is named for screen readers, and takes the focus by it. */}
+          <h1 className="visually-hidden">Mon profil</h1>
           <InfoSection title="Photo de couverture">
             {coverFile !== null ? (
               <PickedCover file={coverFile} height={coverHeight} onTap={tapCover} />

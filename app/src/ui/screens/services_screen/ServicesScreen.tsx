@@ -53,6 +53,8 @@ export const ServicesScreen = observer(function ServicesScreen() {
   return (
     <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
       <main className="services-screen">
+        {/* The bar shows the logo alone: the page is named after its menu entry for screen readers. */}
+        <h1 className="visually-hidden">Services</h1>
         <button type="button" className="services-screen__add" onClick={() => setSheetOpen(true)}>
           <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24, color: AppColors.organisation }} />
           Ajouter service

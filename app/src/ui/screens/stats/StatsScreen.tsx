@@ -73,6 +73,8 @@ export const StatsScreen = observer(function StatsScreen() {
   return (
     <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
       <main className="stats-screen" ref={screen}>
+        {/* The bar shows the logo alone: the page is named after its menu entry for screen readers. */}
+        <h1 className="visually-hidden">Tableau de bord</h1>
         <section className="stats-section" aria-labelledby="stats-counters-title">
           <h2 className="stats-section__title" id="stats-counters-title">
             Statistiques
