@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { AppColors } from "../theme/colours";
 import "./widgets.css";
+import { atLeastFinger } from "./fingerSize";
 
 interface ButtonWidgetLook {
   text: string;
@@ -48,7 +49,7 @@ export function ButtonWidget({
       aria-describedby={describedBy}
       style={{
         // The height grows with a text that needs two lines at a large text size.
-        minHeight: height,
+        minHeight: atLeastFinger(height),
         width: width ?? "100%",
         fontSize,
         margin,

@@ -14,6 +14,7 @@ import { extensionOf } from "./documentCheck";
 import { profileSummary } from "./profileSummary";
 import { ValidationDocPage } from "./ValidationDocPage";
 import "./activation.css";
+import { atLeastFinger } from "../../widgets/fingerSize";
 
 const ProfileSummary = observer(function ProfileSummary({ auth }: { auth: AuthController }) {
   const lines = profileSummary({
@@ -81,7 +82,7 @@ function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeig
             key={label}
             type="button"
             className="activation-sheet__button"
-            style={{ minHeight: buttonHeight }}
+            style={{ minHeight: atLeastFinger(buttonHeight) }}
             onClick={() => {
               close();
               void run();

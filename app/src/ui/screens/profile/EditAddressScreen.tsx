@@ -10,6 +10,7 @@ import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
 import { AppColors } from "../../theme/colours";
+import { atLeastFinger } from "../../widgets/fingerSize";
 import {
   addressIds,
   communeShown,
@@ -150,7 +151,7 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
       <button
         type="button"
         className="profile-editor__locate"
-        style={{ minHeight: 0.05 * height, width: 0.5 * width }}
+        style={{ minHeight: atLeastFinger(0.05 * height), width: 0.5 * width }}
         onClick={openPicker}
       >
         Localisation

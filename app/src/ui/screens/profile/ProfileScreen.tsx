@@ -25,6 +25,7 @@ import { linkRows, NONE, positionAndProvince } from "./profileScreenTexts";
 import { clearSpecialityChoice, selectUserSpecialities } from "./specialitySelection";
 import { TintedIcon } from "./TintedIcon";
 import "./profile.css";
+import { atLeastFinger } from "../../widgets/fingerSize";
 
 /** A label with its action: one button of a bottom sheet. */
 export interface ButtonBottomSheet {
@@ -60,7 +61,7 @@ function BottomSheetBody({
           key={button.label}
           type="button"
           className="profile-sheet__button"
-          style={{ minHeight: 0.05 * height }}
+          style={{ minHeight: atLeastFinger(0.05 * height) }}
           onClick={() => {
             close();
             button.onTap();
