@@ -95,9 +95,10 @@ export async function clippedTexts(root: Locator): Promise<string[]> {
       // A text folded to a few lines on purpose has its own button to unfold it.
       if (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") continue;
       const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
+      // The lines of a large font reach a few pixels below the box they fill: only more is cut text.
       if (!holdsMovingLine && hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
         found.push(`${describe(element)} is ${element.scrollWidth - element.clientWidth} px too narrow`);
-      } else if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
+      } else if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 4) {
         found.push(`${describe(element)} is ${element.scrollHeight - element.clientHeight} px too low`);
       }
       const ownText = [...element.childNodes].some(

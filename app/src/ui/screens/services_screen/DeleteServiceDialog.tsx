@@ -5,12 +5,22 @@ import { useFind } from "../../../core/RegistryContext";
 export const DELETE_QUESTION_ID = "delete-service-question";
 
 /** The question before a service is removed: "Supprimer" removes it, then the dialog closes whatever the outcome. */
-export function DeleteServiceDialog({ serviceId, close }: { serviceId: number; close: () => void }) {
+export function DeleteServiceDialog({
+  serviceId,
+  close,
+  onDeleted,
+}: {
+  serviceId: number;
+  close: () => void;
+  /** Runs once the service is gone from the list. */
+  onDeleted: () => void;
+}) {
   const auth = useFind(AuthController);
   const remove = async () => {
-    await auth.supprimerService(serviceId);
+    const removed = await auth.supprimerService(serviceId);
     auth.clearServicesFields();
     close();
+    if (removed) onDeleted();
   };
   return (
     <>

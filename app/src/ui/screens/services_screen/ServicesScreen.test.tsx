@@ -216,8 +216,11 @@ describe("deleting a service", () => {
     if (answered) kit.requests.supprimerService.mockResolvedValue(kit.organizationWith([twoServices()[1]]));
     else kit.requests.supprimerService.mockRejectedValue(new Error("Service introuvable."));
 
-    await userEvent.click(screen.getByRole("button", { name: "Supprimer Radiologie" }));
+    const remove = screen.getByRole("button", { name: "Supprimer Radiologie" });
+    remove.focus();
+    await userEvent.click(remove);
     const question = screen.getByRole("alertdialog", { name: "Supprimer le service" });
+    expect(question).toHaveAccessibleDescription("Voulez-vous vraiment supprimer ce service\u00a0?");
     await userEvent.click(within(question).getByRole("button", { name: "Supprimer" }));
     await act(flushPromises);
 
@@ -225,6 +228,14 @@ describe("deleting a service", () => {
     expect(screen.queryByRole("alertdialog", { name: "Supprimer le service" })).toBeNull();
     expect(cards()).toHaveLength(answered ? 1 : 2);
     expect(kit.toasts().includes(GENERIC_FAILURE)).toBe(!answered);
+    // The focus is never left on a button that went with its card.
+    await vi.waitFor(() =>
+      expect(
+        answered
+          ? screen.getByRole("button", { name: "Ajouter service" })
+          : screen.getByRole("button", { name: "Supprimer Radiologie" }),
+      ).toHaveFocus(),
+    );
   });
 
   it("does nothing on Annuler", async () => {

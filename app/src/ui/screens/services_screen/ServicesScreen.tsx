@@ -2,10 +2,11 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
+import { focusWhenSettled } from "../../../core/focus/modalFocus";
 import { usePageBackAction } from "../../../core/navigation/PageContext";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
@@ -30,6 +31,7 @@ export const ServicesScreen = observer(function ServicesScreen() {
   const analytics = useFind(AnalyticsService);
   const overlays = useFind(Overlays);
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const addButton = useRef<HTMLButtonElement>(null);
   const moment = home.now();
 
   const abandonSheet = () => {
@@ -44,7 +46,9 @@ export const ServicesScreen = observer(function ServicesScreen() {
     navigation.goTo(SERVICE_INFO_ROUTE, { arguments: { service } });
   };
   const askDelete = (id: number) => {
-    overlays.dialog((close) => <DeleteServiceDialog serviceId={id} close={close} />, {
+    // The deleted card's button goes with it: the focus goes to "Ajouter service" instead.
+    const deleted = () => focusWhenSettled(addButton.current);
+    overlays.dialog((close) => <DeleteServiceDialog serviceId={id} close={close} onDeleted={deleted} />, {
       label: "Supprimer le service",
       alert: { describedBy: DELETE_QUESTION_ID },
     });
@@ -55,7 +59,12 @@ export const ServicesScreen = observer(function ServicesScreen() {
       <main className="services-screen">
         {/* The bar shows the logo alone: the page is named after its menu entry for screen readers. */}
         <h1 className="visually-hidden">Services</h1>
-        <button type="button" className="services-screen__add" onClick={() => setSheetOpen(true)}>
+        <button
+          ref={addButton}
+          type="button"
+          className="services-screen__add"
+          onClick={() => setSheetOpen(true)}
+        >
           <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24, color: AppColors.organisation }} />
           Ajouter service
         </button>
