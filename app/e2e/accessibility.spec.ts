@@ -1,47 +1,64 @@
-import { expect, type Page, test } from "@playwright/test";
-import { clippedTexts, scaleText, tabTo } from "./accessibilityKit";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { clippedTexts, overlappingBoxes, scaleText, smallTargets, tabTo } from "./accessibilityKit";
 import { expectAccessible, expectHome, home, openDrawerEntry, openMenu, openSearch, shown } from "./support";
 
-/** Every screen of the patient's road and the account forms, each checked once it is shown. */
-async function visitEveryScreen(page: Page): Promise<void> {
+/** What a journey looks at on each screen or dialog the walk shows; `root` holds it all. */
+type ScreenCheck = (screen: string, root: Locator) => Promise<void>;
+
+/** Every screen of the patient's road and the account forms, each handed to `check` once shown. */
+async function visitEveryScreen(page: Page, check: ScreenCheck): Promise<void> {
   await page.goto("/");
   await expectHome(page);
+  await check("the home map", home(page));
 
   await home(page).getByRole("button", { name: "Filtrer" }).click();
-  await expect(page.getByRole("dialog", { name: "Filtre" })).toBeVisible();
-  await expectAccessible(page, "the filter dialog");
+  const filter = page.getByRole("dialog", { name: "Filtre" });
+  await expect(filter).toBeVisible();
+  await check("the filter dialog", filter);
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("dialog", { name: "Filtre" })).toHaveCount(0);
+  await expect(filter).toHaveCount(0);
+
+  await (await openSearch(page)).fill("Dr");
+  await home(page).getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
+  await expect(home(page).locator(".my-info-window__card")).toBeVisible();
+  await check("the home map with a card", home(page));
+  await home(page).getByRole("button", { name: "Fermer la recherche" }).click();
 
   await openDrawerEntry(page, "Liste");
   const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
   await expect(list.locator(".item-card").first()).toBeVisible();
-  await expectAccessible(page, "the list");
+  await check("the list", list);
   await list.locator(".item-card").first().click();
   const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
   await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
-  await expectAccessible(page, "a doctor's page");
+  await check("a doctor's page", doctor);
   await doctor.getByRole("button", { name: "Retour" }).click();
   await openDrawerEntry(page, "Carte");
   await expectHome(page);
 
   await openDrawerEntry(page, "Créer un compte");
   await expect(shown(page).getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
-  await expectAccessible(page, "the sign-up form");
+  await check("the sign-up form", shown(page));
   await shown(page).getByRole("button", { name: "Retour" }).click();
   await expectHome(page);
-  await openMenu(page);
+  await check("the drawer", await openMenu(page));
 }
 
 test("every screen of the patient's road passes the accessibility check", async ({ page }) => {
-  await visitEveryScreen(page);
+  await visitEveryScreen(page, (screen) => expectAccessible(page, screen));
+});
+
+test("every control of the patient's road is large enough for a finger", async ({ page }) => {
+  await visitEveryScreen(page, async (screen, root) => {
+    expect.soft(await smallTargets(root), screen).toEqual([]);
+  });
 });
 
 test.describe("with more contrast asked for", () => {
   test.use({ contrast: "more" });
 
   test("every screen passes the accessibility check, contrast included", async ({ page }) => {
-    await visitEveryScreen(page);
+    await visitEveryScreen(page, (screen) => expectAccessible(page, screen));
   });
 });
 
@@ -149,7 +166,7 @@ test.describe("with less motion asked for", () => {
   });
 });
 
-test("at twice the text size nothing is cut off on the patient's road, the filter, the drawer and the sign-up form", async ({
+test("at twice the text size nothing is cut off or drawn over another box on the patient's road, the filter, the drawer and the sign-up form", async ({
   page,
 }) => {
   await page.goto("/");
@@ -161,6 +178,7 @@ test("at twice the text size nothing is cut off on the patient's road, the filte
   await expect(card).toBeVisible();
   await scaleText(page, 2);
   expect.soft(await clippedTexts(bar), "the home map with a card").toEqual([]);
+  expect.soft(await overlappingBoxes(bar), "the home map with a card").toEqual([]);
   await bar.getByRole("button", { name: "Fermer la recherche" }).click();
 
   await bar.getByRole("button", { name: "Filtrer" }).click();
@@ -168,6 +186,7 @@ test("at twice the text size nothing is cut off on the patient's road, the filte
   await expect(filter).toBeVisible();
   await scaleText(page, 2);
   expect.soft(await clippedTexts(filter), "the filter dialog").toEqual([]);
+  expect.soft(await overlappingBoxes(filter), "the filter dialog").toEqual([]);
   await filter.getByRole("button", { name: "Appliquer" }).click();
   await expect(filter).toHaveCount(0);
 
@@ -176,20 +195,24 @@ test("at twice the text size nothing is cut off on the patient's road, the filte
   await expect(list.locator(".item-card").first()).toBeVisible();
   await scaleText(page, 2);
   expect.soft(await clippedTexts(list), "the list").toEqual([]);
+  expect.soft(await overlappingBoxes(list), "the list").toEqual([]);
 
   await list.locator(".item-card").first().click();
   const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
   await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
   await scaleText(page, 2);
   expect.soft(await clippedTexts(doctor), "a doctor's page").toEqual([]);
+  expect.soft(await overlappingBoxes(doctor), "a doctor's page").toEqual([]);
   await doctor.getByRole("button", { name: "Retour" }).click();
 
   const menu = await openMenu(page);
   await scaleText(page, 2);
   expect.soft(await clippedTexts(menu), "the drawer").toEqual([]);
+  expect.soft(await overlappingBoxes(menu), "the drawer").toEqual([]);
   await menu.getByRole("button", { name: "Créer un compte", exact: true }).click();
   const form = shown(page);
   await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
   await scaleText(page, 2);
   expect.soft(await clippedTexts(form), "the sign-up form").toEqual([]);
+  expect.soft(await overlappingBoxes(form), "the sign-up form").toEqual([]);
 });

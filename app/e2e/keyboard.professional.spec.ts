@@ -46,7 +46,7 @@ async function start(page: Page): Promise<void> {
 async function signInByKeyboard(page: Page, account: Account): Promise<void> {
   await menuEntry(page, "Connecter");
   const login = route(page, "/LoginScreen");
-  await expect(login.getByRole("heading", { level: 1, name: "Connectez à votre compte" })).toBeFocused();
+  await expect(login.getByRole("heading", { level: 1, name: "Connexion" })).toBeFocused();
   await tabTo(page, login.getByLabel("E-mail"));
   await page.keyboard.type(account.email);
   await page.keyboard.press("Tab");
@@ -80,7 +80,7 @@ test("by keyboard alone: a new pharmacy signs up, choosing its province in the l
   await start(page);
   await menuEntry(page, "Créer un compte");
   const form = route(page, "/SignUpScreen");
-  await expect(form.getByRole("heading", { level: 1, name: "Créez votre compte" })).toBeFocused();
+  await expect(form.getByRole("heading", { level: 1, name: "S'inscrire" })).toBeFocused();
 
   // Sent empty first: the first field in error takes the focus and reads its error.
   await press(page, form.getByRole("button", { name: "S'inscrire", exact: true }));
@@ -121,6 +121,10 @@ test("by keyboard alone: a new doctor sends the validation document", async ({ p
   await page.keyboard.type(`docteur.${Date.now()}@vireno.test`);
   await page.keyboard.press("Tab");
   await page.keyboard.type("0550123456");
+  await tabTo(page, form.getByRole("button", { name: /Wilaya/ }));
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.type("oran");
+  await page.keyboard.press("Enter");
   await tabTo(page, form.getByLabel("Mot de passe", { exact: true }));
   await page.keyboard.type("motdepasse-solide");
   await page.keyboard.press("Enter");

@@ -82,6 +82,12 @@ test("with the service gone, a start offers the kept directory and shows its age
   await expect(page.getByRole("status").filter({ hasText: "Hors ligne" })).toHaveText(
     /^Hors ligne — données du \d\d\/\d\d à \d\d:\d\d$/,
   );
+  // The band has the foot of the screen to itself: the banners' pause stays above it, reachable.
+  const band = (await page.getByRole("status").filter({ hasText: "Hors ligne" }).boundingBox())!;
+  const pause = (await home(page)
+    .getByRole("button", { name: "Arrêter le défilement des annonces" })
+    .boundingBox())!;
+  expect(pause.y + pause.height).toBeLessThanOrEqual(band.y + 0.5);
   await expect(await suggestionsFor(page, "Dr")).toHaveCount(3);
 });
 

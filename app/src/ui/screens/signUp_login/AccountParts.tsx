@@ -11,9 +11,12 @@ import { LoadingWidget } from "../../widgets/LoadingWidget";
 import { PasswordInputField } from "../../widgets/PasswordInputField";
 import "./signUpLogin.css";
 
-/** The logo with its name, then the form's heading. */
-/** The account screens' page heading; `heading` may mark a part in another language. */
-export function AccountHeading({ heading }: { heading: ReactNode }) {
+/**
+ * The logo with its name, then the form's heading; `heading` may mark a part in another
+ * language. Under a bar whose title names the page, it is the page's second level (one title
+ * per page); on a page without one, it is the page's own title.
+ */
+export function AccountHeading({ heading, level = 2 }: { heading: ReactNode; level?: 1 | 2 }) {
   const { width } = useScreenSize();
   return (
     <>
@@ -23,7 +26,11 @@ export function AccountHeading({ heading }: { heading: ReactNode }) {
         alt="Vireno"
         style={{ width: 0.35 * width }}
       />
-      <h1 className="account-screen__heading">{heading}</h1>
+      {level === 1 ? (
+        <h1 className="account-screen__heading">{heading}</h1>
+      ) : (
+        <h2 className="account-screen__heading">{heading}</h2>
+      )}
     </>
   );
 }

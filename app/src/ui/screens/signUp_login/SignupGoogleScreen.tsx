@@ -56,7 +56,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         onSubmit={() => auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
       >
         {/* These two texts are English on every screen; lang gives them the English voice. */}
-        <AccountHeading heading={<span lang="en">Create your account</span>} />
+        <AccountHeading level={1} heading={<span lang="en">Create your account</span>} />
         <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         <div>
