@@ -126,19 +126,28 @@ export function holdFocus(
 
 /**
  * Holds the focus in the element of `ref` while `active` is true (see `holdFocus`). Escape runs
- * the latest `onEscape`. Held again after a pause (a page opened over it), the focus goes back to
- * the control of the modal that had it last.
+ * the latest `onEscape`. The control to give the focus back to is the one focused as the modal
+ * is drawn active, before any of its controls focuses itself. A `resumable` modal, held again
+ * after a pause (a page opened over it), gives the focus back to the control of its own that
+ * had it last, and keeps the control that first opened it as the one to return to.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
   onEscape: () => void,
-  { active = true, layer }: { active?: boolean; layer?: RefObject<HTMLElement | null> } = {},
+  {
+    active = true,
+    layer,
+    resumable = false,
+  }: { active?: boolean; layer?: RefObject<HTMLElement | null>; resumable?: boolean } = {},
 ): void {
   const latest = useRef(onEscape);
   latest.current = onEscape;
-  // Taken as the modal is first drawn, before any of its controls focuses itself.
   const opener = useRef<Element | null>(null);
-  if (opener.current === null) opener.current = document.activeElement;
+  const wasActive = useRef(false);
+  if (active && !wasActive.current && (!resumable || opener.current === null)) {
+    opener.current = document.activeElement;
+  }
+  wasActive.current = active;
   const lastInside = useRef<Element | null>(null);
   useEffect(() => {
     const container = ref.current;
@@ -150,11 +159,11 @@ export function useModalFocus(
     const release = holdFocus(container, () => latest.current(), {
       layer: layer?.current ?? container,
       opener: opener.current,
-      resume: lastInside.current,
+      resume: resumable ? lastInside.current : null,
     });
     return () => {
       container.removeEventListener("focusin", remember);
       release();
     };
-  }, [ref, layer, active]);
+  }, [ref, layer, active, resumable]);
 }

@@ -31,7 +31,7 @@ export const NewService = observer(function NewService({ onCreated, onAbandon }:
     () => auth.createServices(),
     (name) => onCreated(name),
   );
-  useModalFocus(panel, onAbandon, { active: usePageOnTop(), layer: sheet });
+  useModalFocus(panel, onAbandon, { active: usePageOnTop(), layer: sheet, resumable: true });
 
   return (
     <div ref={sheet} className="service-sheet">
