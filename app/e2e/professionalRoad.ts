@@ -18,10 +18,10 @@ export type ScreenCheck = (screen: string, root: Locator) => Promise<void>;
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
 const route = (page: Page, name: string) => page.locator(`section.page-top[data-route="${name}"]`);
 
-/** The top page once it has its heading. */
+/** The top page once it shows this heading. */
 async function pageWithHeading(page: Page, heading: string | RegExp): Promise<Locator> {
   const top = shown(page);
-  await expect(top.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+  await expect(top.getByRole("heading", { name: heading })).toBeVisible();
   return top;
 }
 

@@ -133,28 +133,30 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
 
   return (
     <div ref={areaRef} className="home-screen__map-area">
+      {/* The buttons and the card stand over the map, the card above the line naming its data. */}
       <MapHost
         factory={platform.map}
         options={mapOptions}
         pins={pins}
         onCreated={onMapCreated}
         className="home-screen__map"
-      />
-      <div className="home-screen__map-buttons" style={{ width: 0.05 * height }}>
-        <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
-        <div className="home-screen__zoom">
-          <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />
-          <hr className="home-screen__zoom-divider" />
-          <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
+      >
+        <div className="home-screen__map-buttons" style={{ width: 0.05 * height }}>
+          <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
+          <div className="home-screen__zoom">
+            <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />
+            <hr className="home-screen__zoom-divider" />
+            <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
+          </div>
+          <PinsInViewButton
+            pins={pins}
+            camera={() => cameraRef.current ?? mapOptions.initialCamera}
+            box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
+            iconSize={iconSize}
+          />
         </div>
-        <PinsInViewButton
-          pins={pins}
-          camera={() => cameraRef.current ?? mapOptions.initialCamera}
-          box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
-          iconSize={iconSize}
-        />
-      </div>
-      <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+        <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+      </MapHost>
       {controller.nothingFound && <NothingFound controller={controller} screenWidth={width} />}
       {/* Read by screen readers after every change of the pins. */}
       <p className="home-screen__pin-count visually-hidden" role="status">

@@ -93,18 +93,19 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
           onCreated={(view) => {
             map.current = view;
           }}
-        />
-        <span className="map-picker__pin" aria-hidden="true">
-          <PersonPin />
-        </span>
-        <button
-          type="button"
-          className="map-picker__own-position"
-          aria-label="Ma position"
-          onClick={() => void goToOwnPosition()}
         >
-          <OwnPositionIcon />
-        </button>
+          <span className="map-picker__pin" aria-hidden="true">
+            <PersonPin />
+          </span>
+          <button
+            type="button"
+            className="map-picker__own-position"
+            aria-label="Ma position"
+            onClick={() => void goToOwnPosition()}
+          >
+            <OwnPositionIcon />
+          </button>
+        </MapHost>
       </div>
       <div className="map-picker__panel" style={{ minHeight: 0.15 * height }}>
         <h1 className="map-picker__title">Votre localisation</h1>
