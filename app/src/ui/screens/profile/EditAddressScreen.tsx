@@ -143,6 +143,7 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
       />
       <ProfileInputField
         label="Address"
+        labelLang="en"
         hint=""
         type={TextEditControllerType.addressController}
         screenHeight={height}

@@ -44,6 +44,7 @@ const LINKS = [
     key: "website",
     type: TextEditControllerType.websiteController,
     label: "Website",
+    labelLang: "en",
     hint: "Entré le lien de website",
     icon: "website",
   },
@@ -75,17 +76,18 @@ export function EditLinksScreen() {
   };
   return (
     <EditorFrame title="Résau sociaux" editor={editor} backKeyDelayMs={LINKS_BACK_DELAY_MS} onSave={save}>
-      {LINKS.map(({ key, type, label, hint, icon }, index) => (
+      {LINKS.map((link, index) => (
         <ProfileInputField
-          key={key}
-          label={label}
-          hint={hint}
-          type={type}
+          key={link.key}
+          label={link.label}
+          labelLang={"labelLang" in link ? link.labelLang : undefined}
+          hint={link.hint}
+          type={link.type}
           screenHeight={height}
           inputType="url"
           autoFocus={index === 0}
-          error={errors[key]}
-          icon={<img src={`assets/icons/svg/social-media/${icon}.svg`} alt="" width={15} height={15} />}
+          error={errors[link.key]}
+          icon={<img src={`assets/icons/svg/social-media/${link.icon}.svg`} alt="" width={15} height={15} />}
         />
       ))}
     </EditorFrame>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { Navigator } from "../../../core/navigation/Navigator";
@@ -44,6 +45,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
   const home = useFind(HomeController);
   const navigator = useFind(Navigator);
   const doctor = auth.isDoctor;
+  const roleLabel = useId();
   return (
     <>
       <header className="white-bar">
@@ -59,8 +61,11 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         <AccountHeading level={1} heading={<span lang="en">Create your account</span>} />
         <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
         <WilayaDropDown home={home} error={auth.wilayaError} />
-        <div>
-          <span className="account-screen__label">Je suis : </span>
+        {/* The two choices are read as one, named by the words before them. */}
+        <div role="group" aria-labelledby={roleLabel}>
+          <span className="account-screen__label" id={roleLabel}>
+            Je suis :{" "}
+          </span>
           <div className="google-roles">
             <GoogleRole
               label="Médecin"

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { accountTypeOf } from "../../../controllers/auth/profileType";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -67,6 +68,7 @@ const RoleTiles = observer(function RoleTiles({ auth }: { auth: AuthController }
 export const SignupScreen = observer(function SignupScreen() {
   const auth = useFind(AuthController);
   const home = useFind(HomeController);
+  const roleLabel = useId();
   return (
     <>
       <TempAppBarWidget title="S'inscrire" />
@@ -78,8 +80,11 @@ export const SignupScreen = observer(function SignupScreen() {
         <EmailField auth={auth} />
         <PhoneField auth={auth} label="Téléphone" />
         <WilayaDropDown home={home} error={auth.wilayaError} />
-        <div>
-          <span className="account-screen__label">Je suis : </span>
+        {/* The tiles are read as one choice, named by the words before them. */}
+        <div role="group" aria-labelledby={roleLabel}>
+          <span className="account-screen__label" id={roleLabel}>
+            Je suis :{" "}
+          </span>
           <RoleTiles auth={auth} />
         </div>
         <PasswordField auth={auth} autoComplete="new-password" />
