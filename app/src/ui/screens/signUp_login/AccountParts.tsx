@@ -92,6 +92,9 @@ export interface AccountFormProps {
   formRef?: Ref<HTMLFormElement>;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: () => void;
+  onPointerDown?: () => void;
+  onPointerUp?: () => void;
+  onPointerCancel?: () => void;
 }
 
 /**
@@ -100,7 +103,17 @@ export interface AccountFormProps {
  * dialog does not take the focus from the field. A refused form gives the focus to its first
  * field in error, which is read out with its error.
  */
-export function AccountForm({ auth, onSubmit, children, formRef, onFocus, onBlur }: AccountFormProps) {
+export function AccountForm({
+  auth,
+  onSubmit,
+  children,
+  formRef,
+  onFocus,
+  onBlur,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+}: AccountFormProps) {
   const own = useRef<HTMLFormElement | null>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -121,6 +134,9 @@ export function AccountForm({ auth, onSubmit, children, formRef, onFocus, onBlur
         onSubmit={submit}
         onFocus={onFocus}
         onBlur={onBlur}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
       >
         {children}
       </form>

@@ -98,4 +98,22 @@ describe("LoginScreen", () => {
     act(() => fireEvent.focus(screen.getAllByLabelText("E-mail").at(-1)!));
     expect(body.children.length).toBe(before + 1);
   });
+
+  it("keeps that room until the finger tapping a button is lifted, so the button gets its tap", async () => {
+    await renderAccountScreen("/LoginScreen");
+    const body = topPage().querySelector(".account-screen")!;
+    const field = within(topPage()).getByLabelText("E-mail");
+    act(() => fireEvent.focus(field));
+    const withRoom = body.children.length;
+    const button = within(topPage()).getByRole("button", { name: "Connexion" });
+    act(() => {
+      fireEvent.pointerDown(button);
+      fireEvent.blur(field);
+      fireEvent.focus(button);
+    });
+    expect(body.children.length).toBe(withRoom);
+    act(() => fireEvent.pointerUp(button));
+    expect(body.children.length).toBe(withRoom);
+    await waitFor(() => expect(body.children.length).toBe(withRoom - 1));
+  });
 });
