@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import Database from "better-sqlite3";
 import { clientFile } from "../../scripts/client-files.mjs";
 import { DEFAULT_E2E_PORT, e2eClientDir } from "../../scripts/e2e-dirs.mjs";
+import { clippedTexts, overlappingBoxes, scaleText } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
 import { expectHome, home } from "./support";
 
@@ -76,6 +77,11 @@ test("with the service gone, a start offers the kept directory and shows its age
   const dialog = page.getByRole("alertdialog", { name: "Erreur" });
   await expect(dialog).toContainText("Le service Vireno ne répond pas pour le moment");
   await expect(dialog.getByRole("button", { name: "Réesseyer" })).toBeVisible();
+  // At twice the text size its words and buttons still fit, none broken or drawn over another.
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(dialog), "the dialog at twice the text size").toEqual([]);
+  expect.soft(await overlappingBoxes(dialog), "the dialog at twice the text size").toEqual([]);
+  await scaleText(page, 1);
   await dialog.getByRole("button", { name: "Voir l'annuaire hors ligne" }).click();
 
   await expectHome(page);
