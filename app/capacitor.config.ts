@@ -16,6 +16,10 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: true, backgroundColor: "#000000" },
     LocalNotifications: { smallIcon: "ic_stat_vireno", iconColor: "#00CA94" },
+    // Google is the only sign-in the app offers. The plugin's sync hook leaves the other
+    // providers' SDKs out of the build (Facebook's comes with a start-up provider of its own)
+    // only when each is named here as off.
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
   },
 };
 

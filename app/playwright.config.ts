@@ -4,11 +4,13 @@ import { DEFAULT_E2E_PORT } from "../scripts/e2e-dirs.mjs";
 
 const PORT = Number(process.env.E2E_PORT ?? DEFAULT_E2E_PORT);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
+/** Pages slowed down (`E2E_CPU_SLOWDOWN`, see e2e/support.ts) are given as many times longer. */
+const SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? 1) || 1);
 
 export default defineConfig({
   testDir: "e2e",
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 60_000 * SLOWDOWN,
+  expect: { timeout: 10_000 * SLOWDOWN },
   fullyParallel: false,
   workers: 1,
   retries: 0,

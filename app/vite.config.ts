@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { androidBuildOf, androidBuildPlugin } from "./packaging/androidBuild.ts";
 import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy.ts";
 import { checkReleaseSettings } from "./packaging/releaseSettings.ts";
 
@@ -61,6 +62,13 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, appDir, "VITE_");
   const release = command === "build" && mode === "production";
   if (release) checkReleaseSettings(env);
+  const { version } = JSON.parse(readFileSync(join(appDir, "package.json"), "utf8")) as { version: string };
+  const android = androidBuildOf({
+    env,
+    mode,
+    versionName: version,
+    versionCodeOverride: process.env.ANDROID_VERSION_CODE,
+  });
   return {
     base: "./",
     oxc: { jsx: { runtime: "automatic" } },
@@ -68,7 +76,12 @@ export default defineConfig(({ command, mode }) => {
     // `default` export to a default import only under the older interop; the newer one would hand
     // the whole module object to this `"type": "module"` package.
     legacy: { inconsistentCjsInterop: true },
-    plugins: [unusedIonicComponentsDropped(), compressedCopies(), contentSecurityPolicyPlugin(env)],
+    plugins: [
+      unusedIonicComponentsDropped(),
+      compressedCopies(),
+      contentSecurityPolicyPlugin(env),
+      androidBuildPlugin(android),
+    ],
     build: {
       outDir: "dist",
       target: "es2022",

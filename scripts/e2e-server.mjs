@@ -1,7 +1,9 @@
 // The browser journeys' server: builds the client with the development settings, then serves
-// it from the development service on a fresh database, with new accounts validated at once.
+// it from the development service on a fresh database, with new accounts validated at once, on
+// a test clock that the journeys set to the moment their pages show.
 import { spawn, spawnSync } from "node:child_process";
 import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir, ROOT } from "./e2e-dirs.mjs";
+import { E2E_MOMENT } from "./e2e-moment.mjs";
 
 const port = process.argv[2] ?? DEFAULT_E2E_PORT;
 const client = e2eClientDir(port);
@@ -43,6 +45,8 @@ const service = spawn(
     "--reset",
     "--auto-validate",
     "--dev",
+    "--clock",
+    E2E_MOMENT,
     "--quiet",
     "--static",
     client,

@@ -7,6 +7,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { missingAndroidPackages } from "./android-tools.mjs";
 import { findChromium } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -128,6 +129,21 @@ export function ensureChromium() {
   console.log("Installing Debian's chromium...");
   run("apt-get", ["update", "-qq"]);
   run("apt-get", ["install", "-y", "-qq", "chromium"]);
+}
+
+/** The JDK and aapt2 that check the Android project, from Debian's packages when missing. */
+export function ensureAndroidTools() {
+  const missing = missingAndroidPackages();
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      `The Android project's checks need Debian's ${missing.join(" and ")}: sudo apt-get install ${missing.join(" ")}.`,
+    );
+    process.exit(1);
+  }
+  console.log(`Installing Debian's ${missing.join(" and ")}...`);
+  run("apt-get", ["update", "-qq"]);
+  run("apt-get", ["install", "-y", "-qq", "--no-install-recommends", ...missing]);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensurePackages();

@@ -4,13 +4,14 @@
 import { spawnSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ensureChromium, ensurePackages, runOnPinnedNode } from "./ensure.mjs";
+import { ensureAndroidTools, ensureChromium, ensurePackages, runOnPinnedNode } from "./ensure.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 ensurePackages();
 await runOnPinnedNode();
 console.log(`Node ${process.version}`);
 ensureChromium();
+ensureAndroidTools();
 
 const steps = [
   ["lint", "npx", ["biome", "check", "."]],

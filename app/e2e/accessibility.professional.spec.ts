@@ -1,8 +1,7 @@
-import { expect, test } from "@playwright/test";
 import { clippedTexts, overlappingBoxes, scaleText, smallTargets } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
 import { walkProfessionalRoad } from "./professionalRoad";
-import { expectAccessible } from "./support";
+import { expect, expectAccessible, test } from "./support";
 
 // New doctors sign up on every walk; a service of the journey's own keeps them from the others.
 let own: OwnService;

@@ -1,12 +1,27 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { E2E_MOMENT } from "../../scripts/e2e-moment.mjs";
 import { clippedTexts, overlappingBoxes, scaleText, smallTargets, tabTo } from "./accessibilityKit";
-import { expectAccessible, expectHome, home, openDrawerEntry, openMenu, openSearch, shown } from "./support";
+import { NIGHT, visitTheNightStates } from "./nightStates";
+import {
+  expect,
+  expectAccessible,
+  expectHome,
+  home,
+  openDrawerEntry,
+  openMenu,
+  openSearch,
+  shown,
+  test,
+} from "./support";
 
 /** What a journey looks at on each screen or dialog the walk shows; `root` holds it all. */
 type ScreenCheck = (screen: string, root: Locator) => Promise<void>;
 
-/** Every screen of the patient's road and the account forms, each handed to `check` once shown. */
-async function visitEveryScreen(page: Page, check: ScreenCheck): Promise<void> {
+/**
+ * Every screen of the patient's road and the account forms, each handed to `check` once shown;
+ * at night, the states only the night shows as well.
+ */
+async function visitEveryScreen(page: Page, moment: string, check: ScreenCheck): Promise<void> {
   await page.goto("/");
   await expectHome(page);
   await check("the home map", home(page));
@@ -42,25 +57,40 @@ async function visitEveryScreen(page: Page, check: ScreenCheck): Promise<void> {
   await shown(page).getByRole("button", { name: "Retour" }).click();
   await expectHome(page);
   await check("the drawer", await openMenu(page));
+  if (moment === NIGHT) {
+    await page.keyboard.press("Escape");
+    await visitTheNightStates(page);
+  }
 }
 
-test("every screen of the patient's road passes the accessibility check", async ({ page }) => {
-  await visitEveryScreen(page, (screen) => expectAccessible(page, screen));
-});
+// The states are drawn in colours of their own, met by day (open, closed) and at night (on duty,
+// absent): every screen is checked at both moments.
+for (const [when, moment] of [
+  ["by day", E2E_MOMENT],
+  ["at night", NIGHT],
+] as const) {
+  test.describe(when, () => {
+    test.use({ moment });
 
-test("every control of the patient's road is large enough for a finger", async ({ page }) => {
-  await visitEveryScreen(page, async (screen, root) => {
-    expect.soft(await smallTargets(root), screen).toEqual([]);
+    test("every screen of the patient's road passes the accessibility check", async ({ page }) => {
+      await visitEveryScreen(page, moment, (screen) => expectAccessible(page, screen));
+    });
+
+    test("every control of the patient's road is large enough for a finger", async ({ page }) => {
+      await visitEveryScreen(page, moment, async (screen, root) => {
+        expect.soft(await smallTargets(root), screen).toEqual([]);
+      });
+    });
+
+    test.describe("with more contrast asked for", () => {
+      test.use({ contrast: "more" });
+
+      test("every screen passes the accessibility check, contrast included", async ({ page }) => {
+        await visitEveryScreen(page, moment, (screen) => expectAccessible(page, screen));
+      });
+    });
   });
-});
-
-test.describe("with more contrast asked for", () => {
-  test.use({ contrast: "more" });
-
-  test("every screen passes the accessibility check, contrast included", async ({ page }) => {
-    await visitEveryScreen(page, (screen) => expectAccessible(page, screen));
-  });
-});
+}
 
 test("by keyboard alone: search, a suggestion, its card, its page and back to the card", async ({ page }) => {
   await page.goto("/");
@@ -139,11 +169,11 @@ test("the drawer holds the focus, closes on Escape and gives it back to its butt
   await expect(menuButton).toBeFocused();
 });
 
-/** Whether the advertisement band turns within a little more than one turn's delay. */
+/** Whether the advertisement band turns within a little more than one turn's delay, on the page's clock. */
 async function bannersTurn(page: Page): Promise<boolean> {
   const track = home(page).locator(".carousel-slider__track");
   const first = await track.evaluate((element) => getComputedStyle(element).transform);
-  await page.waitForTimeout(8_500);
+  await page.clock.runFor(8_500);
   return (await track.evaluate((element) => getComputedStyle(element).transform)) !== first;
 }
 
@@ -166,53 +196,64 @@ test.describe("with less motion asked for", () => {
   });
 });
 
-test("at twice the text size nothing is cut off or drawn over another box on the patient's road, the filter, the drawer and the sign-up form", async ({
-  page,
-}) => {
-  await page.goto("/");
-  await expectHome(page);
-  const bar = home(page);
-  await (await openSearch(page)).fill("Dr");
-  await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
-  const card = bar.locator(".my-info-window__card");
-  await expect(card).toBeVisible();
-  await scaleText(page, 2);
-  expect.soft(await clippedTexts(bar), "the home map with a card").toEqual([]);
-  expect.soft(await overlappingBoxes(bar), "the home map with a card").toEqual([]);
-  await bar.getByRole("button", { name: "Fermer la recherche" }).click();
+for (const [when, moment] of [
+  ["by day", E2E_MOMENT],
+  ["at night", NIGHT],
+] as const) {
+  test.describe(() => {
+    test.use({ moment });
 
-  await bar.getByRole("button", { name: "Filtrer" }).click();
-  const filter = page.getByRole("dialog", { name: "Filtre" });
-  await expect(filter).toBeVisible();
-  await scaleText(page, 2);
-  expect.soft(await clippedTexts(filter), "the filter dialog").toEqual([]);
-  expect.soft(await overlappingBoxes(filter), "the filter dialog").toEqual([]);
-  await filter.getByRole("button", { name: "Appliquer" }).click();
-  await expect(filter).toHaveCount(0);
+    test(`${when}, at twice the text size nothing is cut off or drawn over another box on the patient's road, the filter, the drawer and the sign-up form`, async ({
+      page,
+    }) => {
+      await page.goto("/");
+      await expectHome(page);
+      const bar = home(page);
+      await (await openSearch(page)).fill("Dr");
+      await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
+      const card = bar.locator(".my-info-window__card");
+      await expect(card).toBeVisible();
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(bar), "the home map with a card").toEqual([]);
+      expect.soft(await overlappingBoxes(bar), "the home map with a card").toEqual([]);
+      await bar.getByRole("button", { name: "Fermer la recherche" }).click();
 
-  await openDrawerEntry(page, "Liste");
-  const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
-  await expect(list.locator(".item-card").first()).toBeVisible();
-  await scaleText(page, 2);
-  expect.soft(await clippedTexts(list), "the list").toEqual([]);
-  expect.soft(await overlappingBoxes(list), "the list").toEqual([]);
+      await bar.getByRole("button", { name: "Filtrer" }).click();
+      const filter = page.getByRole("dialog", { name: "Filtre" });
+      await expect(filter).toBeVisible();
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(filter), "the filter dialog").toEqual([]);
+      expect.soft(await overlappingBoxes(filter), "the filter dialog").toEqual([]);
+      // At night the list and the page show the doctors on duty, whose state is the longest.
+      if (moment === NIGHT) await filter.getByRole("switch", { name: "De garde" }).check();
+      await filter.getByRole("button", { name: "Appliquer" }).click();
+      await expect(filter).toHaveCount(0);
 
-  await list.locator(".item-card").first().click();
-  const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
-  await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
-  await scaleText(page, 2);
-  expect.soft(await clippedTexts(doctor), "a doctor's page").toEqual([]);
-  expect.soft(await overlappingBoxes(doctor), "a doctor's page").toEqual([]);
-  await doctor.getByRole("button", { name: "Retour" }).click();
+      await openDrawerEntry(page, "Liste");
+      const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
+      await expect(list.locator(".item-card").first()).toBeVisible();
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(list), "the list").toEqual([]);
+      expect.soft(await overlappingBoxes(list), "the list").toEqual([]);
 
-  const menu = await openMenu(page);
-  await scaleText(page, 2);
-  expect.soft(await clippedTexts(menu), "the drawer").toEqual([]);
-  expect.soft(await overlappingBoxes(menu), "the drawer").toEqual([]);
-  await menu.getByRole("button", { name: "Créer un compte", exact: true }).click();
-  const form = shown(page);
-  await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
-  await scaleText(page, 2);
-  expect.soft(await clippedTexts(form), "the sign-up form").toEqual([]);
-  expect.soft(await overlappingBoxes(form), "the sign-up form").toEqual([]);
-});
+      await list.locator(".item-card").first().click();
+      const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
+      await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(doctor), "a doctor's page").toEqual([]);
+      expect.soft(await overlappingBoxes(doctor), "a doctor's page").toEqual([]);
+      await doctor.getByRole("button", { name: "Retour" }).click();
+
+      const menu = await openMenu(page);
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(menu), "the drawer").toEqual([]);
+      expect.soft(await overlappingBoxes(menu), "the drawer").toEqual([]);
+      await menu.getByRole("button", { name: "Créer un compte", exact: true }).click();
+      const form = shown(page);
+      await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
+      await scaleText(page, 2);
+      expect.soft(await clippedTexts(form), "the sign-up form").toEqual([]);
+      expect.soft(await overlappingBoxes(form), "the sign-up form").toEqual([]);
+    });
+  });
+}

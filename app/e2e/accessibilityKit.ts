@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from "@playwright/test";
-import { animationsDone } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { animationsDone, expect } from "./support";
 
 /** Presses Tab until `target` has the focus, as a keyboard user would; fails after `presses` presses. */
 export async function tabTo(page: Page, target: Locator, presses = 40): Promise<void> {

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   DEMO_DOCTOR,
+  expect,
   expectAccessible,
   home,
   openDrawerEntry,
@@ -8,6 +9,7 @@ import {
   openMenu,
   shown,
   submitLogin,
+  test,
   waitingDialog,
 } from "./support";
 

@@ -1,8 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { RunningService } from "../../service/src/server";
 import { ROOT, startOwnService } from "./ownService";
-import { openMenu, shown } from "./support";
+import { expect, openMenu, shown, test } from "./support";
 
 let service: RunningService;
 let dataDir: string;

@@ -1,7 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
-import { DEMO_PHARMACY, expectAccessible, expectHome, openDrawerEntry, signInAs } from "./support";
+import {
+  DEMO_PHARMACY,
+  expect,
+  expectAccessible,
+  expectHome,
+  openDrawerEntry,
+  signInAs,
+  test,
+} from "./support";
 
 // The journey changes the demo pharmacy's page, which the other journeys read as seeded.
 let own: OwnService;
@@ -31,6 +39,7 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 
 test("the demo pharmacy sets an on-duty period, saves, edits its welcome message and saves again: the period stays", async ({
   page,
+  moment,
 }) => {
   await page.goto(`${own.service.url}/`);
   await expectHome(page);
@@ -50,13 +59,13 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   const startTime = (await duty.getByRole("button", { name: /^Heure de début/ }).textContent()) ?? "";
   await duty.getByRole("button", { name: /^Date de fin/ }).click();
   const calendar = page.getByRole("dialog", { name: "Choisir une date" });
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
+  // The first of the month after the journey's own, whose days the calendar opens on.
+  const today = new Date(moment);
+  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1, 12));
   await calendar.getByRole("button", { name: "Mois suivant" }).click();
-  const month = next.toLocaleDateString("fr-FR", { month: "long" });
+  const month = next.toLocaleDateString("fr-FR", { month: "long", timeZone: "Africa/Algiers" });
   await calendar
-    .getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getFullYear()}$`) })
+    .getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getUTCFullYear()}$`) })
     .click();
   await calendar.getByRole("button", { name: "OK" }).click();
   await duty.getByRole("button", { name: /^Heure de fin/ }).click();

@@ -1,12 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
+  cameraSettled,
+  expect,
   expectHome,
   filterOpenInOran,
   home,
   openDrawerEntry,
   openSearch,
   PHARMACY_GREEN,
-  pointOfColour,
+  settledPointOfColour,
+  test,
 } from "./support";
 
 const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
@@ -139,7 +142,59 @@ test("Appliquer with a pin's card open takes the card away and draws every new p
 
   await filterOpenInOran(page);
   await expect(card).toHaveCount(0);
-  await page.waitForTimeout(1_500);
   // Faded pins would be drawn lighter than the kind's green.
-  expect(await pointOfColour(page, PHARMACY_GREEN)).not.toBeNull();
+  await settledPointOfColour(page, PHARMACY_GREEN);
+});
+
+test("the list of the map's entries, opened while the camera flies, lists what the map shows once it rests", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectHome(page);
+  await cameraSettled(page);
+  const bar = home(page);
+  // The page's clock stands still from here on: the camera fit waits, then flies a step at a time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await bar.getByRole("button", { name: "Pharmacies" }).dispatchEvent("click");
+  // Half a second for the fit to start, then half its flight.
+  await page.clock.runFor(900);
+  await expect(bar.locator(".home-screen__map-area")).toHaveAttribute("data-camera", "moving");
+  await bar.getByRole("button", { name: "Entrées sur la carte" }).dispatchEvent("click");
+  const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
+  await expect(sheet.getByRole("status")).toHaveText(/^La carte se déplace/);
+
+  await page.clock.resume();
+  const entries = sheet.getByRole("listitem");
+  await expect(entries.first()).toBeVisible();
+  const listed = await entries.allTextContents();
+  // A sheet opened at rest lists the same entries.
+  await sheet.getByRole("button", { name: "Fermer" }).click();
+  await cameraSettled(page);
+  await bar.getByRole("button", { name: "Entrées sur la carte" }).click();
+  await expect(sheet.getByRole("listitem")).toHaveText(listed);
+});
+
+test("the list of the map's entries, opened before the first camera fit, fills in once the camera rests", async ({
+  page,
+}) => {
+  // The page's clock is driven by hand from the splash page on, so the first camera fit is
+  // still waiting when the home map appears.
+  await page.goto("/");
+  await expect(page.locator("main.splash-screen")).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  const bar = home(page);
+  const map = bar.locator(".home-screen__map-area");
+  for (let step = 0; step < 120 && !(await map.isVisible()); step++) await page.clock.runFor(250);
+  await expect(map).toHaveAttribute("data-camera", "moving");
+  await bar.getByRole("button", { name: "Entrées sur la carte" }).dispatchEvent("click");
+  const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
+  await expect(sheet.getByRole("status")).toHaveText(/^La carte se déplace/);
+
+  await page.clock.resume();
+  const entries = sheet.getByRole("listitem");
+  await expect(entries.first()).toBeVisible();
+  const listed = await entries.allTextContents();
+  await sheet.getByRole("button", { name: "Fermer" }).click();
+  await bar.getByRole("button", { name: "Entrées sur la carte" }).click();
+  await expect(sheet.getByRole("listitem")).toHaveText(listed);
 });

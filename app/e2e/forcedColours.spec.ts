@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { coloursAcrossEdge, coloursOf, expectChangeSeen } from "./accessibilityKit";
-import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, shown, signInAs } from "./support";
+import { DEMO_DOCTOR, expect, expectHome, home, openDrawerEntry, shown, signInAs, test } from "./support";
 
 // The system paints every ground and text in its few colours and drops shadows: what was told
 // apart by a ground or a shadow alone must still be seen.

@@ -1,14 +1,17 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
+  cameraSettled,
   DEMO_DOCTOR,
+  expect,
   expectHome,
   filterOpenInOran,
   home,
   openMenu,
   openSearch,
   PHARMACY_GREEN,
-  pointOfColour,
+  settledPointOfColour,
   shown,
+  test,
 } from "./support";
 
 const ACCOUNT_BANNER = /^(Votre compte est actif|Votre compte sous-traitement|Confirmer votre compte)$/;
@@ -46,11 +49,9 @@ test("a patient finds an open pharmacy in one province and opens its card", asyn
   await expect(pinCount(page)).toHaveText(/^\d+ pharmacies? sur la carte$/);
   await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
 
-  // The camera settles on the remaining pins half a second after the filter.
-  await page.waitForTimeout(1_500);
-  const pin = await pointOfColour(page, PHARMACY_GREEN);
-  expect(pin).not.toBeNull();
-  await page.mouse.click(pin!.x, pin!.y);
+  // The camera settles on the remaining pins after the filter.
+  const pin = await settledPointOfColour(page, PHARMACY_GREEN);
+  await page.mouse.click(pin.x, pin.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card).toBeVisible();
   await expect(card.locator(".my-info-window__name")).toHaveText(/\S/);
@@ -64,8 +65,8 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   await expectHome(page);
   const bar = home(page);
   const field = await openSearch(page);
-  // Opening the search refits the camera to every doctor half a second later; let it land first.
-  await page.waitForTimeout(1_000);
+  // Opening the search refits the camera to every doctor; it lands first.
+  await cameraSettled(page);
   await field.fill("Dr");
   const suggestions = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
   await expect(suggestions).toHaveCount(3);
@@ -73,7 +74,7 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   await suggestions.first().click();
   await expect(pinCount(page)).toHaveText("1 médecin sur la carte");
   // The chosen entry is at the map's centre; its pin stands just above its position.
-  await page.waitForTimeout(1_000);
+  await cameraSettled(page);
   const map = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
   await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2 - 30);
   await expect(bar.locator(".my-info-window__card")).toBeVisible();

@@ -1,5 +1,16 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, pointOfColour, shown, signInAs } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import {
+  DEMO_DOCTOR,
+  expect,
+  expectHome,
+  home,
+  openDrawerEntry,
+  pointOfColour,
+  setMoment,
+  shown,
+  signInAs,
+  test,
+} from "./support";
 
 /** The badge of a pin: green check when open, red cross when closed. */
 const OPEN_BADGE: [number, number, number] = [0x00, 0xca, 0x94];
@@ -36,13 +47,15 @@ async function save(page: Page): Promise<void> {
   await expect(editor(page)).toHaveCount(0);
 }
 
-/** The next Monday after today at that hour in Algiers (UTC+1 all year), plus `days`. */
-function nextMonday(hours: number, minutes: number, days = 0): Date {
-  const moment = new Date();
-  moment.setUTCDate(moment.getUTCDate() + ((8 - moment.getUTCDay()) % 7 || 7) + days);
-  moment.setUTCHours(hours - 1, minutes, 0, 0);
-  return moment;
-}
+/**
+ * The moments looked at, around the night from Monday 21 to Tuesday 22 December in Algiers:
+ * before and after the new span's end at 02:00.
+ */
+const MOMENTS = [
+  { at: "2026-12-21T23:00:00+01:00", open: true },
+  { at: "2026-12-22T01:30:00+01:00", open: true },
+  { at: "2026-12-22T02:30:00+01:00", open: false },
+];
 
 /** Shows the demo doctor alone on the map; the pin's picture is chosen at that moment. */
 async function showTheDoctor(page: Page): Promise<void> {
@@ -71,9 +84,6 @@ test("the demo doctor works Monday night past midnight, and the map's pin follow
   page,
 }) => {
   test.setTimeout(150_000);
-  // The page's clock runs from the real time; requests need it near the service's clock, so
-  // it is moved only to look, and brought back before anything is sent.
-  await page.clock.install();
   await page.goto("/");
   await expectHome(page);
   await signInAs(page, DEMO_DOCTOR);
@@ -88,13 +98,8 @@ test("the demo doctor works Monday night past midnight, and the map's pin follow
   ).toBeVisible();
 
   // The preview answers for the hours being edited, before they are saved.
-  const moments = [
-    { at: nextMonday(23, 0), open: true },
-    { at: nextMonday(1, 30, 1), open: true },
-    { at: nextMonday(2, 30, 1), open: false },
-  ];
-  for (const { at, open } of moments) {
-    await page.clock.setSystemTime(at);
+  for (const { at, open } of MOMENTS) {
+    await setMoment(page, at);
     // The editor reads the clock again every quarter of a minute.
     await expect(preview(page).getByRole("status")).toHaveText(
       open ? "Ouvert maintenant" : "Fermé maintenant",
@@ -103,20 +108,18 @@ test("the demo doctor works Monday night past midnight, and the map's pin follow
       },
     );
   }
-  await page.clock.setSystemTime(new Date());
   await save(page);
   await page.goBack();
   await expectHome(page);
 
   // The map: the same moments give the same answers.
-  for (const { at, open } of moments) {
-    await page.clock.setSystemTime(at);
+  for (const { at, open } of MOMENTS) {
+    await setMoment(page, at);
     await showTheDoctor(page);
     await expectPin(page, open);
   }
 
   // The doctor's usual hours come back for whoever signs in next.
-  await page.clock.setSystemTime(new Date());
   await openHoursEditor(page);
   await pickTime(page, monday.getByRole("button", { name: "Lundi, plage 2, début : 20:00" }), "13", "0");
   await pickTime(page, monday.getByRole("button", { name: "Lundi, plage 2, fin : 02:00" }), "16", "30");

@@ -1,8 +1,18 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectFocusKept, tabTo } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
 import { DEMO_CLINIC } from "./professionalRoad";
-import { type Account, DEMO_DOCTOR, DEMO_PHARMACY, expectHome, home, shown, waitingDialog } from "./support";
+import {
+  type Account,
+  DEMO_DOCTOR,
+  DEMO_PHARMACY,
+  expect,
+  expectHome,
+  home,
+  shown,
+  test,
+  waitingDialog,
+} from "./support";
 
 // The journeys sign up, edit the demo accounts' pages and services: a service of their own keeps
 // the other journeys' data as seeded.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectHome, home } from "./support";
+import type { Page } from "@playwright/test";
+import { cameraSettled, expect, expectHome, home, test } from "./support";
 
 const DOCTOR_BLUE: [number, number, number] = [0x21, 0x96, 0xf3];
 
@@ -49,6 +49,24 @@ async function patchesOfColour(page: Page, rgb: [number, number, number]): Promi
   }, rgb);
 }
 
+/**
+ * The doctors' patches once the camera has settled and the pins are drawn for where it rests:
+ * two readings in a row agree.
+ */
+async function drawnPatches(page: Page): Promise<Patch[]> {
+  await cameraSettled(page);
+  let previous: Patch[] | null = null;
+  await expect
+    .poll(async () => {
+      const now = await patchesOfColour(page, DOCTOR_BLUE);
+      const same = previous !== null && JSON.stringify(now) === JSON.stringify(previous) && now.length > 0;
+      previous = now;
+      return same;
+    })
+    .toBe(true);
+  return previous!;
+}
+
 test("the start view shows counts rather than a pile; a bubble tapped opens into pins that a tap selects", async ({
   page,
 }) => {
@@ -58,27 +76,22 @@ test("the start view shows counts rather than a pile; a bubble tapped opens into
   await expect(bar.locator(".home-screen__pin-count")).toHaveText(/^\d+ médecins sur la carte$/);
   const doctors = Number((await bar.locator(".home-screen__pin-count").textContent())?.match(/^\d+/)?.[0]);
   await expect(bar.getByText("Données : Natural Earth, GeoNames (CC BY 4.0)")).toBeVisible();
-  // The camera settles on every doctor half a second after the load.
-  await page.waitForTimeout(1_500);
-
-  const start = await patchesOfColour(page, DOCTOR_BLUE);
+  // The camera settles on every doctor after the load.
+  const start = await drawnPatches(page);
   expect(start.length).toBeGreaterThan(0);
   expect(start.length * 10).toBeLessThan(doctors);
 
   // The largest patch is a bubble: its tap moves the camera in and opens no card.
   const card = bar.locator(".my-info-window__card");
   await page.mouse.click(start[0]!.x, start[0]!.y);
-  await page.waitForTimeout(1_500);
+  await expect.poll(() => drawnPatches(page)).not.toEqual(start);
   await expect(card).toHaveCount(0);
-  const closer = await patchesOfColour(page, DOCTOR_BLUE);
-  expect(closer).not.toEqual(start);
 
   // Closer in, bubbles part until a tap lands on a pin, which opens its card and fades the rest.
   for (let tap = 0; tap < 8 && (await card.count()) === 0; tap++) {
-    const [largest] = await patchesOfColour(page, DOCTOR_BLUE);
+    const [largest] = await drawnPatches(page);
     expect(largest).toBeDefined();
     await page.mouse.click(largest!.x, largest!.y);
-    await page.waitForTimeout(1_500);
   }
   await expect(card).toBeVisible();
   await expect(card.locator(".my-info-window__name")).toHaveText(/\S/);

@@ -1,5 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectHome, home, openMenu, openSearch, shown } from "./support";
+import type { Page } from "@playwright/test";
+import {
+  animationsDone,
+  cameraSettled,
+  expect,
+  expectHome,
+  home,
+  openMenu,
+  openSearch,
+  shown,
+  test,
+} from "./support";
 
 /** One drawn frame: the pages of the stack, bottom first. */
 type Frame = { route: string; seen: boolean; moving: boolean; waitingForCode: boolean }[];
@@ -49,7 +59,7 @@ test("a page slides in over the page it covers and slides off over the page it u
   await page.goto("/");
   await expectHome(page);
   // The home page's own arrival is over before the journey starts.
-  await page.waitForTimeout(500);
+  await animationsDone(page);
 
   const menu = await openMenu(page);
   const opening = recordFrames(page);
@@ -84,7 +94,7 @@ test("the pages a patient opens from the home screen slide in with their content
 }) => {
   await page.goto("/");
   await expectHome(page);
-  await page.waitForTimeout(500);
+  await animationsDone(page);
 
   const menu = await openMenu(page);
   const toList = recordFrames(page);
@@ -110,11 +120,11 @@ test("back: closes the pin's card, then the search field, and only then asks bef
   await expectHome(page);
   const bar = home(page);
   const field = await openSearch(page);
-  await page.waitForTimeout(1_000);
+  await cameraSettled(page);
   await field.fill("Dr");
   await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
   // The chosen entry is at the map's centre; its pin stands just above its position.
-  await page.waitForTimeout(1_000);
+  await cameraSettled(page);
   const map = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
   await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2 - 30);
   const card = bar.locator(".my-info-window__card");

@@ -1,10 +1,10 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import Database from "better-sqlite3";
 import { clientFile } from "../../scripts/client-files.mjs";
 import { DEFAULT_E2E_PORT, e2eClientDir } from "../../scripts/e2e-dirs.mjs";
 import { clippedTexts, overlappingBoxes, scaleText } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
-import { expectHome, home } from "./support";
+import { expect, expectHome, home, test } from "./support";
 
 let own: OwnService | null = null;
 

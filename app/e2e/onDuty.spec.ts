@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
 import {
@@ -6,10 +6,12 @@ import {
   captureDialling,
   DEMO_PHARMACY,
   dialled,
+  expect,
   expectHome,
   home,
   openDrawerEntry,
-  pointOfColour,
+  settledPointOfColour,
+  test,
 } from "./support";
 
 /** The on-duty badge drawn over a pin's picture. */
@@ -27,27 +29,20 @@ test.afterAll(async () => {
   await own?.service.close();
 });
 
-const two = (value: number) => String(value).padStart(2, "0");
-/** A day of Algiers (UTC+1 all year) as the periods carry it, "dd/MM/yyyy". */
-const algiersDate = (moment: Date) => {
-  const local = new Date(moment.getTime() + 3_600_000);
-  return `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()}`;
+/** Tonight in Algiers, with only the demo pharmacy on duty: its own hours end at 20:00. */
+const TONIGHT = "2026-12-16T23:00:00+01:00";
+const ON_DUTY_PERIOD = {
+  from_date: "16/12/2026",
+  from_time: "20:00",
+  to_date: "17/12/2026",
+  to_time: "08:00",
 };
+const ON_DUTY_UNTIL = "17/12 à 08:00";
 
-/**
- * Tonight in Algiers: 23:00 today, and the on-duty period around it, from 20:00 to 08:00 the
- * next morning. Only the demo pharmacy is on duty; its own hours end at 20:00.
- */
-function setTonight(): { at: Date; until: string } {
-  const local = new Date(Date.now() + 3_600_000);
-  const at = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 22, 0));
-  const tomorrow = new Date(at.getTime() + 24 * 3_600_000);
-  const period = {
-    from_date: algiersDate(at),
-    from_time: "20:00",
-    to_date: algiersDate(tomorrow),
-    to_time: "08:00",
-  };
+test.use({ moment: TONIGHT });
+
+/** The demo pharmacy alone on duty tonight, from 20:00 to 08:00 the next morning. */
+function setTonight(): void {
   const db = new Database(own.database, { fileMustExist: true });
   try {
     db.transaction(() => {
@@ -56,7 +51,7 @@ function setTonight(): { at: Date; until: string } {
         id: number;
       };
       db.prepare("UPDATE entries SET permanence = ?, phone = ? WHERE id = ?").run(
-        JSON.stringify(period),
+        JSON.stringify(ON_DUTY_PERIOD),
         "0412 34 56 78 / 0550 12 34 56",
         id,
       );
@@ -69,24 +64,19 @@ function setTonight(): { at: Date; until: string } {
   } finally {
     db.close();
   }
-  return { at, until: `${algiersDate(tomorrow).slice(0, 5)} à 08:00` };
 }
 
 const pinCount = (page: Page) => home(page).locator(".home-screen__pin-count");
 
 test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) => {
   test.setTimeout(120_000);
-  const { at, until } = setTonight();
+  setTonight();
   await captureDialling(page);
-  // The page's clock runs from the real time while the directory loads, since requests need it
-  // near the service's clock; it is then set to 23:00 to look.
-  await page.clock.install();
   await page.goto(`${own.service.url}/`);
   await expectHome(page);
   const bar = home(page);
   await bar.getByRole("button", { name: "Pharmacies" }).click();
   await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
-  await page.clock.setSystemTime(at);
 
   await bar.getByRole("button", { name: "Filtrer" }).click();
   const dialog = page.getByRole("dialog", { name: "Filtre" });
@@ -95,18 +85,16 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await dialog.getByRole("button", { name: "Appliquer" }).click();
   await expect(pinCount(page)).toHaveText("1 pharmacie sur la carte");
 
-  // The camera settles on the pin half a second after the filter; the pin wears the badge.
-  await page.waitForTimeout(1_500);
-  const badge = await pointOfColour(page, ON_DUTY_BADGE);
-  expect(badge).not.toBeNull();
-  await page.mouse.click(badge!.x, badge!.y);
+  // The camera settles on the pin after the filter; the pin wears the badge.
+  const badge = await settledPointOfColour(page, ON_DUTY_BADGE);
+  await page.mouse.click(badge.x, badge.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card.locator(".my-info-window__name")).toHaveText(PHARMACY);
   await expect(card.locator(".my-info-window__facts")).toHaveText(/^De garde · \S/);
 
   await card.getByRole("button", { name: new RegExp(`^${PHARMACY}`) }).click();
   const profile = page.locator('section.page-top[data-route="/PharmacistInfoScreen"]');
-  await expect(profile.locator(".info-page__state")).toHaveText(`De garde jusqu'au ${until}`);
+  await expect(profile.locator(".info-page__state")).toHaveText(`De garde jusqu'au ${ON_DUTY_UNTIL}`);
   await expect(profile.locator("li[aria-current='date']")).toHaveText(/08:00-20:00$/);
   const contacts = profile.getByRole("region", { name: "Contacts" });
   await expect(contacts.getByRole("listitem")).toHaveText(["Tél. 0412 34 56 78", "Tél. 0550 12 34 56"]);
@@ -136,5 +124,4 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await expect(listed).toHaveCount(1);
   await expect(listed.locator(".item-card__state")).toHaveText("Fermé");
   await expect(listed.locator(".item-card__on-duty")).toHaveText("De garde");
-  await page.clock.setSystemTime(new Date());
 });

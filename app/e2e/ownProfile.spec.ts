@@ -1,13 +1,16 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
 import {
+  cameraSettled,
   DEMO_DOCTOR,
+  expect,
   expectAccessible,
   expectHome,
   home,
   openDrawerEntry,
   shown,
   signInAs,
+  test,
   waitingDialog,
 } from "./support";
 
@@ -115,10 +118,10 @@ test("a doctor edits every part of the own page; the public page shows the saved
   await expectHome(page);
   const bar = home(page);
   await bar.getByRole("button", { name: "Rechercher" }).click();
-  await page.waitForTimeout(1_000);
+  await cameraSettled(page);
   await bar.getByRole("combobox", { name: /^Rechercher/ }).fill("Essai Parcours");
   await bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
-  await page.waitForTimeout(1_000);
+  await cameraSettled(page);
   const homeMap = (await bar.getByRole("region", { name: "Carte" }).boundingBox())!;
   await page.mouse.click(homeMap.x + homeMap.width / 2, homeMap.y + homeMap.height / 2 - 30);
   await bar.locator(".my-info-window__card").click();

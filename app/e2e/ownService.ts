@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import { type RunningService, startService } from "../../service/src/server";
+import { journeyNow, watchServiceClock } from "./serviceClocks";
 
 export { ROOT } from "../../scripts/e2e-dirs.mjs";
 
@@ -13,8 +14,12 @@ export interface OwnService {
   database: string;
 }
 
-function serviceOn(dataDir: string, port: number, reset: boolean): Promise<RunningService> {
-  return startService({
+/**
+ * A service on a test clock at the journeys' moment, which the journeys move with the others
+ * for as long as it runs.
+ */
+async function serviceOn(dataDir: string, port: number, reset: boolean): Promise<RunningService> {
+  const service = await startService({
     port,
     dataDir,
     reset,
@@ -23,7 +28,16 @@ function serviceOn(dataDir: string, port: number, reset: boolean): Promise<Runni
     staticDir: e2eClientDir(E2E_PORT),
     quiet: true,
     dev: true,
+    testClock: journeyNow(),
   });
+  const clock = watchServiceClock(service.url);
+  return {
+    ...service,
+    close: () => {
+      clock.forget();
+      return service.close();
+    },
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectFocusKept } from "./accessibilityKit";
 import { type OwnService, restartOwnService, startOwnService } from "./ownService";
-import { expectHome, openDrawerEntry, shown } from "./support";
+import { expect, expectHome, openDrawerEntry, shown, test } from "./support";
 
 let own: OwnService;
 

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   type Account,
+  expect,
   expectHome,
   openDrawerEntry,
   openMenu,

@@ -1,21 +1,19 @@
-import { join } from "node:path";
-import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import Database from "better-sqlite3";
-import { DEFAULT_E2E_PORT, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
 import {
   captureDialling,
   dialled,
+  expect,
   expectAccessible,
   expectHome,
   filterOpenInOran,
   home,
   openDrawerEntry,
   PHARMACY_GREEN,
-  pointsOfColour,
+  RUN_DATABASE,
+  settledPointOfColour,
+  test,
 } from "./support";
-
-/** The development service's database for this run's port (see scripts/e2e-dirs.mjs). */
-const SERVICE_DATABASE = join(e2eDataDir(process.env.E2E_PORT ?? DEFAULT_E2E_PORT), "vireno.sqlite");
 
 interface Counters {
   searches: number;
@@ -26,7 +24,7 @@ interface Counters {
 
 /** The counters the service keeps for every entry, read straight from its database. */
 function serviceCounters(): Map<number, Counters> {
-  const db = new Database(SERVICE_DATABASE, { readonly: true, fileMustExist: true });
+  const db = new Database(RUN_DATABASE, { readonly: true, fileMustExist: true });
   try {
     const rows = db
       .prepare("SELECT id, searches, clicks, profile_views, calls FROM entries")
@@ -68,10 +66,8 @@ test("a patient finds an open pharmacy, calls it from its page, and the service 
   await filterOpenInOran(page);
   await expect(bar.getByRole("button", { name: "Filtrer (filtre appliqué)" })).toBeVisible();
 
-  // The camera settles on the remaining pins half a second after the filter.
-  await page.waitForTimeout(1_500);
-  const [pin] = await pointsOfColour(page, PHARMACY_GREEN);
-  expect(pin).toBeDefined();
+  // The camera settles on the remaining pins after the filter.
+  const pin = await settledPointOfColour(page, PHARMACY_GREEN);
   await page.mouse.click(pin.x, pin.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card).toBeVisible();

@@ -1,8 +1,17 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { PDFDocument } from "pdf-lib";
-import { DEMO_DOCTOR, expectAccessible, expectHome, openDrawerEntry, shown, signInAs } from "./support";
+import {
+  DEMO_DOCTOR,
+  expect,
+  expectAccessible,
+  expectHome,
+  openDrawerEntry,
+  shown,
+  signInAs,
+  test,
+} from "./support";
 
 const FILE_BASE = "Cabinet_de_cardiologie_Dr_Amina_Benali";
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { DEMO_DOCTOR, expectHome, home, openDrawerEntry, shown, signInAs } from "./support";
+import type { Page } from "@playwright/test";
+import { DEMO_DOCTOR, expect, expectHome, home, openDrawerEntry, shown, signInAs, test } from "./support";
 
 /** Collects what the page's Content-Security-Policy refuses, from the start of the page. */
 async function recordRefusals(page: Page): Promise<string[]> {

@@ -1,21 +1,12 @@
-import { expect, test } from "@playwright/test";
 import { card, openServicesAsClinic, sheet, waitingDialog } from "./servicesSupport";
-import { shown } from "./support";
+import { expect, shown, test } from "./support";
 
-/**
- * What a service worked on Mondays from 08:00 to 12:00 shows now. The page keeps the real clock:
- * the service refuses request tokens made at a time far from its own.
- */
-function mondayMorningState(now: Date): "Ouvert" | "Fermé" {
-  const algiers = new Date(now.getTime() + 60 * 60 * 1000);
-  const minutes = algiers.getUTCHours() * 60 + algiers.getUTCMinutes();
-  return algiers.getUTCDay() === 1 && minutes >= 8 * 60 && minutes < 12 * 60 ? "Ouvert" : "Fermé";
-}
+// A Monday morning in Algiers: a service worked on Mondays from 08:00 to 12:00 is open.
+test.use({ moment: "2026-12-21T09:30:00+01:00" });
 
 test("a service created with Monday hours shows them and its open state, and an abandoned hours edit changes nothing", async ({
   page,
 }) => {
-  const state = mondayMorningState(new Date());
   const screen = await openServicesAsClinic(page);
 
   await screen.getByRole("button", { name: "Ajouter service" }).click();
@@ -29,7 +20,7 @@ test("a service created with Monday hours shows them and its open state, and an 
   await sheet(page).getByRole("button", { name: "Ajoute" }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(waitingDialog(page)).toHaveCount(0);
-  await expect(card(page, "Kinésithérapie").getByText(state, { exact: true })).toBeVisible();
+  await expect(card(page, "Kinésithérapie").getByText("Ouvert", { exact: true })).toBeVisible();
 
   await card(page, "Kinésithérapie").getByRole("button", { name: "Kinésithérapie", exact: true }).click();
   const servicePage = page.locator('section.page-top[data-route="/ServiceInfoScreen"]');
@@ -44,7 +35,7 @@ test("a service created with Monday hours shows them and its open state, and an 
   await shown(page).getByRole("checkbox", { name: "Lundi" }).uncheck();
   await shown(page).getByRole("button", { name: "Enregistrer" }).click();
   await editor.getByRole("button", { name: "Retour" }).click();
-  await expect(card(page, "Kinésithérapie").getByText(state, { exact: true })).toBeVisible();
+  await expect(card(page, "Kinésithérapie").getByText("Ouvert", { exact: true })).toBeVisible();
 
   // The next new service has no hours of its own.
   await screen.getByRole("button", { name: "Ajouter service" }).click();

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { card, FAILURE, ONE_PIXEL_PNG, openServicesAsClinic, sheet, waitingDialog } from "./servicesSupport";
-import { expectAccessible, shown } from "./support";
+import { expect, expectAccessible, shown, test } from "./support";
 
 /** Chooses specialities on the specialities screen by their names, then saves. */
 async function chooseSpecialities(page: Page, names: string[]): Promise<void> {

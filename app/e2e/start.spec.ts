@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support";
 
 test("a cold start shows the black splash page with the white logo centred at 0.3 of the width", async ({
   page,

@@ -1,10 +1,87 @@
+import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { DEFAULT_E2E_PORT, e2eDataDir } from "../../scripts/e2e-dirs.mjs";
+import { E2E_MOMENT } from "../../scripts/e2e-moment.mjs";
+import { setServiceClocks } from "./serviceClocks";
+
+export { expect };
+
+interface Clocks {
+  /**
+   * The moment the journey starts at, with its offset ("2026-12-16T23:00:00+01:00"): the page's
+   * clock and the development service's both show it, and run on from it. By default a
+   * Wednesday morning in Algiers; `test.use({ moment })` sets another for a file or a group.
+   */
+  moment: string;
+  clocks: undefined;
+  /**
+   * How many times slower than the machine every page of the journey runs its scripts, layout
+   * and painting (Chromium's CPU throttling): 1 unless `E2E_CPU_SLOWDOWN` says otherwise, to
+   * run the journeys as a busy or a slow machine would.
+   */
+  cpuSlowdown: number;
+  slowCpu: undefined;
+}
+
+/** Every page of the context, the popups too, runs `rate` times slower. */
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** The run's own service, whose clock `setMoment` moves with the journey's own services. */
+let runServiceUrl = "";
+
+/**
+ * Playwright's test, on a set clock: before anything else, the service's test clock and the
+ * page's clock are set to the journey's moment. Nothing a journey sees depends on the hour it
+ * is run at, and the request tokens the page builds agree with the service's clock. With
+ * `E2E_CPU_SLOWDOWN`, its pages run slower too.
+ */
+export const test = base.extend<Clocks>({
+  moment: [E2E_MOMENT, { option: true }],
+  clocks: [
+    async ({ page, moment, baseURL }, use) => {
+      runServiceUrl = baseURL as string;
+      await setServiceClocks(runServiceUrl, moment);
+      await page.clock.install({ time: new Date(moment) });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  cpuSlowdown: [Number(process.env.E2E_CPU_SLOWDOWN ?? 1), { option: true }],
+  slowCpu: [
+    async ({ page, cpuSlowdown }, use) => {
+      if (!(cpuSlowdown > 1)) return use(undefined);
+      await throttleCpu(page, cpuSlowdown);
+      // A popup that closes at once has nothing left to slow down.
+      const onPage = (opened: Page) => void throttleCpu(opened, cpuSlowdown).catch(() => undefined);
+      page.context().on("page", onPage);
+      await use(undefined);
+      page.context().off("page", onPage);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Moves the page's clock and every service's to `moment` during a journey. Timers keep their
+ * course: a screen that reads the clock on a timer shows the new moment at its next tick, and
+ * what is built once (pins, a page's state) shows it when it is built again.
+ */
+export async function setMoment(page: Page, moment: string): Promise<void> {
+  await setServiceClocks(runServiceUrl, moment);
+  await page.clock.setSystemTime(new Date(moment));
+}
 
 export interface Account {
   email: string;
   password: string;
 }
+
+/** The database of the run's own development service (see scripts/e2e-dirs.mjs). */
+export const RUN_DATABASE = join(e2eDataDir(process.env.E2E_PORT ?? DEFAULT_E2E_PORT), "vireno.sqlite");
 
 /** The doctor account the development service seeds. */
 export const DEMO_DOCTOR: Account = { email: "demo.medecin@vireno.test", password: "vireno-demo" };
@@ -64,6 +141,24 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       (moreContrast || violation.id !== "color-contrast") && FAILING_IMPACTS.has(violation.impact ?? ""),
   );
   expect(failing.map(describe), `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * Waits for the home map's camera to settle: the map made, no camera fit waiting to start and
+ * the camera at rest. The pins are then drawn for where it rests, a frame or a few later.
+ */
+export async function cameraSettled(page: Page): Promise<void> {
+  await expect(home(page).locator(".home-screen__map-area")).toHaveAttribute("data-camera", "settled");
+}
+
+/** Where the map paints this colour once the camera has settled and its pins are drawn. */
+export async function settledPointOfColour(
+  page: Page,
+  rgb: [number, number, number],
+): Promise<{ x: number; y: number }> {
+  await cameraSettled(page);
+  await expect.poll(() => pointOfColour(page, rgb), { message: `a point painted ${rgb}` }).not.toBeNull();
+  return (await pointOfColour(page, rgb))!;
 }
 
 /** The home page is on top with its map. */

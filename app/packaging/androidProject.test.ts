@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import config from "../capacitor.config";
 import { androidNotificationChannel, NOTIFICATION_ICON } from "../src/common/androidNotificationChannel";
+import { ANDROID_BUILD_FILE } from "./androidBuild";
 import { all, readXml, type XmlElement } from "./androidXml";
 
 const appDir = join(import.meta.dirname, "..");
@@ -49,9 +50,33 @@ const dataAttrs = (filter: XmlElement) => Object.assign({}, ...all(filter, "data
 const categories = (filter: XmlElement) => all(filter, "category").map((c) => c.attrs["android:name"]);
 
 describe("the Android manifest", () => {
-  it("keeps the activity in portrait, upside down allowed, and pans the page for the keyboard", () => {
+  it("keeps the activity in portrait, upside down allowed", () => {
     expect(activity.attrs["android:screenOrientation"]).toBe("sensorPortrait");
-    expect(activity.attrs["android:windowSoftInputMode"]).toBe("adjustPan");
+  });
+
+  it("lays the page out above the keyboard, as the system bars' inset handling does", () => {
+    // Capacitor pads the window by the keyboard's height in every mode but adjustNothing, which
+    // would leave the keyboard over the focused field; adjustPan would slide the window as well.
+    const systemBars = read(
+      join(
+        rootDir,
+        "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java",
+      ),
+    );
+    expect(systemBars).toMatch(/keyboardOverlaysWebView\s*=[^;]*SOFT_INPUT_ADJUST_NOTHING/);
+    expect(systemBars).toMatch(/keyboardVisible \? imeInsets\.bottom/);
+    expect(activity.attrs["android:windowSoftInputMode"]).toBe("adjustResize");
+  });
+
+  it.each([
+    ["android.hardware.camera", "CAMERA"],
+    ["android.hardware.camera.autofocus", "CAMERA"],
+    ["android.hardware.location", "ACCESS_FINE_LOCATION"],
+    ["android.hardware.location.gps", "ACCESS_FINE_LOCATION"],
+    ["android.hardware.screen.portrait", "screenOrientation"],
+  ])("leaves the store's device filter open: %s, implied by %s, is not required", (feature) => {
+    const declared = all(manifest, "uses-feature").find((f) => f.attrs["android:name"] === feature);
+    expect(declared?.attrs["android:required"]).toBe("false");
   });
 
   it.each([
@@ -104,11 +129,13 @@ describe("the Android manifest", () => {
       "android:host": "${serviceHost}",
       "android:pathPrefix": "/profile/",
     });
-    // The placeholder is fed from the web build's own setting.
-    expect(appGradle).toMatch(/System\.getenv\("VITE_SERVICE_HOST"\)/);
-    expect(appGradle).toMatch(/\.env\.production\.local/);
-    expect(appGradle).toMatch(/manifestPlaceholders = \[serviceHost: /);
-    expect(appGradle).toMatch(/throw new GradleException\("VITE_SERVICE_HOST is not set/);
+    // The placeholder is fed from the facts the packaged web build left, never from a reading
+    // of the settings files of Gradle's own, which would differ from Vite's.
+    expect(appGradle).toContain(`file("src/main/assets/public/${ANDROID_BUILD_FILE}")`);
+    expect(appGradle).toMatch(/manifestPlaceholders = \[serviceHost: webBuild\.linkHost \?: "localhost"\]/);
+    expect(appGradle).not.toMatch(/getenv\("VITE_|file\([^)]*\.env/);
+    // The packaged assets leave out dot files, so the facts stay out of the app.
+    expect(appGradle).toMatch(/ignoreAssetsPattern = '[^']*:\.\*:/);
   });
 
   it("shows messages pushed while the app is closed on the channel the app makes, with its status-bar icon", () => {
@@ -282,11 +309,128 @@ describe("the Capacitor settings and the Android project", () => {
     expect(activitySource.indexOf("registerPlugin")).toBeLessThan(activitySource.indexOf("super.onCreate"));
   });
 
-  it("lets the saved files be opened through the file provider from Download", () => {
+  it("lets the camera app write the photo it is asked for, in the folder the camera plugin names", () => {
     const provider = all(application, "provider").find(
       (p) => p.attrs["android:name"] === "androidx.core.content.FileProvider",
     )!;
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, filled at build
+    expect(provider.attrs["android:authorities"]).toBe("${applicationId}.fileprovider");
+    const cameraUtils = read(
+      join(
+        rootDir,
+        "node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera/CameraUtils.java",
+      ),
+    );
+    expect(cameraUtils).toContain("getExternalFilesDir(Environment.DIRECTORY_PICTURES)");
+    expect(cameraUtils).toContain('appId + ".fileprovider"');
     const paths = xmlResource(all(provider, "meta-data")[0]?.attrs["android:resource"]);
-    expect(all(paths, "external-path").map((p) => p.attrs.path)).toContain("Download/");
+    expect(all(paths, "external-files-path").map((p) => p.attrs.path)).toContain("Pictures/");
+    expect(all(paths, "cache-path").map((p) => p.attrs.path)).toContain(".");
+    // Nothing of the shared storage: the saved files open through the media store.
+    expect(all(paths, "external-path")).toEqual([]);
+  });
+
+  it("leave out of the build the sign-in SDKs the app does not use, Facebook's among them", () => {
+    // The plugin's sync hook compiles in every provider that is not named as off.
+    const hook = read(
+      join(rootDir, "node_modules/@capgo/capacitor-social-login/scripts/configure-dependencies.js"),
+    );
+    expect(hook).toMatch(/defaultProviders = \{[^}]*facebook: 'implementation'/);
+    expect(config.plugins?.SocialLogin).toEqual({
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    });
+  });
+
+  it("use Capacitor's core at the Android platform's version, so a sync does not warn", () => {
+    const installed = (name: string) =>
+      (JSON.parse(read(join(rootDir, "node_modules", name, "package.json"))) as { version: string }).version;
+    expect(installed("@capacitor/core")).toBe(installed("@capacitor/android"));
+    expect(pkg.dependencies["@capacitor/core"]).toBe(pkg.dependencies["@capacitor/android"]);
+  });
+
+  it("test the app's own package on a device", () => {
+    const instrumented = read(
+      join(
+        project,
+        "app",
+        "src",
+        "androidTest",
+        "java",
+        "com",
+        "lumtra",
+        "vireno",
+        "ExampleInstrumentedTest.java",
+      ),
+    );
+    expect(instrumented).toContain("package com.lumtra.vireno;");
+    expect(instrumented).toContain(`assertEquals("${config.appId}", appContext.getPackageName());`);
+  });
+});
+
+describe("a release", () => {
+  it("takes its version from the web build, which takes it from the app's package", () => {
+    expect(appGradle).toMatch(/versionCode = webBuild\.versionCode \?: 1/);
+    expect(appGradle).toMatch(/versionName = webBuild\.versionName \?: /);
+    expect(appGradle).not.toMatch(/versionCode \d/);
+    expect(appGradle).toMatch(/targetSdk = rootProject\.ext\.targetSdkVersion/);
+  });
+
+  it("is signed with the key named by the environment or a properties file kept out of git", () => {
+    for (const variable of [
+      "ANDROID_KEYSTORE_FILE",
+      "ANDROID_KEYSTORE_PASSWORD",
+      "ANDROID_KEY_ALIAS",
+      "ANDROID_KEY_PASSWORD",
+    ])
+      expect(appGradle).toContain(`variable: "${variable}"`);
+    expect(appGradle).toMatch(/signingConfigs \{\s*if \(signingComplete\) \{\s*release \{/);
+    expect(appGradle).toMatch(/release \{\s*if \(signingComplete\) signingConfig = signingConfigs\.release/);
+    expect(read(join(project, ".gitignore")).split("\n")).toContain("keystore.properties");
+  });
+
+  it("is checked whatever task makes it: build, assemble and bundle included", () => {
+    const listed = /def releasePackaging = \[([^\]]*)\]/.exec(appGradle)?.[1] ?? "";
+    const tasks = [...listed.matchAll(/"(\w+)"/g)].map((match) => match[1]);
+    // `build` and `assemble` run assembleRelease, `bundle` runs bundleRelease; each of these
+    // packages through packageRelease or packageReleaseBundle.
+    expect(tasks).toEqual(
+      expect.arrayContaining([
+        "assembleRelease",
+        "bundleRelease",
+        "packageRelease",
+        "packageReleaseBundle",
+        "installRelease",
+      ]),
+    );
+    expect(appGradle).toMatch(
+      /gradle\.taskGraph\.whenReady \{ graph ->[\s\S]*releasePackaging\.contains\(it\.name\)[\s\S]*releaseProblems\(\)/,
+    );
+    expect(appGradle).not.toContain("startParameter.taskNames");
+    for (const problem of [
+      "the web build is not in the project",
+      "the web build in the project is a development one",
+      "google-services.json is missing",
+      "the release signing key is not set, missing: ",
+      "does not exist",
+    ])
+      expect(appGradle).toContain(problem);
+  });
+
+  it("applies Firebase as the template does when google-services.json is there, and says so when not", () => {
+    expect(read(join(project, "build.gradle"))).toContain("classpath 'com.google.gms:google-services:");
+    expect(appGradle).toMatch(
+      /if \(servicesJSON\.isFile\(\) && servicesJSON\.text\.trim\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+    expect(appGradle).toMatch(
+      /logger\.warn\("google-services\.json is not in app\/android\/app: Firebase is not applied/,
+    );
+  });
+
+  it("is made as a bundle by `npm run android:release`", () => {
+    const scripts = (JSON.parse(read(join(appDir, "package.json"))) as { scripts: Record<string, string> })
+      .scripts;
+    expect(scripts["android:release"]).toBe(
+      "vite build && cap sync android && cd android && ./gradlew bundleRelease",
+    );
   });
 });

@@ -4,7 +4,7 @@
 // The Android project's launcher and status-bar icons and its launch pictures are rendered from the
 // same drawings, at every screen density, into android/app/src/main/res/.
 // Run with `npm run assets -w app`; the results are committed, so this only runs after a drawing changes.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg, type ResvgRenderOptions } from "@resvg/resvg-js";
@@ -13,6 +13,31 @@ import jpeg from "jpeg-js";
 interface PictureEntry {
   path: string;
   width?: number;
+  /** The picture is drawn from this one's drawing, in the palette named by `palette`. */
+  from?: string;
+  palette?: keyof typeof PALETTES;
+}
+
+/**
+ * Palettes a drawing may be rendered in besides its own: each maps a colour of the drawings to
+ * its shade. "contrast" is the app's high-contrast palette (ui/theme/highContrast.css), for the
+ * pin pictures drawn when the system asks for more contrast.
+ */
+const PALETTES = {
+  contrast: { "#00CA94": "#00785C", "#F52447": "#C8102E", "#2196F3": "#1565C0" },
+} as const;
+
+/** The drawing with every colour of the palette replaced by its shade; each must be drawn in it once at least. */
+function inPalette(svg: string, palette: keyof typeof PALETTES): string {
+  let recoloured = svg;
+  let replaced = 0;
+  for (const [colour, shade] of Object.entries(PALETTES[palette])) {
+    const before = recoloured;
+    recoloured = recoloured.replace(new RegExp(colour, "gi"), shade);
+    if (recoloured !== before) replaced++;
+  }
+  if (replaced === 0) throw new Error(`the drawing has none of the colours of the "${palette}" palette`);
+  return recoloured;
 }
 
 /** A resource of the Android project ("mipmap/ic_launcher.png"), `dp` density-independent pixels wide. */
@@ -101,13 +126,14 @@ function render(svg: string, width: number | undefined, background?: string) {
 }
 
 function buildPicture(entry: PictureEntry): string {
-  const svg = readFileSync(sourceOf(entry.path), "utf8");
+  const drawing = readFileSync(sourceOf(entry.from ?? entry.path), "utf8");
+  const svg = entry.palette ? inPalette(drawing, entry.palette) : drawing;
   const target = join(publicDir, entry.path);
   mkdirSync(dirname(target), { recursive: true });
   switch (extname(entry.path)) {
     case ".svg":
       render(svg, undefined);
-      copyFileSync(sourceOf(entry.path), target);
+      writeFileSync(target, svg);
       return "copied";
     case ".png": {
       const image = render(svg, entry.width);
@@ -176,7 +202,7 @@ function buildAndroidSplash(splash: AndroidSplashEntry): string {
 function main(): number {
   const { pictures, android } = readManifest();
   const listed = new Set([
-    ...pictures.map((entry) => sourceOf(entry.path)),
+    ...pictures.map((entry) => sourceOf(entry.from ?? entry.path)),
     ...android.icons.map((entry) => join(sourceDir, entry.source)),
     join(sourceDir, android.splash.source),
   ]);

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import type { AppContext } from "./AppContext";
 import { HomeBinding } from "./bindings/HomeBinding";
+import { keepTypingFieldInView } from "./core/focus/typingField";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { OverlayHost } from "./core/overlays/OverlayHost";
 import { RegistryProvider } from "./core/RegistryContext";
@@ -44,6 +45,7 @@ export function runApp(context: AppContext, exit: ExitState, container: HTMLElem
   context.registry.put(new Translations(LocaleString, APP_LOCALE));
   HomeBinding.dependencies(context);
   context.platform.app.onBack(() => context.backChain.handleBack());
+  keepTypingFieldInView();
   context.navigator.offAllNamed(INITIAL_ROUTE);
   createRoot(container).render(<MyApp context={context} exit={exit} />);
 }

@@ -1,14 +1,15 @@
 /**
  * Size of what the client loads before its first screen: the entry chunk and every chunk it
  * imports statically, gzipped, read from Vite's build manifest. Chunks reached only through
- * dynamic imports (loaded when a screen first needs them) are listed apart.
+ * dynamic imports (loaded when a screen first needs them) are listed apart, and the statistics
+ * screen's charts are weighed on their own: their modules' code as the build wrote it.
  */
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { build, type Plugin } from "vite";
 
 interface ManifestChunk {
   file: string;
@@ -21,19 +22,37 @@ interface ManifestChunk {
 const GOAL_JS_KB = 300;
 const appDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app");
 const outDir = mkdtempSync(join(tmpdir(), "vireno-bundle-"));
+/** The statistics screen's charts: the month, the week strip and their figures. */
+const CHARTS = /[\\/]src[\\/]ui[\\/]screens[\\/]stats[\\/]activity[\\/]/;
+
+/** The code the build wrote for the charts' modules, and the chunks holding it. */
+const charts = { code: [] as string[], chunks: new Set<string>() };
+const weighCharts: Plugin = {
+  name: "weigh-statistics-charts",
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== "chunk") continue;
+      for (const [id, module] of Object.entries(chunk.modules)) {
+        if (!CHARTS.test(id) || !module.code) continue;
+        charts.code.push(module.code);
+        charts.chunks.add(chunk.fileName);
+      }
+    }
+  },
+};
 
 try {
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--manifest", "--logLevel", "error"],
-    // The release build is measured; it refuses to build without a service host and a token word.
-    {
-      cwd: appDir,
-      stdio: "inherit",
-      env: { ...process.env, VITE_SERVICE_HOST: "annuaire.example.org", VITE_TOKEN_WORD: "bench-word" },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  // The release build is measured; it refuses to build without a service host and a token word.
+  process.env.VITE_SERVICE_HOST = "annuaire.example.org";
+  process.env.VITE_TOKEN_WORD = "bench-word";
+  await build({
+    root: appDir,
+    configFile: join(appDir, "vite.config.ts"),
+    mode: "production",
+    logLevel: "error",
+    plugins: [weighCharts],
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
 
   const manifest: Record<string, ManifestChunk> = JSON.parse(
     readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
@@ -65,6 +84,14 @@ try {
   );
   console.log(`first screen CSS (gzip): ${kb(css)} kB`);
   console.log(`loaded on first use (gzip): ${kb(lazy)} kB`);
+  const firstScreenFiles = new Set([...initial].map((key) => manifest[key].file));
+  const early = [...charts.chunks].filter((file) => firstScreenFiles.has(file));
+  console.log(
+    `statistics charts (gzip): ${kb(gzipSync(charts.code.join("\n")).length)} kB of code, in ${[...charts.chunks].join(", ") || "no chunk"}` +
+      (early.length > 0 || charts.chunks.size === 0
+        ? " MISSED: they must come with the statistics screen only"
+        : ", loaded with the statistics screen only"),
+  );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

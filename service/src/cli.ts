@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import type { ServiceOptions } from "./server";
+import { readMoment } from "./testClock";
 
 export const USAGE = `Usage: npm run service -- [options]
   --port N          port to listen on (default 8080; 0 picks a free one)
@@ -17,6 +18,8 @@ export const USAGE = `Usage: npm run service -- [options]
                     repeated; default https://localhost
   --dev             development routes: Google chooser, /dev/google/token, /dev/outbox
                     (only on a loopback address)
+  --clock MOMENT    with --dev: the service's clock starts at MOMENT (such as
+                    2026-12-16T10:00:00+01:00) and runs on from it; POST /dev/clock moves it
 The request-token word comes from TOKEN_WORD, else from app/.env.development.`;
 
 function whole(value: string, flag: string, min: number, max: number): number {
@@ -37,6 +40,15 @@ function appOrigin(value: string): string {
   if (url.origin === "null" || url.origin !== value)
     throw new Error(`--app-origin: "${value}" must be an origin only, such as https://localhost`);
   return value;
+}
+
+function moment(value: string): Date {
+  const read = readMoment(value);
+  if (read === undefined)
+    throw new Error(
+      `--clock: "${value}" is not a moment such as 2026-12-16T10:00:00+01:00 (years 2000 to 2099)`,
+    );
+  return read;
 }
 
 /**
@@ -61,6 +73,7 @@ export function parseCommandLine(
       "public-url": { type: "string" },
       "app-origin": { type: "string", multiple: true },
       dev: { type: "boolean" },
+      clock: { type: "string" },
       help: { type: "boolean", short: "h" },
     },
     strict: true,
@@ -79,5 +92,6 @@ export function parseCommandLine(
     ...(values["public-url"] !== undefined ? { publicUrl: values["public-url"] } : {}),
     ...(values["app-origin"] !== undefined ? { appOrigins: values["app-origin"].map(appOrigin) } : {}),
     dev: values.dev ?? false,
+    ...(values.clock !== undefined ? { testClock: moment(values.clock) } : {}),
   };
 }

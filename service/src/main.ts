@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   if (service.notice) console.log(service.notice);
   if (options.autoValidate) console.log("New accounts are validated at once (--auto-validate).");
   if (options.dev) console.log("Development routes on (--dev): /dev/google, /dev/outbox.");
+  if (options.testClock)
+    console.log(`Test clock from ${options.testClock.toISOString()} (--clock), moved by POST /dev/clock.`);
   console.log("Demo accounts (e-mail / password / kind):");
   for (const account of service.demoAccounts)
     console.log(`  ${account.email} / ${account.password} / ${account.kind}`);

@@ -31,9 +31,11 @@ import { directoryRoutes } from "./routes/directoryRoutes";
 import { pageRoutes, sendPage } from "./routes/pageRoutes";
 import { profileRoutes } from "./routes/profileRoutes";
 import { serviceRoutes } from "./routes/serviceRoutes";
+import { testClockRoutes } from "./routes/testClockRoutes";
 import { validationFormRoutes } from "./routes/validationFormRoutes";
 import { DEMO_ACCOUNTS } from "./seed/demoAccounts";
 import { seedDatabase } from "./seed/seedDatabase";
+import { TestClock } from "./testClock";
 import { dataPaths, ensureFolders, eraseData } from "./uploads/storage";
 
 export interface ServiceOptions {
@@ -58,6 +60,11 @@ export interface ServiceOptions {
   tokenWord?: string;
   limits?: Partial<Limits>;
   now?: () => Date;
+  /**
+   * Development only (with `dev`): the service's clock starts at this moment and runs on from
+   * it; `POST /dev/clock` moves it. The seed places its periods around this moment's day.
+   */
+  testClock?: Date;
   /** Where request lines and notices go; standard output by default. */
   log?: (line: string) => void;
 }
@@ -163,7 +170,6 @@ function formatHost(host: string): string {
 /** Starts the development directory service; `close` stops it and releases the database. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const now = options.now ?? (() => new Date());
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const host = options.host ?? "127.0.0.1";
   // The chooser signs anyone in as any linked address and the outbox shows every reset link.
@@ -171,6 +177,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throw new Error(
       `--dev serves the development sign-in and outbox: it is refused on ${host}, beyond loopback`,
     );
+  // A clock anyone may move would let request tokens and reset links be judged at any time.
+  if (options.testClock && !options.dev) throw new Error("--clock is a development route: add --dev");
+  if (options.testClock && options.now) throw new Error("a test clock and a given clock cannot both be set");
+  const testClock = options.testClock ? new TestClock(options.testClock) : null;
+  const now = testClock?.now ?? options.now ?? (() => new Date());
   const configuredOrigins = options.publicUrl !== undefined ? publicOrigins(options.publicUrl) : undefined;
   const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR);
   const entries = options.entries ?? DEFAULT_ENTRIES;
@@ -256,6 +267,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   validationFormRoutes(app, context);
   pageRoutes(app, context);
   if (options.dev) devRoutes(app, context);
+  if (testClock) testClockRoutes(app, testClock);
   mediaRoutes(app);
 
   try {

@@ -5,6 +5,7 @@ import {
   requestToken,
   startTestService,
   type TestService,
+  totalsOf,
 } from "./support";
 
 let api: TestService;
@@ -138,8 +139,8 @@ describe("the usage reports", () => {
   it("turns a statistics report into the counters of the professionals' profiles", async () => {
     const doctorToken = await api.login(DEMO_DOCTOR);
     const clinicToken = await api.login(DEMO_CLINIC);
-    const before = (await api.call("/api/user/profile", { auth: doctorToken })).body.stats;
-    const clinicBefore = (await api.call("/api/user/profile", { auth: clinicToken })).body.stats;
+    const before = totalsOf((await api.call("/api/user/profile", { auth: doctorToken })).body.stats);
+    const clinicBefore = totalsOf((await api.call("/api/user/profile", { auth: clinicToken })).body.stats);
     const report = {
       searches: [
         { keyword: "cardio", users: [1, 3] },
@@ -152,8 +153,8 @@ describe("the usage reports", () => {
     };
     const { status } = await api.call("/api/statistics", { json: report });
     expect(status).toBe(200);
-    const after = (await api.call("/api/user/profile", { auth: doctorToken })).body.stats;
-    const clinicAfter = (await api.call("/api/user/profile", { auth: clinicToken })).body.stats;
+    const after = totalsOf((await api.call("/api/user/profile", { auth: doctorToken })).body.stats);
+    const clinicAfter = totalsOf((await api.call("/api/user/profile", { auth: clinicToken })).body.stats);
     // An entry listed twice in one search appeared once in it.
     expect(after).toEqual({
       searches: before.searches + 2,

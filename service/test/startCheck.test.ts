@@ -71,3 +71,35 @@ describe("the database check at start", () => {
     expect(outcome.stderr).not.toMatch(/^\s+at /m);
   });
 });
+
+describe("a database kept from before the counters by day", () => {
+  it("gains them at start and keeps everything it held", async () => {
+    const { dataDir, file } = await stoppedDataFolder();
+    const older = new Database(file);
+    older.exec("DROP TABLE entry_days; DROP TABLE entry_missed_hours");
+    older.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
+    older.prepare("UPDATE entries SET searches = 321 WHERE id = 1").run();
+    older.close();
+
+    const api = await startTestService({ dataDir });
+    try {
+      const token = await api.login("demo.medecin@vireno.test");
+      const { stats } = (await api.call("/api/user/profile", { auth: token })).body;
+      expect(stats.searches).toBe(321);
+      expect(stats.daily).toHaveLength(90);
+      expect((await api.call("/api/statistics", { json: { searches: [{ users: [1] }] } })).status).toBe(200);
+      expect((await api.call("/api/user/profile", { auth: token })).body.stats.searches).toBe(322);
+    } finally {
+      await api.close();
+    }
+  });
+
+  it("refuses a schema newer than its own", async () => {
+    const { dataDir, file } = await stoppedDataFolder();
+    const newer = new Database(file);
+    newer.prepare("UPDATE meta SET value = '99' WHERE key = 'schema_version'").run();
+    newer.close();
+    const start = startService({ port: 0, dataDir, quiet: true, tokenWord: TEST_WORD, log: () => {} });
+    await expect(start).rejects.toThrow(/schema 99/);
+  });
+});

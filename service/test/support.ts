@@ -54,6 +54,8 @@ export interface TestService {
   call(path: string, options?: CallOptions): Promise<Answer>;
   /** Moves the service's clock (and the request tokens built for it) forward. */
   advanceClock(seconds: number): void;
+  /** Stops the service's clock (and the request tokens built for it) at a moment, until set or moved again. */
+  setClock(at: Date): void;
   /** Signs a demo or new account in and gives its bearer token. */
   login(email: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -63,6 +65,12 @@ export const DEMO_DOCTOR = "demo.medecin@vireno.test";
 export const DEMO_PHARMACY = "demo.pharmacie@vireno.test";
 export const DEMO_CLINIC = "demo.clinique@vireno.test";
 export const DEMO_PASSWORD = "vireno-demo";
+
+/** The four totals of a profile's "stats", without the counters by day and by hour. */
+export function totalsOf(stats: { searches: number; profile_views: number; clicks: number; calls: number }) {
+  const { searches, profile_views, clicks, calls } = stats;
+  return { searches, profile_views, clicks, calls };
+}
 
 /** Registers an account by e-mail and gives its token: a doctor in wilaya 16 unless `fields` say otherwise. */
 /** A registration form that the service accepts, with `fields` in place of its defaults. */
@@ -90,6 +98,8 @@ export async function registerAccount(
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "vireno-service-"));
   let offsetMs = 0;
+  let stoppedAt: number | null = null;
+  const clock = () => stoppedAt ?? Date.now() + offsetMs;
   const service = await startService({
     port: 0,
     entries: 40,
@@ -98,7 +108,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     // As `npm start` runs it; a test of the routes' absence turns this off.
     dev: true,
     log: () => {},
-    now: () => new Date(Date.now() + offsetMs),
+    // A service on a test clock keeps its own.
+    ...(options.testClock ? {} : { now: () => new Date(clock()) }),
     ...options,
     dataDir,
     // Every test account is registered from the one loopback address.
@@ -107,7 +118,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   const call = async (path: string, callOptions: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { Accept: "application/json", ...callOptions.headers };
     const auth = callOptions.auth ?? "request";
-    if (auth === "request") headers.Authorization = await requestToken({ nowMs: Date.now() + offsetMs });
+    if (auth === "request") headers.Authorization = await requestToken({ nowMs: clock() });
     else if (auth !== "none") headers.Authorization = `Bearer ${auth}`;
     let body: string | FormData | undefined;
     if (callOptions.json !== undefined) {
@@ -137,7 +148,11 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     dataDir,
     call,
     advanceClock(seconds) {
-      offsetMs += seconds * 1000;
+      if (stoppedAt === null) offsetMs += seconds * 1000;
+      else stoppedAt += seconds * 1000;
+    },
+    setClock(at) {
+      stoppedAt = at.getTime();
     },
     async login(email, password = DEMO_PASSWORD) {
       const answer = await call("/api/login", { json: { email, password, device_name: "Test phone" } });

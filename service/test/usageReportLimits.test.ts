@@ -1,4 +1,4 @@
-import { DEMO_DOCTOR, startTestService, type TestService } from "./support";
+import { DEMO_DOCTOR, startTestService, type TestService, totalsOf } from "./support";
 
 let api: TestService;
 let doctorToken: string;
@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 async function doctorStats() {
-  return (await api.call("/api/user/profile", { auth: doctorToken })).body.stats;
+  return totalsOf((await api.call("/api/user/profile", { auth: doctorToken })).body.stats);
 }
 
 /** Each test starts with a fresh minute of reports for the test's address. */

@@ -1,6 +1,6 @@
 import type { AppContext } from "../AppContext";
 import { androidNotificationChannel } from "../common/androidNotificationChannel";
-import { Common } from "../common/Common";
+import { Common, prefersMoreContrast } from "../common/Common";
 import { ConnectionManagerController } from "../common/ConnectionManagerController";
 import { PushNotificationService } from "../common/PushNotificationService";
 import { ServiceReachability } from "../common/ServiceReachability";
@@ -37,6 +37,7 @@ export const HomeBinding = {
         mapStyleSource: platform.mapStyle,
         screen: Common,
         hideKeyboard,
+        moreContrast: prefersMoreContrast,
       }),
     );
     registry.put(

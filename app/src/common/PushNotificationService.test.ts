@@ -33,8 +33,8 @@ describe("PushNotificationService.setupInteractedMessage", () => {
     expect(notifications.channels).toEqual([
       {
         id: "high_importance_channel",
-        name: "High Importance Notifications",
-        description: "This channel is used for important notifications.",
+        name: "Messages de l'annuaire",
+        description: "Les annonces importantes envoyées par l'annuaire Vireno.",
         importance: NotificationImportance.max,
         vibration: true,
         lights: false,
@@ -143,7 +143,7 @@ describe("PushNotificationService.showTextNotification", () => {
         body: "Votre QR Code a été sauvgarder",
         channel: expect.objectContaining({
           id: "com.lumtra.vireno/localNotif",
-          name: "localnotif",
+          name: "Fichiers enregistrés",
           importance: NotificationImportance.high,
         }),
         payload: "/storage/emulated/0/Download/Cabinet_Amrani.jpg",

@@ -9,12 +9,16 @@ import {
  */
 export const NOTIFICATION_ICON = "ic_stat_vireno";
 
-/** The channel of pushed messages, made at start when notifications are on. */
+/**
+ * The channel of pushed messages, made at start when notifications are on. Its name and
+ * description are what the system's notification settings show; making the channel again
+ * renames it on a phone that has the older one.
+ */
 export function androidNotificationChannel(): NotificationChannel {
   return {
     id: "high_importance_channel",
-    name: "High Importance Notifications",
-    description: "This channel is used for important notifications.",
+    name: "Messages de l'annuaire",
+    description: "Les annonces importantes envoyées par l'annuaire Vireno.",
     importance: NotificationImportance.max,
     vibration: true,
     lights: false,
@@ -29,8 +33,8 @@ export function androidNotificationChannel(): NotificationChannel {
 export function localNotificationChannel(importance: NotificationImportance): NotificationChannel {
   return {
     id: "com.lumtra.vireno/localNotif",
-    name: "localnotif",
-    description: "your channel description",
+    name: "Fichiers enregistrés",
+    description: "Le formulaire de vérification, le QR code et l'affiche enregistrés dans Téléchargements.",
     importance,
     vibration: true,
     lights: false,

@@ -114,6 +114,8 @@ export interface HomeControllerKitOptions {
   now?: Date;
   width?: number;
   height?: number;
+  /** The system asks for more contrast. */
+  moreContrast?: boolean;
 }
 
 /** A directory controller over fakes, with a fixed clock and a 400 × 800 screen. */
@@ -134,6 +136,7 @@ export function makeHomeController(options: HomeControllerKitOptions = {}) {
     hideKeyboard: () => {
       keyboardHides++;
     },
+    moreContrast: () => options.moreContrast ?? false,
   });
   return {
     controller,

@@ -4,7 +4,7 @@ import { FakeFileViewer } from "../platform/notifications/FakeFileViewer";
 import { FakeLocalNotifications } from "../platform/notifications/FakeLocalNotifications";
 import { NotificationImportance } from "../platform/notifications/LocalNotifications";
 import { FakePreferences } from "../platform/preferences/FakePreferences";
-import { isPathInside, LatestValueStream, LoacalNotificationService } from "./LoacalNotificationService";
+import { LatestValueStream, LoacalNotificationService } from "./LoacalNotificationService";
 
 const DOWNLOADS = "/storage/emulated/0/Download";
 const FORM = `${DOWNLOADS}/Cabinet_Amrani.pdf`;
@@ -27,8 +27,9 @@ describe("LoacalNotificationService", () => {
         body: "votre formulaire a été sauvgarder",
         channel: {
           id: "com.lumtra.vireno/localNotif",
-          name: "localnotif",
-          description: "your channel description",
+          name: "Fichiers enregistrés",
+          description:
+            "Le formulaire de vérification, le QR code et l'affiche enregistrés dans Téléchargements.",
           importance: NotificationImportance.max,
           vibration: true,
           lights: false,
@@ -56,8 +57,7 @@ describe("LoacalNotificationService", () => {
     }
     expect([...notifications.shown.keys()]).toEqual([0]);
     notifications.tap(0);
-    await Promise.resolve();
-    expect(viewer.opened).toEqual([FORM]);
+    await vi.waitFor(() => expect(viewer.opened).toEqual([FORM]));
   });
 
   it("asks the permission and registers the tap handler at initialisation", async () => {
@@ -113,11 +113,5 @@ describe("LatestValueStream", () => {
     stream.add("c");
     expect(early).toEqual(["a", null, "b", "c"]);
     expect(late).toEqual([null, "b"]);
-  });
-});
-
-describe("isPathInside", () => {
-  it("accepts a folder given with a trailing slash", () => {
-    expect(isPathInside(FORM, `${DOWNLOADS}/`)).toBe(true);
   });
 });

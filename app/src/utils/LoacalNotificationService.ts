@@ -29,19 +29,6 @@ export class LatestValueStream<T> {
   }
 }
 
-/**
- * True when `path` names a file inside `folder` (at any depth), read literally: a path that
- * climbs out with "..", or that is not absolute, is not inside.
- */
-export function isPathInside(path: string, folder: string): boolean {
-  const base = folder.replace(/\/+$/, "");
-  if (base === "" || !path.startsWith(`${base}/`) || path.includes("\0")) return false;
-  return path
-    .slice(base.length + 1)
-    .split("/")
-    .every((segment) => segment !== "" && segment !== "." && segment !== "..");
-}
-
 /** The notice announcing the saved validation form; a tap on it opens the form. */
 export class LoacalNotificationService {
   /** The payloads of the tapped notices. */
@@ -61,7 +48,7 @@ export class LoacalNotificationService {
     });
   }
 
-  /** `payload` is the saved file's path; the notice replaces any other saved-file notice. */
+  /** `payload` is the saved file's address; the notice replaces any other saved-file notice. */
   async showNotification(payload: string): Promise<void> {
     await this.notifications.show({
       id: 0,
@@ -78,8 +65,7 @@ export class LoacalNotificationService {
    */
   async onDidReceiveNotificationResponse(response: NotificationTap): Promise<void> {
     const payload = response.payload;
-    const folder = this.fileViewer.savedFilesFolder;
-    if (payload !== null && folder !== null && isPathInside(payload, folder)) {
+    if (payload !== null && (await this.fileViewer.isSavedFile(payload))) {
       try {
         await this.fileViewer.open(payload);
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { Db } from "../db/database";
 import { decimalText, linksJson, mediaUrl, serviceJson, worktimeJson } from "../directory/json";
 import { type EntryKind, findEntry, loadDetails, parseLinks, parsePeriod } from "../directory/rows";
+import { profileStats } from "./profileStats";
 
 /** The account kind as the client reads it from "profile". */
 const PROFILE_KIND: Record<EntryKind, string> = {
@@ -21,7 +22,7 @@ export function profileLink(host: string, id: number): string {
 }
 
 /** The signed-in professional's own record, in the form of the profile request's answer. */
-export function buildProfile(db: Db, entryId: number, { origin, host }: Origins) {
+export function buildProfile(db: Db, entryId: number, { origin, host }: Origins, now: Date) {
   const row = findEntry(db, entryId);
   if (!row) throw new Error(`No entry ${entryId}`);
   const details = loadDetails(db, entryId);
@@ -55,7 +56,7 @@ export function buildProfile(db: Db, entryId: number, { origin, host }: Origins)
     wilaya_id: row.wilaya_id,
     worktime: (details.worktimes.get(entryId) ?? []).map(worktimeJson),
     ...(permanence ? { permanence } : {}),
-    stats: { searches: row.searches, profile_views: row.profile_views, clicks: row.clicks, calls: row.calls },
+    stats: profileStats(db, row, now),
     validation_form: null,
     profile_url: profileLink(host, row.id),
     ...(links ? { links: linksJson(links) } : {}),

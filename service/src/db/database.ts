@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
-import { SCHEMA, SCHEMA_VERSION } from "./schema";
+import { MIGRATIONS, SCHEMA, SCHEMA_VERSION } from "./schema";
 
 export type Db = Database.Database;
 
@@ -54,17 +54,31 @@ function openTables(db: Db, file: string): { db: Db; created: boolean } {
   db.pragma("busy_timeout = 5000");
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (hasMeta) {
-    const version = readMeta(db, "schema_version");
-    if (version !== String(SCHEMA_VERSION)) {
+    const version = Number(readMeta(db, "schema_version"));
+    if (!Number.isInteger(version) || version < 1 || version > SCHEMA_VERSION) {
       throw new Error(
-        `The database at ${file} has schema ${version}, not ${SCHEMA_VERSION}: start with --reset`,
+        `The database at ${file} has schema ${readMeta(db, "schema_version")}, not ${SCHEMA_VERSION}: start with --reset`,
       );
     }
+    migrate(db, version);
     return { db, created: false };
   }
   db.exec(SCHEMA);
   writeMeta(db, "schema_version", String(SCHEMA_VERSION));
   return { db, created: true };
+}
+
+/** Brings a kept database of an older schema up to date, keeping everything it holds. */
+function migrate(db: Db, from: number): void {
+  if (from === SCHEMA_VERSION) return;
+  db.transaction(() => {
+    for (let version = from + 1; version <= SCHEMA_VERSION; version++) {
+      const step = MIGRATIONS[version];
+      if (step === undefined) throw new Error(`No way from schema ${version - 1} to ${version}`);
+      db.exec(step);
+    }
+    writeMeta(db, "schema_version", String(SCHEMA_VERSION));
+  })();
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -4,7 +4,37 @@
  * a password (or a Google identity). Entry ids are shared by doctors, pharmacies and
  * organisations, so a profile link names exactly one of them.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/**
+ * An entry's counters day by day (days of Algiers, "YYYY-MM-DD"), kept for a bounded number of
+ * days: the totals in `entries` count every day, those kept here and those dropped. "missed"
+ * counts what was asked of the entry while it was closed, and `entry_missed_hours` the same
+ * by hour of the day. Nothing of who asked is kept.
+ */
+const DAILY_COUNTERS = `
+CREATE TABLE entry_days (
+  entry_id INTEGER NOT NULL REFERENCES entries(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  searches INTEGER NOT NULL DEFAULT 0,
+  profile_views INTEGER NOT NULL DEFAULT 0,
+  clicks INTEGER NOT NULL DEFAULT 0,
+  calls INTEGER NOT NULL DEFAULT 0,
+  missed INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (entry_id, day)
+) WITHOUT ROWID;
+
+CREATE TABLE entry_missed_hours (
+  entry_id INTEGER NOT NULL REFERENCES entries(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  hour INTEGER NOT NULL CHECK (hour BETWEEN 0 AND 23),
+  count INTEGER NOT NULL,
+  PRIMARY KEY (entry_id, day, hour)
+) WITHOUT ROWID;
+`;
+
+/** What each older schema lacks, by the version it moves to; applied in order on an older file. */
+export const MIGRATIONS: Readonly<Record<number, string>> = { 2: DAILY_COUNTERS };
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -174,4 +204,4 @@ CREATE TABLE outbox (
 );
 
 CREATE TABLE application_uses (day TEXT PRIMARY KEY, count INTEGER NOT NULL);
-`;
+${DAILY_COUNTERS}`;

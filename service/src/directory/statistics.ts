@@ -5,7 +5,8 @@ import { ApiError } from "../http/errors";
  * A usage report of the app. Each search counts once for every entry it found ("searches":
  * appearances in results); pin presses, call presses and profile openings count for their
  * entry; banner openings for their advertisement. Within one report an entry counts at most once
- * per kind of record (and once per search); ids of no entry count nothing.
+ * per kind of record (and once per search); ids of no entry count nothing. `UsageCounters`
+ * adds it up.
  */
 export interface UsageReport {
   appearances: number[][];
@@ -80,29 +81,6 @@ export function readUsageReport(body: unknown): UsageReport {
     profileViews: ids(report, "profile_views", "user_id"),
     adViews: ids(report, "ad_views", "ad_id"),
   };
-}
-
-/** Appearances summed per entry first, so a report costs one update per entry it names. */
-function appearanceCounts(appearances: readonly number[][]): Map<number, number> {
-  const counts = new Map<number, number>();
-  for (const found of appearances) for (const id of found) counts.set(id, (counts.get(id) ?? 0) + 1);
-  return counts;
-}
-
-export function recordUsage(db: Db, report: UsageReport): void {
-  const counter = (column: string) => db.prepare(`UPDATE entries SET ${column} = ${column} + ? WHERE id = ?`);
-  const searches = counter("searches");
-  const clicks = counter("clicks");
-  const calls = counter("calls");
-  const views = counter("profile_views");
-  const adViews = db.prepare("UPDATE ads SET views = views + 1 WHERE id = ?");
-  db.transaction(() => {
-    for (const [id, count] of appearanceCounts(report.appearances)) searches.run(count, id);
-    for (const id of report.markerClicks) clicks.run(1, id);
-    for (const id of report.callClicks) calls.run(1, id);
-    for (const id of report.profileViews) views.run(1, id);
-    for (const id of report.adViews) adViews.run(id);
-  })();
 }
 
 export function recordApplicationUse(db: Db, now: Date): void {

@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { AttemptLimiter } from "../auth/attemptLimiter";
 import { AllDataBuilder } from "../directory/allDataBuilder";
 import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
-import { readUsageReport, recordApplicationUse, recordUsage } from "../directory/statistics";
+import { readUsageReport, recordApplicationUse } from "../directory/statistics";
+import { UsageCounters } from "../directory/usageCounters";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
 
@@ -19,6 +20,7 @@ const ALL_DATA_CACHE_CONTROL = "public, max-age=60, must-revalidate";
 export function directoryRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireRequestToken(context);
   const reports = new AttemptLimiter(REPORTS_PER_MINUTE, 60_000, () => context.now().getTime());
+  const counters = new UsageCounters(context.db);
 
   const builder = new AllDataBuilder(context.db, context.paths.database);
   app.addHook("onClose", () => builder.close());
@@ -46,7 +48,7 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
     // Past the rate the report is dropped with the usual answer: the client would only send it again.
     if (reports.retryAfterSeconds(request.ip) > 0) return STATISTICS_ANSWER;
     reports.record(request.ip);
-    recordUsage(context.db, report);
+    counters.record(report, context.now());
     return STATISTICS_ANSWER;
   });
 }

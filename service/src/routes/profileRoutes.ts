@@ -76,7 +76,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
   const onRequest = requireAccount(context);
 
   app.get("/api/user/profile", { onRequest }, async (request) => {
-    return buildProfile(context.db, request.accountId, context.origins);
+    return buildProfile(context.db, request.accountId, context.origins, context.now());
   });
 
   app.post("/api/user/profile", { onRequest }, async (request) => {
@@ -94,6 +94,6 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
         context.now(),
       );
     }
-    return buildProfile(context.db, request.accountId, context.origins);
+    return buildProfile(context.db, request.accountId, context.origins, context.now());
   });
 }

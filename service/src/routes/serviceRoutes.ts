@@ -26,7 +26,8 @@ function checkedImage(context: ServiceContext, files: UploadedFile[]): UploadedF
 
 export function serviceRoutes(app: FastifyInstance, context: ServiceContext): void {
   const onRequest = requireAccount(context);
-  const answer = (request: FastifyRequest) => buildProfile(context.db, request.accountId, context.origins);
+  const answer = (request: FastifyRequest) =>
+    buildProfile(context.db, request.accountId, context.origins, context.now());
 
   // One address creates a service, or updates it when the form carries its id.
   app.post("/api/services", { onRequest }, async (request) => {

@@ -4,8 +4,10 @@ import { DOCTOR_TYPES, SERVICE_TEMPLATES, SPECIALITIES } from "../../seed/vocabu
 import { WILAYAS } from "../../seed/wilayas";
 import { hashPassword } from "../auth/passwords";
 import { type Db, writeMeta } from "../db/database";
+import { algiersToday } from "../directory/algiersClock";
 import type { Worktime } from "../http/schedules";
 import { DEMO_ACCOUNTS, DEMO_GOOGLE_IDENTITIES } from "./demoAccounts";
+import { seedDemoUsage } from "./demoUsage";
 import { type GeneratedEntry, generateDirectory, type Place } from "./directory";
 import { tonightOnDuty } from "./hours";
 
@@ -13,12 +15,6 @@ export interface SeedOptions {
   entries: number;
   now: Date;
   passwordCost: number;
-}
-
-/** Today's date in Algeria (UTC+1, no summer time), at midnight UTC. */
-export function algiersToday(now: Date): Date {
-  const local = new Date(now.getTime() + 3_600_000);
-  return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()));
 }
 
 function insertReferenceData(db: Db): Place[] {
@@ -224,6 +220,11 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     const writer = new SeedWriter(db, now);
     const places = insertReferenceData(db);
     const demo = insertDemoAccounts(writer, places, now, hashes);
+    seedDemoUsage(
+      db,
+      demo.map(({ id }) => id),
+      now,
+    );
     const entries = generateDirectory(options.entries, places, algiersToday(now));
     // Every entry first: a service may list a doctor generated after its organisation.
     const ids = entries.map((entry) => writer.addEntry(entry, entry.specialities, entry.worktime));

@@ -42,7 +42,7 @@ import {
   supprimerService,
   updateServices,
 } from "./services";
-import { getCurrentUser, logout } from "./session";
+import { getCurrentUser, logout, refreshStats } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
 import { uploadFile } from "./uploads";
@@ -197,6 +197,11 @@ export class AuthController extends Controller {
   /** Restores the sign-in from the stored token; true when a user was loaded. */
   getCurrentUser(): Promise<boolean> {
     return getCurrentUser(this);
+  }
+
+  /** The counters of the signed-in professional, asked for afresh. */
+  refreshStats(): Promise<void> {
+    return refreshStats(this);
   }
 
   /** Copies the signed-in user into the profile text fields. */

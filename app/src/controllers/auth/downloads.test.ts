@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_FAILURE } from "../../common/messages";
 import { setLogSink } from "../../core/log";
 import { TOAST_GREEN, TOAST_RED } from "../../core/overlays/Overlays";
@@ -75,8 +75,7 @@ describe("downloading the validation form", () => {
 
     await kit.auth.notificationService.initialize();
     kit.localNotifications.tap(0);
-    await Promise.resolve();
-    expect(kit.fileViewer.opened).toEqual([path]);
+    await vi.waitFor(() => expect(kit.fileViewer.opened).toEqual([path]));
     expect(lines).toContain(`Payload get it !!!!!!!!! ${path}`);
   });
 
@@ -166,8 +165,7 @@ describe("downloading the QR code", () => {
 
     await kit.auth.notificationService.initialize();
     kit.localNotifications.tap(0);
-    await Promise.resolve();
-    expect(kit.fileViewer.opened).toEqual([path]);
+    await vi.waitFor(() => expect(kit.fileViewer.opened).toEqual([path]));
   });
 
   it("names the file 'file' for a professional without a place name", async () => {

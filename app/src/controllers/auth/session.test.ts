@@ -4,7 +4,7 @@ import { TOAST_RED } from "../../core/overlays/Overlays";
 import { UserRole } from "../../data/enums/UserRole";
 import type { JsonObject } from "../../data/json/jsonTypes";
 import { UserModel } from "../../data/models/UserModel";
-import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
+import { type ProfileResult, UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { aUser, aUserProfile } from "../../test/fixtures/user";
 import { TextFieldController } from "../home/TextFieldController";
 import { makeAuthController } from "./authTestKit";
@@ -94,6 +94,58 @@ describe("restoring the sign-in at start", () => {
     kit.auth.onInit();
     await vi.waitFor(() => expect(kit.auth.isLoggedIn).toBe(true));
     expect(kit.auth.deviceName).toBe("");
+  });
+});
+
+describe("the counters asked for afresh", () => {
+  function signedIn() {
+    const kit = makeAuthController();
+    kit.auth.setSignedIn(aUser({ comment: "Sur rendez-vous", stats: { searches: 1, profile_views: 1 } }));
+    kit.auth.token = "tok-1";
+    kit.auth.commentController.setText("Un message pas encore enregistré");
+    return kit;
+  }
+
+  it("takes the counters of the answer and nothing else", async () => {
+    const kit = signedIn();
+    kit.requests.getUserInfo.mockResolvedValue(
+      aUser({ comment: "Changé ailleurs", stats: { searches: 9, profile_views: 4, calls: 2 } }),
+    );
+    await kit.auth.refreshStats();
+    expect(kit.requests.getUserInfo).toHaveBeenCalledWith("tok-1");
+    expect(kit.auth.user.stats).toMatchObject({ searches: 9, profileViews: 4, calls: 2 });
+    expect(kit.auth.user.comment).toBe("Sur rendez-vous");
+    expect(kit.auth.commentController.text).toBe("Un message pas encore enregistré");
+  });
+
+  it.each([
+    ["the request fails", (): Promise<ProfileResult> => Promise.reject(new Error("Failed to fetch"))],
+    ["the token is refused", (): Promise<ProfileResult> => Promise.resolve(UNAUTHENTICATED)],
+  ])("keeps the counters shown when %s", async (_case, answer) => {
+    const kit = signedIn();
+    const { restore } = captureLog();
+    kit.requests.getUserInfo.mockImplementation(answer);
+    await kit.auth.refreshStats();
+    restore();
+    expect(kit.auth.user.stats).toMatchObject({ searches: 1, profileViews: 1 });
+    expect(kit.auth.isLoggedIn).toBe(true);
+  });
+
+  it("keeps an answer that arrives after a sign-out away from the next person", async () => {
+    const kit = signedIn();
+    let answer: (user: UserModel) => void = () => {};
+    kit.requests.getUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const refresh = kit.auth.refreshStats();
+    kit.auth.setSignedOut();
+    answer(aUser({ stats: { searches: 9 } }));
+    await refresh;
+    expect(kit.auth.user.stats).toBeNull();
+  });
+
+  it("asks nothing while nobody is signed in", async () => {
+    const kit = makeAuthController();
+    await kit.auth.refreshStats();
+    expect(kit.requests.getUserInfo).not.toHaveBeenCalled();
   });
 });
 

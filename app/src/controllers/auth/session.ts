@@ -1,4 +1,5 @@
 import { log } from "../../core/log";
+import { UserModel } from "../../data/models/UserModel";
 import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
 import { showFailure } from "./messages";
@@ -33,6 +34,23 @@ export async function getCurrentUser(auth: AuthController): Promise<boolean> {
     // The stored token stays: the next start tries it again.
     showFailure(overlays, error);
     return false;
+  }
+}
+
+/**
+ * The counters move with every report the patients' phones send, so the statistics screen asks
+ * for them afresh when it opens. Only the counters are taken from the answer: what an editor
+ * holds stays as it is. A failure leaves the counters as they were shown.
+ */
+export async function refreshStats(auth: AuthController): Promise<void> {
+  const { token } = auth;
+  if (!auth.isLoggedIn || !token) return;
+  try {
+    const profile = await auth.services.repository.getUserInfo(token);
+    // The same account still signed in: a sign-out meanwhile keeps its counters away.
+    if (profile instanceof UserModel && auth.token === token) auth.editUser({ stats: profile.stats });
+  } catch (error) {
+    log.warn("the counters could not be refreshed", error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { UserRole } from "../../data/enums/UserRole";
 import { FakeImageScaler } from "../../platform/images/FakeImageScaler";
 import {
@@ -68,6 +69,33 @@ describe("pin pictures", () => {
       "assets/icons/png/markers/doc_marker_close.png",
     ]);
     expect(images.calls.at(-1)?.assetPath).toBe("assets/icons/png/markers/comp_marker_close_select.png");
+  });
+
+  it("asks for the high-contrast pictures, every one of which the app ships, when the system asks for more contrast", async () => {
+    const { controller, images } = makeHomeController({ moreContrast: true });
+    await controller.setIcons();
+    expect(images.calls).toHaveLength(12);
+    for (const { assetPath } of images.calls) {
+      expect(assetPath).toMatch(/^assets\/icons\/png\/markers\/contrast\//);
+      expect(existsSync(new URL(`../../../public/${assetPath}`, import.meta.url)), assetPath).toBe(true);
+    }
+  });
+
+  it("gathers the pins in bubbles of the high-contrast shades when the system asks for more contrast", async () => {
+    const { controller } = makeHomeController({
+      repository: new FakeHomeRepository(aDirectory()),
+      moreContrast: true,
+    });
+    await controller.getAllDataFirstTime();
+    controller.setMarkers();
+    expect(new Set(controller.markers.map((pin) => pin.clusterColour))).toEqual(new Set(["#1565C0"]));
+  });
+
+  it("keeps a phone's pin size on a large screen turned to landscape", async () => {
+    const { controller, images } = makeHomeController({ width: 960, height: 600 });
+    await controller.setIcons();
+    expect(images.calls[0]?.height).toBe(150);
+    expect(images.calls.at(-1)?.height).toBe(175);
   });
 
   it("gives pins built before the pictures the map's default pin, then the pictures once ready", async () => {

@@ -51,6 +51,8 @@ export interface HomeControllerDependencies {
   now?: () => Date;
   /** Closes the on-screen keyboard. */
   hideKeyboard?: () => void;
+  /** The system asks for more contrast: the pins are drawn in the high-contrast palette. */
+  moreContrast?: () => boolean;
 }
 
 /**
@@ -67,6 +69,8 @@ export class HomeController extends Controller {
   selectedPin = new PinDataModel();
   lastCameraTarget: LatLng | null = null;
   cameraTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A camera fit is waiting to start: the camera is about to move. */
+  cameraFitWaiting = false;
   guides: GuideModel[] = [];
   wilayas: Wilaya[] = [];
   communes: Commune[] = [];
@@ -125,7 +129,7 @@ export class HomeController extends Controller {
 
   constructor(dependencies: HomeControllerDependencies) {
     super();
-    this.deps = { now: () => new Date(), hideKeyboard: () => {}, ...dependencies };
+    this.deps = { now: () => new Date(), hideKeyboard: () => {}, moreContrast: () => false, ...dependencies };
     this.homeRepository = dependencies.homeRepository;
     makeObservable(this, {
       mapController: observable.ref,
@@ -138,6 +142,7 @@ export class HomeController extends Controller {
       specialities: observable.ref,
       dataModel: observable.ref,
       showCategories: observable,
+      cameraFitWaiting: observable,
       ads: observable.ref,
       doctors: observable.ref,
       pharmacists: observable.ref,
@@ -337,7 +342,8 @@ export class HomeController extends Controller {
   }
 
   _getIconSize(): number {
-    return markers.iconSize(this.deps.screen.getWidth());
+    // The short side: pins keep a phone's size when a large screen turns to landscape.
+    return markers.iconSize(Math.min(this.deps.screen.getWidth(), this.deps.screen.getHeight()));
   }
 
   setMarkers(only?: DirectoryEntry): void {

@@ -92,6 +92,14 @@ function shownPositions(c: HomeController): { latitudes: number[]; longitudes: n
 export function cancelCameraFit(c: HomeController): void {
   if (c.cameraTimer !== null) clearTimeout(c.cameraTimer);
   c.cameraTimer = null;
+  setFitWaiting(c, false);
+}
+
+function setFitWaiting(c: HomeController, waiting: boolean): void {
+  if (c.cameraFitWaiting !== waiting)
+    runInAction(() => {
+      c.cameraFitWaiting = waiting;
+    });
 }
 
 /**
@@ -103,13 +111,17 @@ export function moveCamera(c: HomeController): void {
   const { latitudes, longitudes } = shownPositions(c);
   if (latitudes.length === 0) return;
   cancelCameraFit(c);
+  setFitWaiting(c, true);
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
     const bounds = getCurrentBounds(latitudes, longitudes);
     const map = c.mapController;
-    if (bounds === null || map === null) return;
-    const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
-    map.animateCamera(boundsCentre(bounds), getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM);
+    if (bounds !== null && map !== null) {
+      const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
+      map.animateCamera(boundsCentre(bounds), getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM);
+    }
+    // Only once the map has started moving, so the camera is never seen at rest in between.
+    setFitWaiting(c, false);
   }, CAMERA_FIT_DELAY_MS);
 }
 

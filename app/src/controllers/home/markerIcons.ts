@@ -32,8 +32,13 @@ export const ICON_ORDER: readonly { kind: UserRole; variant: IconVariant }[] = (
   [UserRole.doctor, UserRole.pharmacist, UserRole.company].map((kind) => ({ kind, variant })),
 );
 
-export function markerAsset(kind: UserRole, variant: IconVariant): string {
-  return `assets/icons/png/markers/${ASSET_PREFIX[kind]}_marker_${VARIANT_SUFFIX[variant]}.png`;
+/**
+ * The picture of one kind and variant of pin; in the high-contrast palette, the same drawing with
+ * its open and closed marks (and the kind's blue) in the darker shades that pass on white.
+ */
+export function markerAsset(kind: UserRole, variant: IconVariant, moreContrast = false): string {
+  const folder = moreContrast ? "assets/icons/png/markers/contrast" : "assets/icons/png/markers";
+  return `${folder}/${ASSET_PREFIX[kind]}_marker_${VARIANT_SUFFIX[variant]}.png`;
 }
 
 /** Selected pictures are this many pixels taller than the normal ones. */

@@ -32,6 +32,13 @@ export const CLUSTER_COLOURS: Readonly<Record<UserRole, string>> = {
   [UserRole.company]: "#1B1464",
 };
 
+/** The same in the high-contrast palette, which the bubble's white count passes AA on. */
+export const CONTRAST_CLUSTER_COLOURS: Readonly<Record<UserRole, string>> = {
+  [UserRole.doctor]: "#1565C0",
+  [UserRole.pharmacist]: "#00785C",
+  [UserRole.company]: "#1B1464",
+};
+
 /** Height in pixels of the normal pin pictures: a quarter of the screen width. */
 export function iconSize(screenWidth: number): number {
   return Math.round(screenWidth * 0.25);
@@ -45,8 +52,9 @@ export function iconSize(screenWidth: number): number {
 export async function setIcons(c: HomeController): Promise<void> {
   const height = c._getIconSize();
   const icons: MarkerIcons = emptyIcons();
+  const moreContrast = c.deps.moreContrast();
   for (const { kind, variant } of ICON_ORDER) {
-    const asset = markerAsset(kind, variant);
+    const asset = markerAsset(kind, variant, moreContrast);
     try {
       icons[kind][variant] = await c.getImages(
         asset,
@@ -139,7 +147,7 @@ function makePin(
     zIndex: DEFAULT_PIN_Z_INDEX,
     onDuty,
     onTap: tapAction(c, entry, open, builtForOnlyEntry),
-    clusterColour: CLUSTER_COLOURS[kindOf(entry)],
+    clusterColour: (c.deps.moreContrast() ? CONTRAST_CLUSTER_COLOURS : CLUSTER_COLOURS)[kindOf(entry)],
   };
 }
 

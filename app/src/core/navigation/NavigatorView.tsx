@@ -80,16 +80,19 @@ export const NavigatorView = observer(function NavigatorView({
   const stack = useRef<HTMLDivElement>(null);
   usePageFocus(stack, navigator.current?.key ?? null, appTitle);
   return (
-    <div ref={stack} className="page-stack">
-      {navigator.drawn.map((drawn) => (
-        <PageFrame
-          key={drawn.entry.key}
-          drawn={drawn}
-          onSettled={() => navigator.transitionEnded(drawn.entry.key)}
-        >
-          {drawn.entry.build(drawn.entry.args)}
-        </PageFrame>
-      ))}
-    </div>
+    <>
+      <div className="system-bars-backdrop" aria-hidden="true" />
+      <div ref={stack} className="page-stack">
+        {navigator.drawn.map((drawn) => (
+          <PageFrame
+            key={drawn.entry.key}
+            drawn={drawn}
+            onSettled={() => navigator.transitionEnded(drawn.entry.key)}
+          >
+            {drawn.entry.build(drawn.entry.args)}
+          </PageFrame>
+        ))}
+      </div>
+    </>
   );
 });

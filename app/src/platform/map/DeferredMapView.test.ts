@@ -57,6 +57,30 @@ describe("DeferredMapView", () => {
     expect(made[0].lastCameraMove?.zoom).toBe(8);
   });
 
+  it.each([
+    ["made by the real map", "load", ["move", "move", "idle"]],
+    ["never made, the map's code failing", "fail", ["move", "idle"]],
+  ] as const)(
+    "tells a camera move asked while loading under way until it is %s",
+    async (_case, outcome, told) => {
+      const restore = setLogSink(() => {});
+      const loader = loading();
+      const heard: string[] = [];
+      const view = new DeferredMapView(loader.maker, container(), {
+        ...OPTIONS,
+        onCameraMove: () => heard.push("move"),
+        onCameraIdle: () => heard.push("idle"),
+      });
+      view.animateCamera(latLng(36, 3), 10);
+      view.animateCamera(latLng(36.7, 3.05), 15);
+      expect(heard).toEqual(["move"]);
+      loader[outcome]();
+      await view.getZoomLevel();
+      expect(heard).toEqual(told);
+      restore();
+    },
+  );
+
   it("applies a style asked before the map exists once it does", async () => {
     const { maker, made, load } = loading();
     const view = new DeferredMapView(maker, container(), OPTIONS);

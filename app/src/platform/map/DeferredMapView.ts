@@ -43,6 +43,8 @@ export class DeferredMapView implements MapView {
       (error: unknown) => {
         log.error("the map could not be loaded", error);
         if (!this.destroyed) container.textContent = MAP_UNAVAILABLE_TEXT;
+        // The move asked will never be made: the camera stays where it opened.
+        if (this.pendingCamera !== null) options.onCameraIdle?.(options.initialCamera);
         return null;
       },
     );
@@ -58,9 +60,17 @@ export class DeferredMapView implements MapView {
     else this.pendingPosition = position;
   }
 
+  /**
+   * A move asked before the real map exists is under way from then on: the camera is told to be
+   * moving, still where the map opens, until the real map has made the move and comes to rest.
+   */
   animateCamera(target: LatLng, zoom: number): void {
-    if (this.view) this.view.animateCamera(target, zoom);
-    else this.pendingCamera = { target, zoom };
+    if (this.view) {
+      this.view.animateCamera(target, zoom);
+      return;
+    }
+    if (this.pendingCamera === null) this.options.onCameraMove?.(this.options.initialCamera);
+    this.pendingCamera = { target, zoom };
   }
 
   async getZoomLevel(): Promise<number> {

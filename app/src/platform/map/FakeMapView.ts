@@ -76,7 +76,9 @@ export class FakeMapView implements MapView {
   animateCamera(target: LatLng, zoom: number): void {
     this.zoom = Math.min(zoom, this.maxZoom);
     this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom });
+    // The fake camera lands at once.
     this.options.onCameraMove?.({ target, zoom: this.zoom });
+    this.options.onCameraIdle?.({ target, zoom: this.zoom });
   }
 
   async getZoomLevel(): Promise<number> {
@@ -113,6 +115,7 @@ export class FakeMapView implements MapView {
   drag(camera: CameraPosition): void {
     this.zoom = camera.zoom;
     this.options.onCameraMove?.(camera);
+    this.options.onCameraIdle?.(camera);
   }
 }
 

@@ -119,6 +119,7 @@ export class LeafletMapView implements MapView {
     this.myPosition.addTo(this.map);
 
     this.map.on("move", () => options.onCameraMove?.(this.camera()));
+    this.map.on("moveend", () => options.onCameraIdle?.(this.camera()));
     this.map.on("click", (event: L.LeafletMouseEvent) => {
       const point = event.containerPoint;
       const pin = this.raised.pinAt(point);

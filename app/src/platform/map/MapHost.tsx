@@ -51,6 +51,7 @@ export function MapHost({ factory, options, pins, onCreated, className, children
     const created = factory.create(container, {
       ...latest.current.options,
       onCameraMove: (camera) => latest.current.options.onCameraMove?.(camera),
+      onCameraIdle: (camera) => latest.current.options.onCameraIdle?.(camera),
       onMapTap: (position) => latest.current.options.onMapTap?.(position),
     });
     setView(created);

@@ -71,6 +71,8 @@ export interface MapViewOptions {
   readonly zoomGestures: boolean;
   /** Called repeatedly while the camera moves, with where it is now. */
   readonly onCameraMove?: (camera: CameraPosition) => void;
+  /** Called once the camera has come to rest after moving (a flight, a drag, a zoom), with where it rests. */
+  readonly onCameraIdle?: (camera: CameraPosition) => void;
   /** Called when the user taps the map outside any pin. */
   readonly onMapTap?: (position: LatLng) => void;
 }

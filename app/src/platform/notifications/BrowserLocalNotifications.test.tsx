@@ -27,8 +27,8 @@ const notice = (id: number, payload: string | null): LocalNotice => ({
   body: "votre formulaire a été sauvgarder",
   channel: {
     id: "com.lumtra.vireno/localNotif",
-    name: "localnotif",
-    description: "your channel description",
+    name: "Fichiers enregistrés",
+    description: "Le formulaire de vérification, le QR code et l'affiche enregistrés dans Téléchargements.",
     importance: NotificationImportance.max,
     vibration: true,
     lights: false,

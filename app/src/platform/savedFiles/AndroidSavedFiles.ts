@@ -1,7 +1,8 @@
 import { registerPlugin } from "@capacitor/core";
-import { Filesystem } from "@capacitor/filesystem";
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import { ANDROID_DOWNLOAD_FOLDER } from "../notifications/AndroidFileViewer";
 import type { SavedFiles } from "./SavedFiles";
+import { pathOfFileUri } from "./savedFileAddress";
 
 /**
  * The app's own native method: from API level 29 the shared Download folder is written
@@ -9,7 +10,8 @@ import type { SavedFiles } from "./SavedFiles";
  */
 export interface DownloadsPlugin {
   exists(options: { name: string }): Promise<{ exists: boolean }>;
-  save(options: { name: string; data: string; mimeType: string }): Promise<{ path: string }>;
+  /** Resolves with the media store's "content://" address of the new file. */
+  save(options: { name: string; data: string; mimeType: string }): Promise<{ uri: string }>;
 }
 
 /** What the folder uses of the file-system plugin. */
@@ -64,7 +66,7 @@ export class AndroidSavedFiles implements SavedFiles {
   async exists(name: string): Promise<boolean> {
     if (await this.usesMediaStore()) return (await this.plugins.downloads.exists({ name })).exists;
     try {
-      await this.plugins.filesystem.stat({ path: `${this.folder}/${name}` });
+      await this.plugins.filesystem.stat(this.inFolder(name));
       return true;
     } catch {
       return false;
@@ -73,11 +75,16 @@ export class AndroidSavedFiles implements SavedFiles {
 
   async write(name: string, bytes: Uint8Array, mimeType: string): Promise<string> {
     const data = base64Of(bytes);
-    if (await this.usesMediaStore())
-      return (await this.plugins.downloads.save({ name, data, mimeType })).path;
-    const path = `${this.folder}/${name}`;
-    await this.plugins.filesystem.writeFile({ path, data });
+    if (await this.usesMediaStore()) return (await this.plugins.downloads.save({ name, data, mimeType })).uri;
+    const { uri } = await this.plugins.filesystem.writeFile({ ...this.inFolder(name), data });
+    const path = pathOfFileUri(uri);
+    if (path === null) throw new Error(`the saved file's address is not a file path: ${uri}`);
     return path;
+  }
+
+  /** The file in the Download folder of the user's own external storage, wherever that is. */
+  private inFolder(name: string) {
+    return { path: `${this.folder}/${name}`, directory: Directory.ExternalStorage };
   }
 
   private async usesMediaStore(): Promise<boolean> {

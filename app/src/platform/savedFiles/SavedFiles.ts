@@ -4,7 +4,7 @@
  * picks a free name first.
  */
 export interface SavedFiles {
-  /** The folder's absolute path, without a trailing "/". */
+  /** The folder as the log names it. */
   readonly folder: string;
   /** Whether the runtime storage permission is granted. */
   hasStoragePermission(): Promise<boolean>;
@@ -13,8 +13,9 @@ export interface SavedFiles {
   /** Whether a file of this name is already in the folder. */
   exists(name: string): Promise<boolean>;
   /**
-   * Writes exactly `bytes` as a new file named `name` in the folder and gives the path it was
-   * written at; fails with a text when nothing could be written.
+   * Writes exactly `bytes` as a new file named `name` in the folder and gives its address (a
+   * path, or the media store's "content://" address), which the file viewer opens; fails with a
+   * text when nothing could be written.
    */
   write(name: string, bytes: Uint8Array, mimeType: string): Promise<string>;
 }

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { add, locate, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useScreenSize } from "../../../common/Common";
+import { longSide, useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
@@ -32,6 +32,7 @@ import { _determinePosition } from "./determinePosition";
 import { HomeAppBar } from "./HomeAppBar";
 import { initSharingListener } from "./initSharingListener";
 import { showLocationDialog } from "./locationDialog";
+import { MapCamera } from "./MapCamera";
 import { NothingFound } from "./NothingFound";
 import { PinsInViewButton } from "./PinsInView";
 import "./HomeScreen.css";
@@ -69,10 +70,10 @@ function MapButton({
 const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: HomeController }) {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
-  const { width, height } = useScreenSize();
+  const screen = useScreenSize();
+  const { width } = screen;
   const mapRef = useRef<MapView | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
-  const cameraRef = useRef<CameraPosition | null>(null);
 
   useEffect(
     () => () => {
@@ -112,27 +113,32 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   };
 
   const pins = controller.displayedMarkers;
+  const initialCamera: CameraPosition = {
+    target: controller.getCentralLatlng(null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
+    zoom: INITIAL_ZOOM,
+  };
+  const [camera] = useState(() => new MapCamera(initialCamera, () => controller.cameraFitWaiting));
   const mapOptions: MapViewOptions = {
-    initialCamera: {
-      target: controller.getCentralLatlng(null, FALLBACK_POSITION) ?? FALLBACK_POSITION,
-      zoom: INITIAL_ZOOM,
-    },
+    initialCamera,
     zoomControls: false,
     zoomGestures: true,
-    onCameraMove: (camera) => {
-      cameraRef.current = camera;
-      controller.setLastCameraTarget(camera.target);
+    onCameraMove: (position) => {
+      camera.moved(position);
+      controller.setLastCameraTarget(position.target);
     },
+    onCameraIdle: (position) => camera.rested(position),
     onMapTap: () => controller.clearSelection(),
   };
   const onMapCreated = (view: MapView) => {
     mapRef.current = view;
+    camera.created();
     controller.onMapCreated(view).catch((error) => log.error("the map could not be prepared", error));
   };
-  const iconSize = 0.02 * height;
+  const iconSize = 0.02 * longSide(screen);
 
   return (
-    <div ref={areaRef} className="home-screen__map-area">
+    // The camera's state is written on the area for whoever waits for the map to settle.
+    <div ref={areaRef} className="home-screen__map-area" data-camera={camera.settled ? "settled" : "moving"}>
       {/* The buttons and the card stand over the map, the card above the line naming its data. */}
       <MapHost
         factory={platform.map}
@@ -141,7 +147,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
         onCreated={onMapCreated}
         className="home-screen__map"
       >
-        <div className="home-screen__map-buttons" style={{ width: 0.05 * height }}>
+        <div className="home-screen__map-buttons" style={{ width: 0.05 * longSide(screen) }}>
           <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
           <div className="home-screen__zoom">
             <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />
@@ -149,8 +155,8 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
             <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
           </div>
           <PinsInViewButton
-            pins={pins}
-            camera={() => cameraRef.current ?? mapOptions.initialCamera}
+            pins={() => controller.displayedMarkers}
+            camera={camera}
             box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
             iconSize={iconSize}
           />

@@ -1,4 +1,4 @@
-import { useScreenSize } from "../../../common/Common";
+import { longSide, useScreenSize } from "../../../common/Common";
 import type { DirectoryEntry } from "../../../controllers/home/entries";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { todayNumber } from "../../../controllers/home/openNow";
@@ -54,7 +54,7 @@ export function ProfileHead({
       <CoverPicture
         image={image}
         fallback={fallback}
-        height={0.18 * screen.height}
+        height={0.18 * longSide(screen)}
         onOpen={actions.openCover}
       />
       {description !== "" && (

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
-import { useScreenSize } from "../../../common/Common";
+import { longSide, useScreenSize } from "../../../common/Common";
 import { mySnackBar } from "../../../common/mySnackBar";
 import { AuthController, type PickedFile } from "../../../controllers/auth/AuthController";
 import { pickPicture } from "../../../controllers/auth/pictureUpload";
@@ -179,7 +179,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     ]);
   };
 
-  const coverHeight = 0.15 * height;
+  const coverHeight = 0.15 * longSide({ width, height });
   const links = linkRows({
     facebook: auth.facebookController.text,
     instagram: auth.instagramController.text,

@@ -1,9 +1,40 @@
-import type { PreviewDay } from "./weekPreview";
+import type { OpenStretch, PreviewDay } from "./weekPreview";
 
 const MINUTES_PER_DAY = 1440;
 const HOUR_MARKS = [0, 6, 12, 18, 24];
 
-const percent = (minute: number) => `${(minute / MINUTES_PER_DAY) * 100}%`;
+/** Where a minute of the day falls along a row of the week, midnight to midnight. */
+export const percentOfDay = (minute: number) => `${(minute / MINUTES_PER_DAY) * 100}%`;
+
+/** The hours written above the rows of the week: 0, 6, 12, 18 and 24. */
+export function HourMarks({ className }: { className: string }) {
+  return (
+    <div className={className} aria-hidden="true">
+      {HOUR_MARKS.map((hour) => (
+        <span key={hour} style={{ left: percentOfDay(hour * 60) }}>
+          {hour}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The open stretches of one day, each a bar along its row. */
+export function OpenStretches({
+  stretches,
+  className,
+}: {
+  stretches: readonly OpenStretch[];
+  className: string;
+}) {
+  return stretches.map((stretch) => (
+    <span
+      key={stretch.from}
+      className={className}
+      style={{ left: percentOfDay(stretch.from), width: percentOfDay(stretch.to + 1 - stretch.from) }}
+    />
+  ));
+}
 
 export interface WeekPreviewProps {
   days: readonly PreviewDay[];
@@ -21,13 +52,7 @@ export function WeekPreview({ days, openNow, today, minute }: WeekPreviewProps) 
       <p className={`week-preview__now week-preview__now--${openNow ? "open" : "closed"}`} role="status">
         {openNow ? "Ouvert maintenant" : "Fermé maintenant"}
       </p>
-      <div className="week-preview__marks" aria-hidden="true">
-        {HOUR_MARKS.map((hour) => (
-          <span key={hour} style={{ left: percent(hour * 60) }}>
-            {hour}
-          </span>
-        ))}
-      </div>
+      <HourMarks className="week-preview__marks" />
       {days.map((day) => (
         <div
           key={day.day}
@@ -39,14 +64,10 @@ export function WeekPreview({ days, openNow, today, minute }: WeekPreviewProps) 
             {day.name.slice(0, 3)}
           </span>
           <span className="week-preview__track" aria-hidden="true">
-            {day.shown.map((stretch) => (
-              <span
-                key={stretch.from}
-                className="week-preview__open"
-                style={{ left: percent(stretch.from), width: percent(stretch.to + 1 - stretch.from) }}
-              />
-            ))}
-            {day.day === today && <span className="week-preview__moment" style={{ left: percent(minute) }} />}
+            <OpenStretches stretches={day.shown} className="week-preview__open" />
+            {day.day === today && (
+              <span className="week-preview__moment" style={{ left: percentOfDay(minute) }} />
+            )}
           </span>
         </div>
       ))}

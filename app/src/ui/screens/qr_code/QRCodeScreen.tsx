@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { documentTextOutline, download } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useScreenSize } from "../../../common/Common";
+import { shortSide, useScreenSize } from "../../../common/Common";
 import { GENERIC_FAILURE } from "../../../common/messages";
 import { profileQrMatrix } from "../../../common/profileQrCode";
 import { AuthController } from "../../../controllers/auth/AuthController";
@@ -54,7 +54,7 @@ function useAppIcon(): HTMLImageElement | null {
 export const QRCodeScreen = observer(function QRCodeScreen() {
   const auth = useFind(AuthController);
   const overlays = useFind(Overlays);
-  const { width } = useScreenSize();
+  const width = shortSide(useScreenSize());
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const icon = useAppIcon();
   const [makingPoster, setMakingPoster] = useState(false);

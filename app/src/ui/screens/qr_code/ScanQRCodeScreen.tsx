@@ -2,7 +2,7 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { cameraReverse, flash, flashOff } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { useScreenSize } from "../../../common/Common";
+import { shortSide, useScreenSize } from "../../../common/Common";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { log } from "../../../core/log";
@@ -46,7 +46,7 @@ export function ScanQRCodeScreen() {
   const { platform, settings } = useFind(PlatformServices);
   const homeController = useFind(HomeController);
   const navController = useFind(NavigationController);
-  const { width } = useScreenSize();
+  const screen = useScreenSize();
   const viewRef = useRef<HTMLDivElement>(null);
   const cameraRef = useRef<QrCamera | null>(null);
   const [cameraState, setCameraState] = useState<QrCameraState | null>(null);
@@ -111,7 +111,7 @@ export function ScanQRCodeScreen() {
       <main className="scan-qr">
         <div ref={viewRef} className="scan-qr__camera" />
         <div className="scan-qr__veil">
-          <ScanWindow side={0.8 * width} />
+          <ScanWindow side={0.8 * shortSide(screen)} />
         </div>
         <div className="scan-qr__bar">
           <button

@@ -54,6 +54,40 @@ describe("StatsScreen", () => {
     expect(counters()).toEqual(shown);
   });
 
+  it("shows the month and the week of missed demand above the totals when the service sends them", async () => {
+    const missed = new Array<number>(168).fill(0);
+    missed[6 * 24 + 9] = 4;
+    await openStats({
+      stats: {
+        searches: 1200,
+        profile_views: 45,
+        clicks: 30,
+        calls: 8,
+        daily: [{ date: "2026-12-30", searches: 7, profile_views: 2, clicks: 1, calls: 1, missed: 4 }],
+        missed_by_hour: missed,
+      },
+    });
+    const region = screen.getByRole("region", { name: "Statistiques" });
+    const order = [
+      within(region).getByRole("slider", { name: "Jour du graphique" }),
+      within(region).getByText(/Patients qui vous ont cherché pendant vos heures de fermeture/),
+      within(region).getByRole("region", { name: "Quand on vous cherche pendant la fermeture" }),
+      within(region).getByRole("heading", { name: "Au total" }),
+      within(region).getByText("Apparitions", { selector: ".stats-counter__label" }),
+    ];
+    for (const [before, after] of order.slice(0, -1).map((element, index) => [element, order[index + 1]!])) {
+      expect(before.compareDocumentPosition(after) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    expect(counters()).toEqual(["1200Apparitions", "45Visites", "8Appel"]);
+  });
+
+  it("gives an account whose service keeps no counters by day the totals alone", async () => {
+    await openStats({ stats: { searches: 1200, profile_views: 45, clicks: 30, calls: 8, daily: "soon" } });
+    expect(screen.queryByRole("slider")).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Au total" })).toBeNull();
+    expect(counters()).toEqual(["1200Apparitions", "45Visites", "8Appel"]);
+  });
+
   it("shows an account's on-duty period as a card, greys its Programmer and keeps its boxes shut", async () => {
     const { user, overlays } = await openStats({ permanence: NIGHT_DUTY });
     const card = within(screen.getByRole("region", { name: "Votre permanence" }));

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -11,6 +11,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { IconAppBar } from "../../widgets/IconAppBar";
 import { LoadingWidget } from "../../widgets/LoadingWidget";
+import { ActivitySection, hasActivity } from "./activity/ActivitySection";
 import { PeriodCard, PeriodForm } from "./PeriodForm";
 import { type PeriodKind, StatsScreenState } from "./StatsScreenState";
 import "./stats.css";
@@ -64,6 +65,10 @@ export const StatsScreen = observer(function StatsScreen() {
     state.remove(kind);
     focusWhenSettled(screen.current?.querySelector(`[data-period="${kind}"] .stats-box`) ?? null);
   };
+  const [openedAt] = useState(() => new Date());
+  useEffect(() => {
+    void auth.refreshStats();
+  }, [auth]);
 
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -79,6 +84,8 @@ export const StatsScreen = observer(function StatsScreen() {
           <h2 className="stats-section__title" id="stats-counters-title">
             Statistiques
           </h2>
+          <ActivitySection stats={auth.user.stats} worktime={auth.user.worktime} now={openedAt} />
+          {hasActivity(auth.user.stats) && <h3 className="stats-section__subtitle">Au total</h3>}
           <ul className="stats-counters">
             {counters(auth.user.stats).map(({ label, value }) => (
               <li key={label} className="stats-counter">

@@ -71,8 +71,9 @@ public class DownloadsPlugin extends Plugin {
         values.put(MediaStore.MediaColumns.IS_PENDING, 0);
         resolver.update(uri, values, null, null);
         JSObject result = new JSObject();
-        // The media store may have renamed the file when the name was taken meanwhile.
-        result.put("path", new File(downloadFolder(), displayName(uri, name)).getAbsolutePath());
+        // The media store's own address: scoped storage hides the file's path from the other
+        // apps, and from this one's file checks, while the address opens it through the store.
+        result.put("uri", uri.toString());
         call.resolve(result);
     }
 
@@ -92,13 +93,5 @@ public class DownloadsPlugin extends Plugin {
         ) {
             return cursor != null && cursor.moveToFirst();
         }
-    }
-
-    private String displayName(Uri uri, String fallback) {
-        String[] projection = { MediaStore.MediaColumns.DISPLAY_NAME };
-        try (Cursor cursor = getContext().getContentResolver().query(uri, projection, null, null, null)) {
-            if (cursor != null && cursor.moveToFirst()) return cursor.getString(0);
-        }
-        return fallback;
     }
 }

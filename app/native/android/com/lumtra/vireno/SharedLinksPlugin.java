@@ -2,6 +2,8 @@ package com.lumtra.vireno;
 
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Bundle;
+import androidx.savedstate.SavedStateRegistry;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -14,11 +16,17 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * The one that started the app waits until the web side asks for it with `takeLaunchLink`,
  * so it cannot be missed however late the page starts listening; each one arriving while the
  * app runs is sent as a "linkReceived" event, kept until a listener is there.
+ *
+ * An activity made again keeps the intent that first started it: after a change the activity
+ * does not handle itself (the text size, say) or a restore once the system ended the process.
+ * Its saved state tells such a start from a new one, and says whether the link was already taken.
  */
 @CapacitorPlugin(name = "SharedLinks")
 public class SharedLinksPlugin extends Plugin {
 
     private static final String LINK_RECEIVED = "linkReceived";
+    private static final String SAVED_STATE = "com.lumtra.vireno.SharedLinks";
+    private static final String PENDING_LINK = "pendingLaunchLink";
 
     private Intent launchIntent;
     private String launchLink;
@@ -26,11 +34,23 @@ public class SharedLinksPlugin extends Plugin {
     @Override
     public void load() {
         launchIntent = getActivity().getIntent();
+        SavedStateRegistry savedState = getActivity().getSavedStateRegistry();
+        Bundle earlier = savedState.consumeRestoredStateForKey(SAVED_STATE);
         // Reopened from the recent apps, the activity gets its first intent again: that link
         // was handed over in an earlier run.
         boolean fromRecents =
             launchIntent != null && (launchIntent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
-        launchLink = fromRecents ? null : linkOf(launchIntent);
+        if (earlier != null) {
+            // The same start as before: only a link the page had not taken yet is still due.
+            launchLink = earlier.getString(PENDING_LINK);
+        } else {
+            launchLink = fromRecents ? null : linkOf(launchIntent);
+        }
+        savedState.registerSavedStateProvider(SAVED_STATE, () -> {
+            Bundle state = new Bundle();
+            state.putString(PENDING_LINK, launchLink);
+            return state;
+        });
     }
 
     @Override

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.lumtra.vireno;
 
 import static org.junit.Assert.*;
 
