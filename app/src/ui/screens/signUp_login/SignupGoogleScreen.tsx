@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { Navigator } from "../../../core/navigation/Navigator";
@@ -45,7 +44,6 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
   const home = useFind(HomeController);
   const navigator = useFind(Navigator);
   const doctor = auth.isDoctor;
-  const roleLabel = useId();
   return (
     <>
       <header className="white-bar">
@@ -62,10 +60,8 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         {/* The two choices are read as one, named by the words before them. */}
-        <div role="group" aria-labelledby={roleLabel}>
-          <span className="account-screen__label" id={roleLabel}>
-            Je suis :{" "}
-          </span>
+        <fieldset className="account-screen__choice">
+          <legend className="account-screen__label">Je suis : </legend>
           <div className="google-roles">
             <GoogleRole
               label="Médecin"
@@ -86,7 +82,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
               onSelect={() => auth.setIsDoctor(false)}
             />
           </div>
-        </div>
+        </fieldset>
         <TermsLine auth={auth} home={home} />
         <SubmitButton text="S'inscrire" color={AppColors.green} busy={auth.isSigningUp} />
         <SwitchFormLine

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { accountTypeOf } from "../../../controllers/auth/profileType";
 import { HomeController } from "../../../controllers/home/HomeController";
@@ -68,7 +67,6 @@ const RoleTiles = observer(function RoleTiles({ auth }: { auth: AuthController }
 export const SignupScreen = observer(function SignupScreen() {
   const auth = useFind(AuthController);
   const home = useFind(HomeController);
-  const roleLabel = useId();
   return (
     <>
       <TempAppBarWidget title="S'inscrire" />
@@ -81,12 +79,10 @@ export const SignupScreen = observer(function SignupScreen() {
         <PhoneField auth={auth} label="Téléphone" />
         <WilayaDropDown home={home} error={auth.wilayaError} />
         {/* The tiles are read as one choice, named by the words before them. */}
-        <div role="group" aria-labelledby={roleLabel}>
-          <span className="account-screen__label" id={roleLabel}>
-            Je suis :{" "}
-          </span>
+        <fieldset className="account-screen__choice">
+          <legend className="account-screen__label">Je suis : </legend>
           <RoleTiles auth={auth} />
-        </div>
+        </fieldset>
         <PasswordField auth={auth} autoComplete="new-password" />
         <TermsLine auth={auth} home={home} />
         <SubmitButton text="S'inscrire" busy={auth.isSigningUp} />
