@@ -66,15 +66,17 @@ export async function clippedTexts(root: Locator): Promise<string[]> {
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()}.${[...element.classList].join(".")} "${(element.textContent ?? "").trim().slice(0, 40)}"`;
     const range = document.createRange();
-    // A word broken inside itself ("Annul/er") reads as two: only a word longer than its line may break.
-    const brokenWords = (element: HTMLElement, style: CSSStyleDeclaration): string[] => {
-      const room =
-        element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    // A word broken inside itself ("Annul/er") reads as two: only a word longer than a line of the
+    // screen may break; a shorter one broken means its box is too narrow for it. Addresses (web,
+    // e-mail) are no words: they break where their line ends.
+    const brokenWords = (element: HTMLElement): string[] => {
+      const room = document.documentElement.clientWidth - 32;
       const broken: string[] = [];
       for (const node of element.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         const text = node.textContent ?? "";
         for (const match of text.matchAll(/[^\s\-\u2010]{2,}/g)) {
+          if (/@|:\/\/|^www\./.test(match[0])) continue;
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
           const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
@@ -107,7 +109,7 @@ export async function clippedTexts(root: Locator): Promise<string[]> {
       if (ownText && element.getBoundingClientRect().right > window.innerWidth + 1) {
         found.push(`${describe(element)} runs off the screen`);
       }
-      if (ownText) found.push(...brokenWords(element, style));
+      if (ownText) found.push(...brokenWords(element));
     }
     return found;
   }, DESIGNED_TO_SCROLL);
