@@ -1,6 +1,7 @@
+import type { Page } from "@playwright/test";
 import { clippedTexts, overlappingBoxes, scaleText, smallTargets } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
-import { walkProfessionalRoad } from "./professionalRoad";
+import { type ScreenCheck, walkProfessionalRoad } from "./professionalRoad";
 import { expect, expectAccessible, test } from "./support";
 
 // New doctors sign up on every walk; a service of the journey's own keeps them from the others.
@@ -38,14 +39,30 @@ test("every control of the professional's road is large enough for a finger", as
   });
 });
 
+/** Each screen at `factor` times the text size: no word cut off or broken, no box over another. */
+function checkedAtTextSize(page: Page, factor: number): ScreenCheck {
+  return async (screen, root) => {
+    await scaleText(page, factor);
+    expect.soft(await clippedTexts(root), `${screen}: cut off`).toEqual([]);
+    expect.soft(await overlappingBoxes(root), `${screen}: drawn over`).toEqual([]);
+  };
+}
+
 for (const factor of [1.3, 2]) {
   test(`at ${factor} times the text size nothing on the professional's road is cut off or drawn over another box`, async ({
     page,
   }) => {
-    await walkProfessionalRoad(page, own.service.url, async (screen, root) => {
-      await scaleText(page, factor);
-      expect.soft(await clippedTexts(root), `${screen}: cut off`).toEqual([]);
-      expect.soft(await overlappingBoxes(root), `${screen}: drawn over`).toEqual([]);
-    });
+    await walkProfessionalRoad(page, own.service.url, checkedAtTextSize(page, factor));
   });
 }
+
+// Forced colours add edges to buttons and dialogs: at the largest text they must still fit.
+test.describe("in forced colours", () => {
+  test.use({ forcedColors: "active" });
+
+  test("at twice the text size nothing on the professional's road is cut off or drawn over another box", async ({
+    page,
+  }) => {
+    await walkProfessionalRoad(page, own.service.url, checkedAtTextSize(page, 2));
+  });
+});
