@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import type { Page } from "@playwright/test";
 import type { RunningService } from "../../service/src/server";
 import { ROOT, startOwnService } from "./ownService";
+import { chooseValidationDocument } from "./professionalSupport";
 import { expect, openMenu, shown, test } from "./support";
 
 let service: RunningService;
@@ -86,18 +87,8 @@ test("a new doctor sends a document and, once staff validate it, the account is 
   );
   await expect(summary.getByText("Nom de cabinet: Cabinet Kaci")).toHaveAttribute("data-filled", "true");
 
-  await activation.getByRole("button", { name: "Déposez ici" }).click();
-  const chooserOpened = page.waitForEvent("filechooser");
-  await page
-    .getByRole("dialog", { name: "Déposer un document" })
-    .getByRole("button", { name: "Choisir un fichier" })
-    .click();
-  await (await chooserOpened).setFiles({
-    name: "carte.professionnelle.pdf",
-    mimeType: "application/pdf",
-    buffer: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
-  });
-  await expect(activation.getByText("fichier .pdf")).toBeVisible();
+  await chooseValidationDocument(page, activation);
+  await expect(activation.getByText("Fichier choisi : carte.professionnelle.pdf")).toBeVisible();
   await activation.getByRole("button", { name: "Déposé" }).click();
   await expect(
     page.getByRole("status").filter({ hasText: "L'élément a été envoyé avec succès." }),

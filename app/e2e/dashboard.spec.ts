@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
 import { type OwnService, startOwnService } from "./ownService";
+import { pickFifteenthOfNextMonth } from "./professionalSupport";
 import {
   DEMO_PHARMACY,
   expect,
@@ -58,16 +59,7 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   const start = (await duty.getByRole("button", { name: /^Date de début/ }).textContent()) ?? "";
   const startTime = (await duty.getByRole("button", { name: /^Heure de début/ }).textContent()) ?? "";
   await duty.getByRole("button", { name: /^Date de fin/ }).click();
-  const calendar = page.getByRole("dialog", { name: "Choisir une date" });
-  // The first of the month after the journey's own, whose days the calendar opens on.
-  const today = new Date(moment);
-  const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1, 12));
-  await calendar.getByRole("button", { name: "Mois suivant" }).click();
-  const month = next.toLocaleDateString("fr-FR", { month: "long", timeZone: "Africa/Algiers" });
-  await calendar
-    .getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getUTCFullYear()}$`) })
-    .click();
-  await calendar.getByRole("button", { name: "OK" }).click();
+  await pickFifteenthOfNextMonth(page, moment);
   await duty.getByRole("button", { name: /^Heure de fin/ }).click();
   const clock = page.getByRole("dialog", { name: "Choisir une heure" });
   await expect(clock.getByRole("combobox", { name: "Heures" })).toHaveValue("10");

@@ -155,7 +155,7 @@ test("by keyboard alone: a new doctor sends the validation document", async ({ p
     mimeType: "application/pdf",
     buffer: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
   });
-  await expect(activation.getByText("fichier .pdf")).toBeVisible();
+  await expect(activation.getByText("Fichier choisi : carte.professionnelle.pdf")).toBeVisible();
   await expect(activation.getByRole("button", { name: "Choisir un autre document" })).toBeFocused();
   await press(page, activation.getByRole("button", { name: "Déposé" }));
   await expect(toast(page, "L'élément a été envoyé avec succès.")).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type OwnService, startOwnService } from "./ownService";
+import { openEditor, ownPage } from "./professionalSupport";
 import {
   cameraSettled,
   DEMO_DOCTOR,
@@ -29,16 +30,7 @@ const NEW_NAME = "Cabinet Essai Parcours Vireno";
 const NEW_DESCRIPTION = "Cardiologie et suivi tensionnel, sur rendez-vous.";
 const NEW_ADDRESS = "5 boulevard de l'ALN";
 
-const ownPage = (page: Page) => page.locator('section.page-top[data-route="/ProfileScreen"]');
 const section = (page: Page, name: string | RegExp) => ownPage(page).getByRole("region", { name });
-
-/** Opens an editor from its section, returning the editor page. */
-async function openEditor(page: Page, control: string): Promise<Locator> {
-  await ownPage(page).getByRole("button", { name: control }).click();
-  const editor = shown(page);
-  await expect(editor.getByRole("button", { name: "Enregistrer" })).toBeVisible();
-  return editor;
-}
 
 /** Saves, then waits for the own page to be back on top with the dialog closed. */
 async function save(page: Page, editor: Locator): Promise<void> {

@@ -94,6 +94,7 @@ test("the clinic creates, edits and deletes a service; an abandoned edit leaves 
 });
 
 const PICTURE_WRONG_TYPE = "Cette image doit être au format JPEG, PNG ou WebP";
+const TOO_LONG = "Le champ name ne doit pas dépasser 255 caractères.";
 
 /** Picks a file for a service form's picture in the system's file chooser. */
 async function pickPicture(form: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -120,7 +121,9 @@ test("a service the directory refuses keeps everything typed, and sends once men
   await pickPicture(sheet(page), { name: "scanner.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG });
   await sheet(page).getByRole("button", { name: "Ajoute" }).click();
 
-  await expect(page.getByRole("status").filter({ hasText: FAILURE })).toBeVisible();
+  // The directory's reason shows under the name it refuses.
+  await expect(sheet(page).getByLabel("Nom *")).toHaveAccessibleDescription(TOO_LONG);
+  await expect(page.getByRole("status").filter({ hasText: FAILURE })).toHaveCount(0);
   await expect(waitingDialog(page)).toHaveCount(0);
   await expect(sheet(page).getByLabel("Nom *")).toHaveValue(`Imagerie ${"x".repeat(260)}`);
   await expect(sheet(page).getByLabel("Description")).toHaveValue("Scanner et IRM.");
@@ -137,7 +140,7 @@ test("a service the directory refuses keeps everything typed, and sends once men
   await editor.getByLabel("Description").fill("Scanner, IRM et échographie.");
   await editor.getByLabel("Nom *").fill(`Imagerie médicale ${"x".repeat(260)}`);
   await editor.getByRole("button", { name: "Modifier", exact: true }).click();
-  await expect(page.getByRole("status").filter({ hasText: FAILURE }).last()).toBeVisible();
+  await expect(editor.getByLabel("Nom *")).toHaveAccessibleDescription(TOO_LONG);
   await expect(editor.getByLabel("Description")).toHaveValue("Scanner, IRM et échographie.");
 
   await editor.getByRole("button", { name: "Retour" }).click();

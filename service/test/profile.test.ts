@@ -1,4 +1,4 @@
-import { DEMO_CLINIC, registerAccount, startTestService, type TestService } from "./support";
+import { DEMO_CLINIC, DEMO_PHARMACY, registerAccount, startTestService, type TestService } from "./support";
 
 let api: TestService;
 let token: string;
@@ -98,6 +98,19 @@ describe("profile sections", () => {
     expect(status).toBe(200);
     expect(profile).toMatchObject(expected);
     expect((await api.call("/api/user/profile", { auth: token })).body).toMatchObject(expected);
+  });
+
+  it("takes the seeded week around the clock back exactly as it gave it", async () => {
+    const pharmacy = await api.login(DEMO_PHARMACY);
+    const seeded = (await api.call("/api/user/profile", { auth: pharmacy })).body.worktime;
+    expect(seeded).toHaveLength(14);
+    expect(seeded.slice(-2)).toEqual([
+      { to_day: 6, to_time: "20:00", from_day: 6, from_time: "08:00" },
+      { to_day: 7, to_time: "08:00", from_day: 6, from_time: "20:00" },
+    ]);
+    const { status, body } = await update({ worktime: seeded }, pharmacy);
+    expect(status).toBe(200);
+    expect(body.worktime).toEqual(seeded);
   });
 
   it("keeps the address as typed, blanks included", async () => {

@@ -3,7 +3,7 @@
  * arrived and answers each with the next scripted reply, so a test sees real sockets, real
  * headers and real body bytes.
  */
-import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Settings } from "../config/settings";
 
@@ -23,6 +23,8 @@ export interface ScriptedReply {
   stallAfter?: string;
   /** Never answer. */
   hang?: boolean;
+  /** Answer this long after the whole request has arrived. */
+  delayMs?: number;
   /** Send the body as these pieces, one every `everyMs`, after the headers. */
   trickle?: { pieces: string[]; everyMs: number };
 }
@@ -66,27 +68,36 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       const next = queue.shift() ?? { status: 599, body: { message: "unscripted request" } };
       const reply = typeof next === "function" ? next(recorded) : next;
       if (reply.hang) return;
-      const { headers, body } = encode(reply);
-      response.writeHead(reply.status ?? 200, headers);
-      if (reply.stallAfter !== undefined) {
-        response.write(reply.stallAfter);
+      if (reply.delayMs !== undefined) {
+        const timer = setTimeout(() => answer(response, reply), reply.delayMs);
+        response.on("close", () => clearTimeout(timer));
         return;
       }
-      if (reply.trickle !== undefined) {
-        const pieces = [...reply.trickle.pieces];
-        const timer = setInterval(() => {
-          const piece = pieces.shift();
-          if (piece === undefined) {
-            clearInterval(timer);
-            response.end();
-          } else response.write(piece);
-        }, reply.trickle.everyMs);
-        response.on("close", () => clearInterval(timer));
-        return;
-      }
-      response.end(body);
+      answer(response, reply);
     });
   });
+
+  function answer(response: ServerResponse, reply: ScriptedReply): void {
+    const { headers, body } = encode(reply);
+    response.writeHead(reply.status ?? 200, headers);
+    if (reply.stallAfter !== undefined) {
+      response.write(reply.stallAfter);
+      return;
+    }
+    if (reply.trickle !== undefined) {
+      const pieces = [...reply.trickle.pieces];
+      const timer = setInterval(() => {
+        const piece = pieces.shift();
+        if (piece === undefined) {
+          clearInterval(timer);
+          response.end();
+        } else response.write(piece);
+      }, reply.trickle.everyMs);
+      response.on("close", () => clearInterval(timer));
+      return;
+    }
+    response.end(body);
+  }
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
 

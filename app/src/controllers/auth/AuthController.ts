@@ -4,7 +4,6 @@ import { Controller } from "../../core/Controller";
 import { log } from "../../core/log";
 import type { Navigator } from "../../core/navigation/Navigator";
 import type { Overlays } from "../../core/overlays/Overlays";
-import type { TextEditControllerType } from "../../data/enums/TextEditControllerType";
 import { UserRole } from "../../data/enums/UserRole";
 import { UserModel } from "../../data/models/UserModel";
 import type { Worktime } from "../../data/models/Worktime";
@@ -21,6 +20,14 @@ import type { SecureStore } from "../../platform/secureStore/SecureStore";
 import { LoacalNotificationService } from "../../utils/LoacalNotificationService";
 import { TextFieldController } from "../home/TextFieldController";
 import { downloadForm, downloadPoster, downloadQrCode, listenToNotification } from "./downloads";
+import { bindTo } from "./facade";
+import {
+  type FieldReasons,
+  Holds,
+  PROFILE_FIELD_NAMES,
+  PROFILE_FIELDS,
+  type ProfileFieldName,
+} from "./profileFields";
 import { profileTypeOf } from "./profileType";
 import type { FormErrorName } from "./refusals";
 import {
@@ -37,7 +44,6 @@ import {
 import {
   clearServicesFields,
   createServices,
-  type ServiceFieldValues,
   setServiceFields,
   supprimerService,
   updateServices,
@@ -46,7 +52,7 @@ import { getCurrentUser, logout, refreshStats } from "./session";
 import { authWithGoogle, login } from "./signIn";
 import { signUp, signUpWithGoogle } from "./signUp";
 import { uploadFile } from "./uploads";
-import { loginErrors, phoneError, signUpErrors } from "./validation";
+import { type FormFieldName, formFieldError, loginErrors, phoneError, signUpErrors } from "./validation";
 
 /** What the account controller works with; tests hand in fakes. */
 export interface AuthServices {
@@ -78,7 +84,8 @@ export interface PickedFile {
 /**
  * The one holder of the professional's sign-in: it restores it at start, signs in and up by
  * e-mail or Google, signs out, and keeps the text fields of the account forms. Each concern
- * lives in its own module of this folder; the class holds the state and names the operations.
+ * lives in its own module of this folder; the class holds the state, names the sign-in
+ * operations, and offers the others grouped by concern (`sections`, `serviceForm`, `downloads`).
  */
 export class AuthController extends Controller {
   token: string | null = null;
@@ -104,10 +111,8 @@ export class AuthController extends Controller {
   googleAuthentication: GoogleAuthentication | null = null;
   /** Set while the own profile screen is shown. */
   isProfileScreenOpen = false;
-  wilayaName: string | null = null;
-  communeName: string | null = null;
-  wilayaId: number | null = null;
-  communeId: number | null = null;
+  /** Why the last save was refused, by the service's name of each value shown under a field. */
+  fieldReasons: FieldReasons = {};
   coverImage: PickedFile | null = null;
   validationFile: PickedFile | null = null;
   serviceWorktime: Worktime[] | null = null;
@@ -135,6 +140,34 @@ export class AuthController extends Controller {
   serviceDescriptionController = new TextFieldController();
 
   private waitingDialog: number | null = null;
+  /** The text fields an open editor is editing. */
+  private readonly heldFields = new Holds<ProfileFieldName>();
+
+  /** One section of the profile each, and the validation document: see `saveRule.ts`. */
+  readonly sections = bindTo(this, {
+    updateAccountSection,
+    updateNameSection,
+    updateDescriptionSection,
+    updateSpecialitesSection,
+    updateAddressSection,
+    updateLinksSection,
+    updateCoverSection,
+    updateWorTimeSection,
+    updateDashboardSection,
+    uploadFile,
+  });
+
+  /** The organisation's service being composed, and its creation, update and removal. */
+  readonly serviceForm = bindTo(this, {
+    createServices,
+    updateServices,
+    supprimerService,
+    clearServicesFields,
+    setServiceFields,
+  });
+
+  /** The validation form, the QR code and the door poster, saved on the device. */
+  readonly downloads = bindTo(this, { downloadForm, downloadQrCode, downloadPoster, listenToNotification });
 
   constructor(readonly services: AuthServices) {
     super();
@@ -155,15 +188,17 @@ export class AuthController extends Controller {
       phoneError: observable,
       wilayaError: observable,
       isProfileScreenOpen: observable,
-      wilayaName: observable,
-      communeName: observable,
+      fieldReasons: observable.ref,
       serviceNameController: observable.ref,
       serviceDescriptionController: observable.ref,
       serviceWorktime: observable.ref,
       serviceSpecialities: observable.ref,
       serviceImage: observable.ref,
-      setServiceFields: action,
       initFields: action,
+      showStored: action,
+      setFieldReasons: action,
+      clearFieldReason: action,
+      typeInForm: action,
       validationsLogin: action,
       validationsSignUp: action,
       validatePhone: action,
@@ -172,9 +207,7 @@ export class AuthController extends Controller {
       setSignedIn: action,
       setSignedOut: action,
       setUser: action,
-      editUser: action,
       setProfileScreenOpen: action,
-      setPlaceNames: action,
       setSelectedRole: action,
       setIsDoctor: action,
       setWilayaError: action,
@@ -204,23 +237,33 @@ export class AuthController extends Controller {
     return refreshStats(this);
   }
 
-  /** Copies the signed-in user into the profile text fields. */
+  /**
+   * Copies the signed-in user into the profile text fields, except those an open editor is
+   * editing: a profile that arrives meanwhile does not replace what is being typed.
+   */
   initFields(): void {
-    const user = this.user;
-    this.emailController.setText(user.email);
-    this.phoneController.setText(user.phone);
-    this.firstNameController.setText(user.firstname);
-    this.lastNameController.setText(user.lastname);
-    this.addressController.setText(user.address);
-    this.placeNameController.setText(user.name);
-    this.commentController.setText(user.comment);
-    this.descriptionController.setText(user.description);
-    const links = user.socialMedia;
-    this.facebookController.setText(links?.facebook ?? "");
-    this.instagramController.setText(links?.instagram ?? "");
-    this.twitterController.setText(links?.twitter ?? "");
-    this.linkedInController.setText(links?.linkedIn ?? "");
-    this.websiteController.setText(links?.website ?? "");
+    this.showStored(PROFILE_FIELD_NAMES.filter((name) => !this.heldFields.has(name)));
+  }
+
+  /** These fields show the user's values as the service keeps them. */
+  showStored(fields: readonly ProfileFieldName[]): void {
+    for (const name of fields) this[name].setText(PROFILE_FIELDS[name].stored(this.user));
+  }
+
+  /** An editor keeps these fields as typed until it lets them go with the function returned. */
+  holdFields(fields: readonly ProfileFieldName[]): () => void {
+    return this.heldFields.hold(fields);
+  }
+
+  setFieldReasons(reasons: FieldReasons): void {
+    this.fieldReasons = reasons;
+  }
+
+  /** The value was changed: the service's reason for refusing the old one no longer applies. */
+  clearFieldReason(key: string): void {
+    if (!(key in this.fieldReasons)) return;
+    const { [key]: _gone, ...others } = this.fieldReasons;
+    this.fieldReasons = others;
   }
 
   validationsLogin(): void {
@@ -243,6 +286,12 @@ export class AuthController extends Controller {
   /** The Google sign-up asks only for a phone. */
   validatePhone(): void {
     this.phoneError = phoneError(this.phoneController.text);
+  }
+
+  /** A login or sign-up field is typed in; an error shown under it goes once the field passes. */
+  typeInForm(field: FormFieldName, text: string): void {
+    this[`${field}Controller`].setText(text);
+    if (this[`${field}Error`] !== null) this[`${field}Error`] = formFieldError(field, text);
   }
 
   /** True when it sends a sign-in that the service answered with a token. */
@@ -269,96 +318,9 @@ export class AuthController extends Controller {
     return logout(this);
   }
 
-  updateAccountSection(): Promise<boolean> {
-    return updateAccountSection(this);
-  }
-
-  updateNameSection(): Promise<boolean> {
-    return updateNameSection(this);
-  }
-
-  updateDescriptionSection(): Promise<boolean> {
-    return updateDescriptionSection(this);
-  }
-
-  /** Sends the ids the speciality editor stored in `user` just before. */
-  updateSpecialitesSection(): Promise<boolean> {
-    return updateSpecialitesSection(this);
-  }
-
-  /** Sends `wilayaId`, `communeId`, the address text and `user`'s position. */
-  updateAddressSection(): Promise<boolean> {
-    return updateAddressSection(this);
-  }
-
-  updateLinksSection(): Promise<boolean> {
-    return updateLinksSection(this);
-  }
-
-  /** Uploads `coverImage` as the profile picture. */
-  updateCoverSection(): Promise<boolean> {
-    return updateCoverSection(this);
-  }
-
-  /** Sends `user`'s working hours, as the hours editor stored them. */
-  updateWorTimeSection(): Promise<boolean> {
-    return updateWorTimeSection(this);
-  }
-
-  /** Sends the welcome message and `user`'s absence and on-duty periods. */
-  updateDashboardSection(): Promise<boolean> {
-    return updateDashboardSection(this);
-  }
-
-  /** Sends `validationFile` as the account's validation document. */
-  uploadFile(): Promise<boolean> {
-    return uploadFile(this);
-  }
-
-  /** The validation form, saved on the device or, with `sendMail`, e-mailed by the service. */
-  downloadForm(sendMail = false): Promise<boolean> {
-    return downloadForm(this, sendMail);
-  }
-
-  /** Saves the QR screen's captured picture; false when there is none. */
-  downloadQrCode(image: Uint8Array | null): Promise<boolean> {
-    return downloadQrCode(this, image);
-  }
-
-  /** Saves the printable door poster the QR screen made; false when there is none. */
-  downloadPoster(poster: Uint8Array | null): Promise<boolean> {
-    return downloadPoster(this, poster);
-  }
-
-  listenToNotification(): void {
-    listenToNotification(this);
-  }
-
   override onClose(): void {
     this.notificationListener?.();
     this.notificationListener = null;
-  }
-
-  /** Sends the service being composed as a new service of the organisation. */
-  createServices(): Promise<boolean> {
-    return createServices(this);
-  }
-
-  /** Sends the service being composed in place of the service `id`. */
-  updateServices(id: number): Promise<boolean> {
-    return updateServices(this, id);
-  }
-
-  supprimerService(id: number): Promise<boolean> {
-    return supprimerService(this, id);
-  }
-
-  clearServicesFields(): void {
-    clearServicesFields(this);
-  }
-
-  setServiceFields(values: ServiceFieldValues): void {
-    setServiceFields(this, values);
   }
 
   /** Empties the login and sign-up fields and their errors. */
@@ -441,7 +403,7 @@ export class AuthController extends Controller {
   }
 
   /** The profile text field a generic profile input edits. */
-  textField(type: TextEditControllerType): TextFieldController {
+  textField(type: ProfileFieldName): TextFieldController {
     return this[type];
   }
 
@@ -452,24 +414,13 @@ export class AuthController extends Controller {
     this.initFields();
   }
 
-  /** A profile answer (or an editor's change) replaces the user the screens show. */
+  /** A profile answer replaces the user the screens show. */
   setUser(user: UserModel): void {
     this.user = user;
   }
 
-  /** An editor's change of some fields of `user`, before it sends them. */
-  editUser(changes: Partial<UserModel>): void {
-    this.user = new UserModel({ ...this.user, ...changes });
-  }
-
   setProfileScreenOpen(open: boolean): void {
     this.isProfileScreenOpen = open;
-  }
-
-  /** The province and municipality the address editor shows, by name. */
-  setPlaceNames(wilayaName: string | null, communeName: string | null): void {
-    this.wilayaName = wilayaName;
-    this.communeName = communeName;
   }
 
   /**
@@ -484,9 +435,7 @@ export class AuthController extends Controller {
     this.resetFields();
     clearServicesFields(this);
     this.googleAuthentication = null;
-    this.setPlaceNames(null, null);
-    this.wilayaId = null;
-    this.communeId = null;
+    this.fieldReasons = {};
     this.coverImage = null;
     this.validationFile = null;
   }

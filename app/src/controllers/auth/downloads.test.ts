@@ -48,20 +48,20 @@ describe("downloading the validation form", () => {
     ["no e-mail", { email: "" }],
   ])("is refused for a profile with %s, without a request", async (_case, overrides) => {
     const kit = signedIn(overrides);
-    expect(await kit.auth.downloadForm()).toBe(false);
+    expect(await kit.auth.downloads.downloadForm()).toBe(false);
     expect(kit.requests.validationForm).not.toHaveBeenCalled();
     expect(kit.overlays.toasts.map((t) => [t.message, t.long])).toEqual([[PROFILE_INCOMPLETE, true]]);
   });
 
   it("accepts a phone of 9 characters", async () => {
     const kit = signedIn({ phone: "021123456" });
-    expect(await kit.auth.downloadForm()).toBe(true);
+    expect(await kit.auth.downloads.downloadForm()).toBe(true);
     expect(kit.requests.validationForm).toHaveBeenCalledWith(false, "tok-42");
   });
 
   it("saves exactly the answered bytes under the place name and leaves the notice that opens them", async () => {
     const kit = signedIn({ name: "Pharmacie de l'Espoir" });
-    expect(await kit.auth.downloadForm()).toBe(true);
+    expect(await kit.auth.downloads.downloadForm()).toBe(true);
 
     expect([...kit.savedFiles.files.keys()]).toEqual(["Pharmacie_de_l_Espoir.pdf"]);
     expect(kit.savedFiles.files.get("Pharmacie_de_l_Espoir.pdf")).toEqual(FORM);
@@ -81,10 +81,10 @@ describe("downloading the validation form", () => {
 
   it("keeps both forms when saved twice, each whole, with one notice left showing", async () => {
     const kit = signedIn();
-    await kit.auth.downloadForm();
+    await kit.auth.downloads.downloadForm();
     const second = new TextEncoder().encode("%PDF-1.7 second");
     kit.requests.validationForm.mockResolvedValue(second);
-    await kit.auth.downloadForm();
+    await kit.auth.downloads.downloadForm();
 
     expect(kit.savedFiles.files.get("Cabinet_Benali.pdf")).toEqual(FORM);
     expect(kit.savedFiles.files.get("Cabinet_Benali (2).pdf")).toEqual(second);
@@ -95,8 +95,8 @@ describe("downloading the validation form", () => {
 
   it("logs each tapped payload once however many times the form was asked for", async () => {
     const kit = signedIn();
-    await kit.auth.downloadForm();
-    await kit.auth.downloadForm();
+    await kit.auth.downloads.downloadForm();
+    await kit.auth.downloads.downloadForm();
     await kit.auth.notificationService.onDidReceiveNotificationResponse({ id: 0, payload: "vireno" });
     expect(lines.filter((line) => line.startsWith("Payload get it"))).toEqual([
       "Payload get it !!!!!!!!! vireno",
@@ -105,7 +105,7 @@ describe("downloading the validation form", () => {
 
   it("asks the service to e-mail it and writes nothing", async () => {
     const kit = signedIn();
-    expect(await kit.auth.downloadForm(true)).toBe(true);
+    expect(await kit.auth.downloads.downloadForm(true)).toBe(true);
     expect(kit.requests.validationForm).toHaveBeenCalledWith(true, "tok-42");
     expect(kit.savedFiles.files.size).toBe(0);
     expect(kit.localNotifications.posted).toEqual([]);
@@ -115,7 +115,7 @@ describe("downloading the validation form", () => {
   it("gives false with the failure toast and no dialog left when the request fails", async () => {
     const kit = signedIn();
     kit.requests.validationForm.mockRejectedValue(new Error("status 500"));
-    expect(await kit.auth.downloadForm()).toBe(false);
+    expect(await kit.auth.downloads.downloadForm()).toBe(false);
     expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
     expect(kit.overlays.dialogs).toEqual([]);
   });
@@ -133,7 +133,7 @@ describe("downloading the validation form", () => {
   ])("ends with the failure toast and no notice when %s", async (_case, shape) => {
     const kit = signedIn();
     shape(kit);
-    expect(await kit.auth.downloadForm()).toBe(true);
+    expect(await kit.auth.downloads.downloadForm()).toBe(true);
     expect(kit.savedFiles.files.size).toBe(0);
     expect(kit.localNotifications.posted).toEqual([]);
     expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
@@ -143,7 +143,7 @@ describe("downloading the validation form", () => {
   it("still says the form was saved when notices are refused", async () => {
     const kit = signedIn();
     kit.localNotifications.failWith = new Error("notifications are off");
-    expect(await kit.auth.downloadForm()).toBe(true);
+    expect(await kit.auth.downloads.downloadForm()).toBe(true);
     expect(kit.savedFiles.files.size).toBe(1);
     expect(toastsOf(kit)).toEqual([[FORM_SAVED, TOAST_GREEN]]);
   });
@@ -152,7 +152,7 @@ describe("downloading the validation form", () => {
 describe("downloading the QR code", () => {
   it("saves the PNG bytes as they are under a .png name, announced by a notice that opens it", async () => {
     const kit = signedIn();
-    expect(await kit.auth.downloadQrCode(PICTURE)).toBe(true);
+    expect(await kit.auth.downloads.downloadQrCode(PICTURE)).toBe(true);
 
     expect([...kit.savedFiles.files.keys()]).toEqual(["Cabinet_Benali.png"]);
     expect(kit.savedFiles.files.get("Cabinet_Benali.png")).toEqual(PICTURE);
@@ -170,7 +170,7 @@ describe("downloading the QR code", () => {
 
   it("names the file 'file' for a professional without a place name", async () => {
     const kit = signedIn({ name: "" });
-    await kit.auth.downloadQrCode(PICTURE);
+    await kit.auth.downloads.downloadQrCode(PICTURE);
     expect([...kit.savedFiles.files.keys()]).toEqual(["file.png"]);
   });
 
@@ -179,7 +179,7 @@ describe("downloading the QR code", () => {
     ["an empty picture", new Uint8Array()],
   ])("gives false with the failure toast for %s", async (_case, image) => {
     const kit = signedIn();
-    expect(await kit.auth.downloadQrCode(image)).toBe(false);
+    expect(await kit.auth.downloads.downloadQrCode(image)).toBe(false);
     expect(kit.savedFiles.files.size).toBe(0);
     expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
   });
@@ -188,9 +188,9 @@ describe("downloading the QR code", () => {
 describe("downloading the door poster", () => {
   it("saves it beside the form without taking the form's name", async () => {
     const kit = signedIn();
-    await kit.auth.downloadForm();
+    await kit.auth.downloads.downloadForm();
     const poster = new TextEncoder().encode("%PDF-1.7 affiche");
-    expect(await kit.auth.downloadPoster(poster)).toBe(true);
+    expect(await kit.auth.downloads.downloadPoster(poster)).toBe(true);
     expect(kit.savedFiles.files.get("Affiche_Cabinet_Benali.pdf")).toEqual(poster);
     expect(kit.savedFiles.files.get("Cabinet_Benali.pdf")).toEqual(FORM);
   });

@@ -15,6 +15,54 @@ const ERROR_OF_FIELD: Readonly<Record<string, FormErrorName>> = {
   wilaya_id: "wilayaError",
 };
 
+/** The service's reasons split between the fields a screen shows and everything else. */
+export interface SplitReasons<Name extends string> {
+  underFields: Partial<Record<Name, string>>;
+  elsewhere: string[];
+}
+
+/**
+ * The service's reasons for refusing a form (a 4xx answer naming its fields), each under the
+ * field `placeOf` gives it, or elsewhere when it gives none; null for a failure the user can do
+ * nothing about (no answer, a fault of the service, a refusal without details).
+ */
+export function splitReasons<Name extends string>(
+  error: unknown,
+  placeOf: (field: string) => Name | null,
+): SplitReasons<Name> | null {
+  if (!(error instanceof ServiceError) || error.status < 400 || error.status >= 500) return null;
+  if (error.errors === undefined) return null;
+  const underFields: Partial<Record<Name, string>> = {};
+  const elsewhere: string[] = [];
+  for (const [field, texts] of Object.entries(error.errors)) {
+    const name = placeOf(field);
+    if (name === null) elsewhere.push(...texts);
+    else underFields[name] = [underFields[name], ...texts].filter(Boolean).join(" ");
+  }
+  return { underFields, elsewhere };
+}
+
+/**
+ * Shows the reasons of a refusal: those with a field under it, the others in one long red
+ * toast. A failure without reasons gets the generic toast.
+ */
+export function showReasons<Name extends string>(
+  auth: AuthController,
+  error: unknown,
+  placeOf: (field: string) => Name | null,
+  showUnderFields: (reasons: Partial<Record<Name, string>>) => void,
+): void {
+  const { overlays } = auth.services;
+  const reasons = splitReasons(error, placeOf);
+  if (reasons === null) {
+    showFailure(overlays, error);
+    return;
+  }
+  logFailure(error);
+  showUnderFields(reasons.underFields);
+  if (reasons.elsewhere.length > 0) failureToast(overlays, reasons.elsewhere.join("\n"), true);
+}
+
 export interface RefusalDisplay {
   /** The errors the screen shows under its fields; a refusal of any other field is a toast. */
   fields: readonly FormErrorName[];
@@ -24,36 +72,19 @@ export interface RefusalDisplay {
 
 /**
  * Shows why an account request failed, so the user can correct what the service refused: a
- * wrong e-mail or password, or each refused field under that field. A failure the user can do
- * nothing about (no answer, a fault of the service, a refusal without details) keeps the generic
- * text.
+ * wrong e-mail or password, or each refused field under that field.
  */
 export function showRefusal(auth: AuthController, error: unknown, display: RefusalDisplay): void {
-  const { overlays } = auth.services;
-  if (!(error instanceof ServiceError) || error.status < 400 || error.status >= 500) {
-    showFailure(overlays, error);
-    return;
-  }
-  if (display.credentials && error.status === 401) {
+  if (display.credentials && error instanceof ServiceError && error.status === 401) {
     logFailure(error);
-    failureToast(overlays, WRONG_CREDENTIALS);
+    failureToast(auth.services.overlays, WRONG_CREDENTIALS);
     // The toast goes in two seconds: the form keeps saying it under the password.
     auth.setFormErrors({ passwordError: WRONG_CREDENTIALS });
     return;
   }
-  if (error.errors === undefined) {
-    showFailure(overlays, error);
-    return;
-  }
-  logFailure(error);
-  const underFields: Partial<Record<FormErrorName, string>> = {};
-  const elsewhere: string[] = [];
-  for (const [field, texts] of Object.entries(error.errors)) {
+  const placeOf = (field: string) => {
     const name = ERROR_OF_FIELD[field];
-    if (name !== undefined && display.fields.includes(name)) {
-      underFields[name] = [underFields[name], ...texts].filter(Boolean).join(" ");
-    } else elsewhere.push(...texts);
-  }
-  auth.setFormErrors(underFields);
-  if (elsewhere.length > 0) failureToast(overlays, elsewhere.join("\n"), true);
+    return name !== undefined && display.fields.includes(name) ? name : null;
+  };
+  showReasons(auth, error, placeOf, (underFields) => auth.setFormErrors(underFields));
 }

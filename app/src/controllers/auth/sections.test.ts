@@ -11,7 +11,8 @@ import { aUser, aUserProfile } from "../../test/fixtures/user";
 import { type RecordedRequest, type ScriptedServer, startScriptedServer } from "../../test/scriptedServer";
 import { AuthController } from "./AuthController";
 import { makeAuthController } from "./authTestKit";
-import { COVER_MISSING, LINK_REFUSED, PROFILE_SAVED, SPECIALITY_MISSING } from "./sections";
+import { LINK_NOT_HTTPS } from "./profileLinks";
+import { COVER_MISSING, PROFILE_SAVED, SPECIALITY_MISSING } from "./sections";
 
 const TOKEN = "9|compte";
 const COVER = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -84,20 +85,12 @@ function fill(texts: Partial<Record<keyof AuthController, string>>): void {
 
 const jsonOf = (request: RecordedRequest) => JSON.parse(request.body.toString("utf8"));
 
-type Operation =
-  | "updateAccountSection"
-  | "updateNameSection"
-  | "updateDescriptionSection"
-  | "updateSpecialitesSection"
-  | "updateAddressSection"
-  | "updateLinksSection"
-  | "updateCoverSection"
-  | "updateWorTimeSection"
-  | "updateDashboardSection";
+type Operation = keyof AuthController["sections"];
 
 interface Row {
   operation: Operation;
   prepare: () => void;
+  run: () => Promise<boolean>;
   /** The update request's body: parsed JSON, or the multipart part's header line. */
   body: unknown;
   copied: readonly (typeof WATCHED)[number][];
@@ -114,6 +107,7 @@ const ROWS: Row[] = [
         emailController: " amina@example.com",
         phoneController: " 0770112233 ",
       }),
+    run: () => auth.sections.updateAccountSection(),
     body: { firstname: "Amina", lastname: "Saidi", email: "amina@example.com", phone: "0770112233" },
     copied: ["firstname", "lastname", "email", "phone"],
     toast: PROFILE_SAVED,
@@ -121,6 +115,7 @@ const ROWS: Row[] = [
   {
     operation: "updateNameSection",
     prepare: () => fill({ placeNameController: "  Cabinet Saidi  " }),
+    run: () => auth.sections.updateNameSection(),
     body: { name: "Cabinet Saidi" },
     copied: ["name"],
     toast: PROFILE_SAVED,
@@ -128,25 +123,24 @@ const ROWS: Row[] = [
   {
     operation: "updateDescriptionSection",
     prepare: () => fill({ descriptionController: "\nSoins  \n" }),
+    run: () => auth.sections.updateDescriptionSection(),
     body: { description: "Soins" },
     copied: ["description"],
     toast: PROFILE_SAVED,
   },
   {
     operation: "updateSpecialitesSection",
-    prepare: () => auth.editUser({ specialities: [2, 5] }),
+    prepare: () => {},
+    run: () => auth.sections.updateSpecialitesSection([2, 5]),
     body: { specialities: [2, 5] },
     copied: ["specialities"],
     toast: PROFILE_SAVED,
   },
   {
     operation: "updateAddressSection",
-    prepare: () => {
-      fill({ addressController: " 3 rue des Oliviers " });
-      auth.wilayaId = 31;
-      auth.communeId = 3102;
-      auth.editUser({ latitude: 35.7, longitude: -0.64 });
-    },
+    prepare: () => fill({ addressController: " 3 rue des Oliviers " }),
+    run: () =>
+      auth.sections.updateAddressSection({ wilayaId: 31, communeId: 3102, latitude: 35.7, longitude: -0.64 }),
     body: {
       wilaya_id: 31,
       commune_id: 3102,
@@ -167,6 +161,7 @@ const ROWS: Row[] = [
         linkedInController: "  ",
         websiteController: "cabinet.example",
       }),
+    run: () => auth.sections.updateLinksSection(),
     body: {
       links: {
         facebook: "https://www.facebook.com/cabinet",
@@ -176,7 +171,7 @@ const ROWS: Row[] = [
         website: "https://cabinet.example",
       },
     },
-    copied: [],
+    copied: ["socialMedia"],
     toast: PROFILE_SAVED,
   },
   {
@@ -184,13 +179,15 @@ const ROWS: Row[] = [
     prepare: () => {
       auth.coverImage = { path: "/DCIM/cover.jpg" };
     },
+    run: () => auth.sections.updateCoverSection(),
     body: 'Content-Disposition: form-data; name="image"; filename="cover.jpg"',
     copied: ["image"],
     toast: PROFILE_SAVED,
   },
   {
     operation: "updateWorTimeSection",
-    prepare: () => auth.editUser({ worktime: [Worktime.fromMap(aSpan(1, "08:00", 1, "12:00"))] }),
+    prepare: () => {},
+    run: () => auth.sections.updateWorTimeSection([Worktime.fromMap(aSpan(1, "08:00", 1, "12:00"))]),
     body: { worktime: [{ to_day: 1, to_time: "12:00", from_day: 1, from_time: "08:00" }] },
     copied: ["worktime"],
     toast: PROFILE_SAVED,
@@ -198,6 +195,7 @@ const ROWS: Row[] = [
   {
     operation: "updateDashboardSection",
     prepare: () => fill({ commentController: "  Congé jeudi  " }),
+    run: () => auth.sections.updateDashboardSection({ absence: null, permanence: auth.user.permanence }),
     body: { comment: "Congé jeudi", absence: null, permanence: aPeriod() },
     copied: ["comment", "absence", "permanence"],
     toast: null,
@@ -209,7 +207,7 @@ describe("the profile sections, against a scripted service", () => {
     row.prepare();
     const before = auth.user;
     server.reply({ body: { message: "ok" } }, { body: ANSWER });
-    await expect(auth[row.operation]()).resolves.toBe(true);
+    await expect(row.run()).resolves.toBe(true);
 
     const [update, reload] = server.requests;
     expect([update.method, update.url, update.headers.authorization]).toEqual([
@@ -224,7 +222,6 @@ describe("the profile sections, against a scripted service", () => {
     const answered = aUser(ANSWER);
     for (const field of WATCHED) {
       const expected = row.copied.includes(field) ? answered[field] : before[field];
-      if (field === "socialMedia" && row.operation === "updateLinksSection") continue;
       expect([field, auth.user[field]]).toEqual([field, expected]);
     }
     expect(kit.overlays.toasts.map((t) => [t.message, t.background])).toEqual(
@@ -233,32 +230,23 @@ describe("the profile sections, against a scripted service", () => {
     expect(kit.overlays.dialogs).toEqual([]);
   });
 
-  it("keeps exactly the links that were sent, not the service's answer", async () => {
+  it("shows the links as the service stored them, not as typed", async () => {
     ROWS.find((row) => row.operation === "updateLinksSection")?.prepare();
     server.reply({ body: {} }, { body: ANSWER });
-    await auth.updateLinksSection();
-    expect(auth.user.socialMedia?.toMap()).toEqual({
-      facebook: "https://www.facebook.com/cabinet",
-      instagram: "",
-      twitter: "https://x.com/cabinet",
-      linkedIn: "",
-      website: "https://cabinet.example",
-    });
+    await auth.sections.updateLinksSection();
+    expect(auth.user.socialMedia?.facebook).toBe("https://facebook.example/answered");
     expect([auth.facebookController.text, auth.websiteController.text]).toEqual([
-      "https://www.facebook.com/cabinet",
-      "https://cabinet.example",
+      "https://facebook.example/answered",
+      "",
     ]);
   });
 
   it.each([
-    ["updateSpecialitesSection", () => auth.editUser({ specialities: [] }), SPECIALITY_MISSING],
-    ["updateCoverSection", () => {}, COVER_MISSING],
-    ["updateLinksSection", () => fill({ facebookController: "javascript:alert(1)" }), LINK_REFUSED],
-    ["updateLinksSection", () => fill({ websiteController: "http://cabinet.example" }), LINK_REFUSED],
-  ] as const)("%s refuses before sending anything", async (operation, prepare, message) => {
-    prepare();
+    ["updateSpecialitesSection", () => auth.sections.updateSpecialitesSection([]), SPECIALITY_MISSING],
+    ["updateCoverSection", () => auth.sections.updateCoverSection(), COVER_MISSING],
+  ] as const)("%s refuses before sending anything", async (_operation, run, message) => {
     const before = auth.user;
-    await expect(auth[operation]()).resolves.toBe(false);
+    await expect(run()).resolves.toBe(false);
     expect(server.requests).toEqual([]);
     expect(auth.user).toBe(before);
     expect(kit.overlays.toasts.map((t) => [t.message, t.background])).toEqual([[message, TOAST_RED]]);
@@ -266,7 +254,42 @@ describe("the profile sections, against a scripted service", () => {
   });
 
   it.each([
-    ["a refused update", [{ status: 422, body: { message: "The name field is required." } }]],
+    ["facebookController", "javascript:alert(1)", "links.facebook"],
+    ["websiteController", "http://cabinet.example", "links.website"],
+  ] as const)("refuses the link %s = %j under its field, sending nothing", async (field, typed, key) => {
+    fill({ [field]: typed });
+    await expect(auth.sections.updateLinksSection()).resolves.toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(auth.fieldReasons).toEqual({ [key]: LINK_NOT_HTTPS });
+    expect(auth[field].text).toBe(typed);
+    expect(kit.overlays.toasts).toEqual([]);
+  });
+
+  it("after a refusal with reasons, keeps the typed values and puts each reason under its field", async () => {
+    fill({ emailController: "amel@benali", phoneController: "0550" });
+    const before = auth.user;
+    server.reply({
+      status: 422,
+      body: {
+        message: "Les données envoyées ne sont pas valides.",
+        errors: {
+          email: ["L'adresse e-mail n'est pas valide."],
+          phone: ["Le numéro de mobile doit être composé de 9 ou 10 chiffres."],
+        },
+      },
+    });
+    await expect(auth.sections.updateAccountSection()).resolves.toBe(false);
+    expect(auth.user).toBe(before);
+    expect([auth.emailController.text, auth.phoneController.text]).toEqual(["amel@benali", "0550"]);
+    expect(auth.fieldReasons).toEqual({
+      email: "L'adresse e-mail n'est pas valide.",
+      phone: "Le numéro de mobile doit être composé de 9 ou 10 chiffres.",
+    });
+    expect(kit.overlays.toasts).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal without reasons", [{ status: 422, body: { message: "The name field is required." } }]],
     ["a failed reload", [{ body: {} }, { status: 500, body: "oops" }]],
     [
       "a token the service no longer accepts",
@@ -278,7 +301,7 @@ describe("the profile sections, against a scripted service", () => {
       fill({ placeNameController: "Cabinet Saidi" });
       const before = auth.user;
       server.reply(...replies);
-      await expect(auth.updateNameSection()).resolves.toBe(false);
+      await expect(auth.sections.updateNameSection()).resolves.toBe(false);
       expect(auth.user).toBe(before);
       expect(kit.overlays.toasts.map((t) => [t.message, t.background])).toEqual([
         [GENERIC_FAILURE, TOAST_RED],

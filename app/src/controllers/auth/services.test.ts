@@ -23,8 +23,8 @@ function signedInOrganization() {
 
 type Kit = ReturnType<typeof signedInOrganization>;
 
-function compose(kit: Kit, fields: Parameters<Kit["auth"]["setServiceFields"]>[0]) {
-  kit.auth.setServiceFields(fields);
+function compose(kit: Kit, fields: Parameters<Kit["auth"]["serviceForm"]["setServiceFields"]>[0]) {
+  kit.auth.serviceForm.setServiceFields(fields);
 }
 
 const toasts = (kit: Kit) => kit.overlays.toasts.map((t) => [t.message, t.background]);
@@ -44,7 +44,7 @@ describe("saving a service", () => {
       image: { path: "memory://1/pediatrie.png" },
     });
 
-    expect(await kit.auth.createServices()).toBe(true);
+    expect(await kit.auth.serviceForm.createServices()).toBe(true);
 
     expect(kit.requests.createServices).toHaveBeenCalledWith(
       {
@@ -67,7 +67,7 @@ describe("saving a service", () => {
     kit.requests.createServices.mockResolvedValue(aUser(anOrganizationProfile()));
     compose(kit, { name: "Urgences", description: "   " });
 
-    await kit.auth.createServices();
+    await kit.auth.serviceForm.createServices();
 
     expect(kit.requests.createServices.mock.calls[0][0]).toEqual({
       name: "Urgences",
@@ -81,7 +81,7 @@ describe("saving a service", () => {
     kit.requests.updateServices.mockResolvedValue(aUser(anOrganizationProfile()));
     compose(kit, { name: "Radiologie", worktime: [] });
 
-    expect(await kit.auth.updateServices(42)).toBe(true);
+    expect(await kit.auth.serviceForm.updateServices(42)).toBe(true);
 
     expect(kit.requests.updateServices).toHaveBeenCalledWith(
       { id: 42, name: "Radiologie", specialities: [], doctors: [], worktime: [] },
@@ -92,16 +92,17 @@ describe("saving a service", () => {
   it.each([
     ["empty", ""],
     ["spaces only", "   "],
-  ])("refuses a name that is %s without a request", async (_, name) => {
+  ])("refuses a name that is %s under the name field, without a request", async (_, name) => {
     const kit = signedInOrganization();
     compose(kit, { name });
 
-    expect(await kit.auth.createServices()).toBe(false);
-    expect(await kit.auth.updateServices(7)).toBe(false);
+    expect(await kit.auth.serviceForm.createServices()).toBe(false);
+    expect(await kit.auth.serviceForm.updateServices(7)).toBe(false);
 
     expect(kit.requests.createServices).not.toHaveBeenCalled();
     expect(kit.requests.updateServices).not.toHaveBeenCalled();
-    expect(toasts(kit)[0]).toEqual([SERVICE_NAME_MISSING, TOAST_RED]);
+    expect(kit.auth.fieldReasons).toEqual({ name: SERVICE_NAME_MISSING });
+    expect(toasts(kit)).toEqual([]);
   });
 
   it.each<[string, () => Promise<ProfileResult>]>([
@@ -120,7 +121,7 @@ describe("saving a service", () => {
       image: { path: "memory://1/p.png" },
     });
 
-    expect(await kit.auth.createServices()).toBe(false);
+    expect(await kit.auth.serviceForm.createServices()).toBe(false);
 
     expect(kit.auth.user).toBe(before);
     expect(toasts(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
@@ -139,7 +140,7 @@ describe("removing a service", () => {
     const answered = aUser(anOrganizationProfile({ services: [] }));
     kit.requests.supprimerService.mockResolvedValue(answered);
 
-    expect(await kit.auth.supprimerService(9)).toBe(true);
+    expect(await kit.auth.serviceForm.supprimerService(9)).toBe(true);
 
     expect(kit.requests.supprimerService).toHaveBeenCalledWith({ id: 9 }, "account-token");
     expect(kit.auth.user).toBe(answered);
@@ -150,7 +151,7 @@ describe("removing a service", () => {
     const before = kit.auth.user;
     kit.requests.supprimerService.mockRejectedValue(new Error("Service introuvable."));
 
-    expect(await kit.auth.supprimerService(9)).toBe(false);
+    expect(await kit.auth.serviceForm.supprimerService(9)).toBe(false);
 
     expect(kit.auth.user).toBe(before);
     expect(toasts(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
@@ -170,7 +171,7 @@ describe("the service being composed", () => {
     });
     const typedName = kit.auth.serviceNameController;
 
-    kit.auth.clearServicesFields();
+    kit.auth.serviceForm.clearServicesFields();
 
     expect(kit.auth.serviceNameController).not.toBe(typedName);
     expect(kit.auth.serviceNameController.text).toBe("");

@@ -1,12 +1,12 @@
+import { runInAction } from "mobx";
 import type { JsonValue } from "../../data/json/jsonTypes";
 import { ServiceModel } from "../../data/models/ServiceModel";
 import type { Worktime } from "../../data/models/Worktime";
 import type { MultipartValue } from "../../data/providers/http/multipart";
 import type { ProfileResult } from "../../data/providers/UserProvider";
-import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import { TextFieldController } from "../home/TextFieldController";
 import type { AuthController, PickedFile } from "./AuthController";
-import { failureToast, showFailure } from "./messages";
+import { save, underFieldsOf } from "./saveRule";
 
 export const SERVICE_NAME_MISSING = "Vous devriez au moins remplir le nom";
 
@@ -34,38 +34,32 @@ function serviceForm(auth: AuthController, id: number | null): Record<string, Mu
   return form;
 }
 
-/** Waits on one service request; true when its answer became the user, false after the failure toast. */
-async function sendServiceRequest(
+/**
+ * One service request behind the waiting dialog; its answer, the whole refreshed profile,
+ * becomes the user. A refusal of the name or the description shows under that field.
+ */
+function sendServiceRequest(
   auth: AuthController,
   send: (token: string) => Promise<ProfileResult>,
+  precheck?: () => string | Record<string, string> | null,
 ): Promise<boolean> {
-  auth.loading();
-  try {
-    const answer = await send(auth.token ?? "");
-    if (answer === UNAUTHENTICATED) throw new Error("the service refused the account token");
-    auth.setUser(answer);
-    auth.dismissLoading();
-    return true;
-  } catch (error) {
-    showFailure(auth.services.overlays, error);
-    auth.dismissLoading();
-    return false;
-  }
+  return save(auth, { precheck, send, underField: underFieldsOf("name", "description") });
 }
 
 /**
  * The service fields stay as they are whatever the outcome: after a failure the form still
- * holds everything typed, and only the form decides when to clear them.
+ * holds everything typed, and only the form decides when to clear them. A name of spaces
+ * alone is no name: it is refused under the field, and nothing is sent.
  */
 function saveService(auth: AuthController, id: number | null): Promise<boolean> {
-  if (auth.serviceNameController.text.trim() === "") {
-    failureToast(auth.services.overlays, SERVICE_NAME_MISSING);
-    return Promise.resolve(false);
-  }
-  const form = serviceForm(auth, id);
   const { repository } = auth.services;
-  return sendServiceRequest(auth, (token) =>
-    id === null ? repository.createServices(form, token) : repository.updateServices(form, token),
+  return sendServiceRequest(
+    auth,
+    (token) => {
+      const form = serviceForm(auth, id);
+      return id === null ? repository.createServices(form, token) : repository.updateServices(form, token);
+    },
+    () => (auth.serviceNameController.text.trim() === "" ? { name: SERVICE_NAME_MISSING } : null),
   );
 }
 
@@ -92,6 +86,10 @@ export interface ServiceFieldValues {
 
 /** A new text field for a new text, so a form bound to the old one lets it go. */
 export function setServiceFields(auth: AuthController, values: ServiceFieldValues): void {
+  runInAction(() => setFields(auth, values));
+}
+
+function setFields(auth: AuthController, values: ServiceFieldValues): void {
   if (values.name !== undefined) auth.serviceNameController = new TextFieldController(values.name);
   if (values.description !== undefined) {
     auth.serviceDescriptionController = new TextFieldController(values.description);
@@ -103,7 +101,7 @@ export function setServiceFields(auth: AuthController, values: ServiceFieldValue
 
 /** Empties the service being composed; the forms open on this, and end on it once saved. */
 export function clearServicesFields(auth: AuthController): void {
-  auth.setServiceFields({ name: "", description: "", worktime: null, specialities: null, image: null });
+  setServiceFields(auth, { name: "", description: "", worktime: null, specialities: null, image: null });
 }
 
 /** The hours of a service as its editor holds them: copies, so an abandoned edit leaves the service untouched. */

@@ -190,7 +190,7 @@ describe("logout", () => {
 
   it("leaves every account text field empty, so the next person's forms show nothing of this account", async () => {
     const kit = await signedIn();
-    kit.auth.setServiceFields({ name: "Radiologie", description: "Scanner et IRM" });
+    kit.auth.serviceForm.setServiceFields({ name: "Radiologie", description: "Scanner et IRM" });
     kit.auth.setGoogleAuthentication({ accessToken: "g-access-1", idToken: null });
     const fields = Object.values(kit.auth).filter((value) => value instanceof TextFieldController);
     expect(fields.filter((field) => field.text !== "").length).toBeGreaterThan(8);

@@ -3,6 +3,7 @@ import { UserModel } from "../../data/models/UserModel";
 import { UNAUTHENTICATED } from "../../data/providers/UserProvider";
 import type { AuthController } from "./AuthController";
 import { showFailure } from "./messages";
+import { withFieldsOf } from "./saveRule";
 
 /** The stored keys: the token in the secure store, the rest in the preference store. */
 export const TOKEN_KEY = "token";
@@ -48,7 +49,9 @@ export async function refreshStats(auth: AuthController): Promise<void> {
   try {
     const profile = await auth.services.repository.getUserInfo(token);
     // The same account still signed in: a sign-out meanwhile keeps its counters away.
-    if (profile instanceof UserModel && auth.token === token) auth.editUser({ stats: profile.stats });
+    if (profile instanceof UserModel && auth.token === token) {
+      auth.setUser(withFieldsOf(auth.user, profile, ["stats"]));
+    }
   } catch (error) {
     log.warn("the counters could not be refreshed", error);
   }

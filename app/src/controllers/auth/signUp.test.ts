@@ -2,7 +2,8 @@ import { GENERIC_FAILURE } from "../../common/messages";
 import { TOAST_RED } from "../../core/overlays/Overlays";
 import { ServiceError } from "../../data/providers/http/errors";
 import { aUser } from "../../test/fixtures/user";
-import { makeAuthController, pageNames } from "./authTestKit";
+import { ACCOUNT_ROUTES, makeAuthController, pageNames } from "./authTestKit";
+import { ACCOUNT_CREATED, CONFIRM_ACCOUNT, NEXT_STEP } from "./signUp";
 import { PHONE_INVALID, WILAYA_MISSING } from "./validation";
 
 function filledSignUp(fields: { email?: string; phone?: string; password?: string } = {}) {
@@ -158,5 +159,75 @@ describe("signUpWithGoogle", () => {
     expect(await kit.auth.signUpWithGoogle("doctor", 16)).toBe(true);
     expect(kit.requests.registerGoogle).not.toHaveBeenCalled();
     expect(toastsOf(kit)).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
+  });
+});
+
+describe("the next step of a new account", () => {
+  const routes = [...ACCOUNT_ROUTES, { name: "/ActivationScreen", page: () => null }];
+  const NEW_ACCOUNT = { is_active: 0, has_validation_documents: 0 };
+
+  async function signedUpBy(way: "email" | "google", profile: Record<string, unknown>) {
+    const kit = makeAuthController({ routes, stack: ["/", "/SignUpScreen"] });
+    kit.auth.phoneController.setText("0550123456");
+    kit.requests.getUserInfo.mockResolvedValue(aUser(profile));
+    if (way === "email") {
+      kit.auth.emailController.setText("amel.benali@example.com");
+      kit.auth.passwordController.setText("motdepasse");
+      kit.requests.signUp.mockResolvedValue("tok-new");
+      await kit.auth.signUp("doctor", 31);
+    } else {
+      kit.googleSignIn.outcome = { kind: "account", email: "new@gmail.com", accessToken: "g-access" };
+      kit.requests.loginGoogle.mockResolvedValue(401);
+      await kit.auth.authWithGoogle();
+      kit.requests.registerGoogle.mockResolvedValue("tok-new");
+      await kit.auth.signUpWithGoogle("doctor", 31);
+    }
+    return kit;
+  }
+
+  it.each(["email", "google"] as const)(
+    "after a sign-up by %s, says what comes next and leads there",
+    async (way) => {
+      const kit = await signedUpBy(way, NEW_ACCOUNT);
+      expect(pageNames(kit.navigator)).toEqual(["/HomeScreen"]);
+      const [dialog] = kit.overlays.dialogs;
+      expect(dialog?.options).toMatchObject({
+        title: ACCOUNT_CREATED,
+        middleText: NEXT_STEP,
+        textConfirm: CONFIRM_ACCOUNT,
+      });
+      kit.overlays.confirm(dialog!.id);
+      expect(pageNames(kit.navigator)).toEqual(["/HomeScreen", "/ActivationScreen"]);
+    },
+  );
+
+  it.each([
+    ["an account already validated", { is_active: 1, has_validation_documents: 1 }],
+    ["an account whose document already waits", { is_active: 0, has_validation_documents: 1 }],
+  ])("says nothing more for %s", async (_case, profile) => {
+    const kit = await signedUpBy("email", profile);
+    expect(kit.overlays.dialogs).toEqual([]);
+  });
+});
+
+describe("a sign-up field typed after a refused submit", () => {
+  it.each([
+    ["email", "amel@", "amel@benali.dz", "emailError"],
+    ["phone", "0550", "0550123456", "phoneError"],
+    ["password", "court", "motdepasse", "passwordError"],
+  ] as const)("loses its %s error once it passes, not before", async (field, wrong, right, error) => {
+    const kit = filledSignUp({ [field]: wrong });
+    await kit.auth.signUp("doctor", 31);
+    expect(kit.auth[error]).not.toBeNull();
+    kit.auth.typeInForm(field, `${wrong}x`);
+    expect(kit.auth[error]).not.toBeNull();
+    kit.auth.typeInForm(field, right);
+    expect(kit.auth[error]).toBeNull();
+  });
+
+  it("shows no error while typing in a field that had none", () => {
+    const kit = filledSignUp();
+    kit.auth.typeInForm("email", "a");
+    expect(kit.auth.emailError).toBeNull();
   });
 });

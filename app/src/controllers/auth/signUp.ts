@@ -4,6 +4,27 @@ import { showRefusal } from "./refusals";
 import { enterWithToken, signInBehindWaiting } from "./signIn";
 import { normalisedPhone, WILAYA_MISSING } from "./validation";
 
+export const ACCOUNT_CREATED = "Compte créé";
+export const NEXT_STEP =
+  "Pour apparaître dans l'annuaire, envoyez votre document depuis « Confirmer votre compte ».";
+export const CONFIRM_ACCOUNT = "Confirmer votre compte";
+const ACTIVATION_ROUTE = "/ActivationScreen";
+
+/**
+ * A new account is not in the directory until it is validated: once on the home page, the new
+ * professional is told what comes next, with the way to the validation page.
+ */
+function showNextStep(auth: AuthController): void {
+  if (!auth.isLoggedIn || auth.user.isActive || auth.user.hasValidationDocuments) return;
+  const { overlays, navigator } = auth.services;
+  overlays.defaultDialog({
+    title: ACCOUNT_CREATED,
+    middleText: NEXT_STEP,
+    textConfirm: CONFIRM_ACCOUNT,
+    onConfirm: () => navigator.toNamed(ACTIVATION_ROUTE),
+  });
+}
+
 /** The phone as the service keeps it; called only once the form passed its checks. */
 function sentPhone(auth: AuthController): string {
   return normalisedPhone(auth.phoneController.text) ?? auth.phoneController.text;
@@ -24,7 +45,7 @@ export async function signUp(
   const refused = auth.emailError !== null || auth.passwordError !== null || auth.phoneError !== null;
   if (refused || wilayaId === null) return false;
   const { repository } = auth.services;
-  return signInBehindWaiting(
+  const signedUp = await signInBehindWaiting(
     auth,
     () =>
       repository.signUp(
@@ -38,6 +59,8 @@ export async function signUp(
     { rememberEmail: true },
     { fields: ["emailError", "passwordError", "phoneError", "wilayaError"] },
   );
+  if (signedUp) showNextStep(auth);
+  return signedUp;
 }
 
 /**
@@ -70,7 +93,10 @@ export async function signUpWithGoogle(
       showRefusal(auth, error, { fields: ["phoneError", "wilayaError"] });
       return true;
     }
-    if (token) await enterWithToken(auth, token, { rememberEmail: true });
+    if (token) {
+      await enterWithToken(auth, token, { rememberEmail: true });
+      showNextStep(auth);
+    }
     return true;
   } finally {
     auth.setBusy("isSigningUp", false);

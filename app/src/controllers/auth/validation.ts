@@ -55,3 +55,13 @@ export function signUpErrors(form: { email: string; phone: string; password: str
     passwordError: passwordError(form.password),
   };
 }
+
+/** The fields of the login and sign-up forms that have a rule of their own. */
+export type FormFieldName = "email" | "phone" | "password";
+
+/** A form field's error under the rule the forms apply to it; null when it passes. */
+export function formFieldError(field: FormFieldName, text: string): string | null {
+  if (field === "email") return emailError(text.trim());
+  if (field === "phone") return phoneError(text);
+  return passwordError(text);
+}

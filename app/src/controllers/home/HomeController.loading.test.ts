@@ -311,7 +311,13 @@ describe("lookups", () => {
         aWilaya({ id: 16, name: "Alger" }),
         aWilaya({ id: 99, name: null }),
       ],
-      communes: [aCommune({ id: 1101, name: "Es Senia" }), aCommune({ id: 1102, name: "Bir El Djir" })],
+      communes: [
+        aCommune({ id: 44, name: "Bab El Oued", wilaya_id: 16 }),
+        aCommune({ id: 1101, name: "Es Senia", wilaya_id: 31 }),
+        aCommune({ id: 1102, name: "Bir El Djir", wilaya_id: 31 }),
+        aCommune({ id: 3901, name: "El Oued", wilaya_id: 39 }),
+        aCommune({ id: 3105, name: "Es Senia", wilaya_id: 31 }),
+      ],
       doctor_specialities: [
         aSpeciality(1, "Médecine générale"),
         aSpeciality(2, "Cardiologie"),
@@ -334,17 +340,28 @@ describe("lookups", () => {
 
   it.each([
     ["Oran", 31],
-    ["lger", 16],
+    ["Alger", 16],
+    ["lger", null],
     ["oran", null],
     ["Tlemcen", null],
-  ])("the province containing %j has id %j", async (name, id) => {
+  ])("the province named exactly %j has id %j", async (name, id) => {
     expect((await withPlaces()).getIdWilaya(name)).toBe(id);
   });
 
-  it("looks municipalities up the same way", async () => {
+  it.each([
+    ["El Oued", 39, 3901],
+    ["El Oued", null, 3901],
+    ["El Oued", 16, null],
+    ["Oued", null, null],
+    ["Bab El Oued", 16, 44],
+    ["Es Senia", 31, 1101],
+  ] as const)("the municipality named %j in province %j has id %j", async (name, wilaya, id) => {
     const controller = await withPlaces();
-    expect(controller.getCommuneName(1102)).toBe("Bir El Djir");
-    expect(controller.getIdCommune("Senia")).toBe(1101);
+    expect(controller.getIdCommune(name, wilaya)).toBe(id);
+  });
+
+  it("names a municipality by its id", async () => {
+    expect((await withPlaces()).getCommuneName(1102)).toBe("Bir El Djir");
   });
 
   it("maps specialities both ways, skipping unknown items", async () => {

@@ -277,8 +277,11 @@ export class HomeController extends Controller {
     return lookups.placeId(this.wilayas, name);
   }
 
-  getIdCommune(name: string): number | null {
-    return lookups.placeId(this.communes, name);
+  /** Within `wilayaId` when given: two provinces may have municipalities of the same name. */
+  getIdCommune(name: string, wilayaId: number | null = null): number | null {
+    return wilayaId === null
+      ? lookups.placeId(this.communes, name)
+      : lookups.communeIdIn(this.communes, name, wilayaId);
   }
 
   getNameSpecialities(ids: readonly number[]): string[] {

@@ -12,9 +12,19 @@ export function placeName(places: readonly Place[], id: number): string {
   return "";
 }
 
-/** The id of the first place whose name contains `name` (letter case counts); null when none does. */
+/**
+ * The id of the first place named exactly `name`; null when none is. Names are compared whole:
+ * "El Oued" is a province of its own, not a part of Alger's "Bab El Oued".
+ */
 export function placeId(places: readonly Place[], name: string): number | null {
-  for (const place of places) if (place.name?.includes(name)) return place.id;
+  for (const place of places) if (place.name === name) return place.id;
+  return null;
+}
+
+/** The id of the municipality named exactly `name` within one province; null when it has none. */
+export function communeIdIn(communes: readonly Commune[], name: string, wilayaId: number): number | null {
+  for (const commune of communes)
+    if (commune.wilayaId === wilayaId && commune.name === name) return commune.id;
   return null;
 }
 

@@ -268,6 +268,19 @@ describe("profile updates", () => {
   });
 
   it.each([
+    ["a profile update", () => provider.updateSectionOfProfile({ email: "amel@" }, ACCOUNT_TOKEN)],
+    ["an upload", () => provider.updateFileSectionOfProfile("/data/cache/attestation.pdf", ACCOUNT_TOKEN)],
+    ["a service creation", () => provider.createServices({ name: "x", specialities: [] }, ACCOUNT_TOKEN)],
+  ])("fails %s that the service refuses with its reasons by field", async (_which, call) => {
+    const errors = { email: ["L'adresse e-mail n'est pas valide."], "worktime.3": ["Plage invalide."] };
+    server.reply({ status: 422, body: { message: "Les données envoyées ne sont pas valides.", errors } });
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect((failure as ServiceError).status).toBe(422);
+    expect((failure as ServiceError).errors).toEqual(errors);
+  });
+
+  it.each([
     [true, "image"],
     [false, "validation_form"],
   ])("uploads a file with image %o as the single part %o", async (image, name) => {

@@ -239,7 +239,8 @@ export class UserProvider {
   ): Promise<ProfileResult> {
     if (response.status === 200) return this.getUserInfo(token);
     if (response.status === 401) notFound(response);
-    failWith(otherFailure(failureText(response)), response);
+    // The reasons of a refused section go with the failure: the editors show each under its field.
+    throw new ServiceError(otherFailure(failureText(response)), response.status, errorsOf(response));
   }
 
   // Service answers are taken as they come below 500, redirects included; 500 and above fail.

@@ -47,7 +47,7 @@ describe("ActivationScreen", () => {
     expect(requests.validationForm).toHaveBeenCalledWith(true, "tok-1");
   });
 
-  it("offers the camera and the file chooser, then shows the picked file's extension and sends it", async () => {
+  it("offers the camera and the file chooser, then shows the picked file's name and sends it", async () => {
     const { user, platform, requests } = await openActivation();
     platform.documentPicker.nextFile = {
       path: "/cache/carte.pro.v2.pdf",
@@ -66,7 +66,7 @@ describe("ActivationScreen", () => {
       "Choisir un fichier",
     ]);
     await user.click(sheet.getByRole("button", { name: "Choisir un fichier" }));
-    expect(await screen.findByText("fichier .pdf")).toBeInTheDocument();
+    expect(await screen.findByText("Fichier choisi : carte.pro.v2.pdf")).toBeInTheDocument();
     expect(screen.queryByText("Déposez ici")).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Déposé" }));

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { Overlays } from "../../../core/overlays/Overlays";
@@ -10,7 +10,6 @@ import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { MyCard } from "../../widgets/MyCard";
 import { MyDivider } from "../../widgets/MyDivider";
 import { NormalAppBar } from "../../widgets/NormalAppBar";
-import { extensionOf } from "./documentCheck";
 import { profileSummary } from "./profileSummary";
 import { ValidationDocPage } from "./ValidationDocPage";
 import "./activation.css";
@@ -99,6 +98,7 @@ function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeig
 
 const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage }) {
   const overlays = useFind(Overlays);
+  const auth = useFind(AuthController);
   const { height } = useScreenSize();
   const drop = useRef<HTMLButtonElement>(null);
   const picked = page.pickedFile;
@@ -107,6 +107,12 @@ const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage 
     drop.current?.focus();
     void run();
   };
+  const reason = auth.fieldReasons.validation_form;
+  const buttons = useRef<HTMLDivElement>(null);
+  // A document just chosen brings its send and cancel buttons into view.
+  useEffect(() => {
+    if (picked !== null) buttons.current?.scrollIntoView?.({ block: "nearest" });
+  }, [picked]);
   return (
     <>
       {/* Named by its words while it shows them, so that a voice command saying them reaches it. */}
@@ -125,8 +131,13 @@ const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage 
       <div aria-live="polite">
         {picked !== null && (
           <>
-            <p className="activation-picked">fichier .{extensionOf(picked.path)}</p>
-            <div className="activation-picked__buttons">
+            <p className="activation-picked">Fichier choisi : {picked.name}</p>
+            {reason && (
+              <p className="activation-picked__error" role="alert">
+                {reason}
+              </p>
+            )}
+            <div className="activation-picked__buttons" ref={buttons}>
               <button type="button" className="activation-send" onClick={thenBackToDrop(() => page.send())}>
                 Déposé
               </button>
@@ -151,6 +162,7 @@ export function ActivationScreen() {
   const overlays = useFind(Overlays);
   const { platform } = useFind(PlatformServices);
   const [page] = useState(() => new ValidationDocPage(auth, platform.documentPicker, overlays));
+  useEffect(() => () => auth.setFieldReasons({}), [auth]);
   return (
     <DrawerScaffold appBar={<NormalAppBar title="Activation de compte" actions={<DrawerButton />} />}>
       <main className="activation-screen">
@@ -176,13 +188,13 @@ export function ActivationScreen() {
               icon="assets/icons/download-pdf.svg"
               size={40}
               label="Télécharger le formulaire"
-              onTap={() => void auth.downloadForm()}
+              onTap={() => void auth.downloads.downloadForm()}
             />
             <FormButton
               icon="assets/icons/send-mail.svg"
               size={35}
               label="Envoyez par mail"
-              onTap={() => void auth.downloadForm(true)}
+              onTap={() => void auth.downloads.downloadForm(true)}
             />
           </div>
         </MyCard>

@@ -3,6 +3,7 @@ import { makeAuthController } from "../../../controllers/auth/authTestKit";
 import { DOCUMENT_MISSING, DOCUMENT_SENT } from "../../../controllers/auth/uploads";
 import { setLogSink } from "../../../core/log";
 import { TOAST_GREEN, TOAST_RED } from "../../../core/overlays/Overlays";
+import { ServiceError } from "../../../data/providers/http/errors";
 import { FakeDocumentPicker } from "../../../platform/documents/FakeDocumentPicker";
 import { aUser } from "../../../test/fixtures/user";
 import { ACCEPTED_EXTENSIONS, DOCUMENT_TOO_LARGE, DOCUMENT_WRONG_KIND } from "./documentCheck";
@@ -83,7 +84,7 @@ describe("sending the validation document", () => {
     expect(page.pickedFile).toBeNull();
   });
 
-  it("empties the page and reloads nothing when the upload fails", async () => {
+  it("keeps the document chosen and reloads nothing when the upload fails, so it can be sent again", async () => {
     const restore = setLogSink(() => {});
     const { page, picker, requests, toasts } = openPage();
     requests.updateFileSectionOfProfile.mockRejectedValue(new Error("HTTP 413"));
@@ -91,9 +92,26 @@ describe("sending the validation document", () => {
     await page.chooseFile();
     await page.send();
     restore();
-    expect(page.pickedFile).toBeNull();
+    expect(page.pickedFile).toEqual(CARD);
     expect(toasts()).toEqual([[GENERIC_FAILURE, TOAST_RED, false]]);
     expect(requests.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it("shows the service's reason for refusing the document with it, without the generic toast", async () => {
+    const restore = setLogSink(() => {});
+    const { auth, page, picker, requests, toasts } = openPage();
+    const reason = "Le document doit être une image (JPEG, PNG), un PDF ou un document Word.";
+    requests.updateFileSectionOfProfile.mockRejectedValue(
+      new ServiceError(reason, 422, { validation_form: [reason] }),
+    );
+    picker.nextFile = CARD;
+    await page.chooseFile();
+    await page.send();
+    restore();
+    expect(auth.fieldReasons).toEqual({ validation_form: reason });
+    expect(toasts()).toEqual([]);
+    page.cancel();
+    expect(auth.fieldReasons).toEqual({});
   });
 
   it("makes no request after Anuler", async () => {
@@ -108,7 +126,7 @@ describe("sending the validation document", () => {
 
   it("asks for a file when the account controller has none to send", async () => {
     const { auth, requests, toasts } = openPage();
-    expect(await auth.uploadFile()).toBe(false);
+    expect(await auth.sections.uploadFile()).toBe(false);
     expect(toasts()).toEqual([[DOCUMENT_MISSING, TOAST_RED, true]]);
     expect(requests.updateFileSectionOfProfile).not.toHaveBeenCalled();
   });

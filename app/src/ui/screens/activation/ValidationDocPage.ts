@@ -30,18 +30,23 @@ export class ValidationDocPage {
     return this.pick(() => this.picker.pickFile(ACCEPTED_EXTENSIONS));
   }
 
-  /** Hands the document to the account controller and sends it; the page is empty again at once. */
+  /**
+   * Hands the document to the account controller and sends it. Once the service has it the
+   * page is empty again; a refused or failed upload keeps it chosen, to be sent again.
+   */
   async send(): Promise<void> {
     const document = this.pickedFile;
     if (document === null) return;
     this.auth.validationFile = { path: document.path };
+    if (!(await this.auth.sections.uploadFile())) return;
     this.setPicked(null);
     // The reloaded profile tells the drawer that a document now waits for review.
-    if (await this.auth.uploadFile()) await this.auth.getCurrentUser();
+    await this.auth.getCurrentUser();
   }
 
   cancel(): void {
     this.pickedFile = null;
+    this.auth.clearFieldReason("validation_form");
   }
 
   /** A closed picker changes nothing; a document the service would refuse is not kept. */
@@ -65,5 +70,6 @@ export class ValidationDocPage {
 
   private setPicked(document: PickedDocument | null): void {
     this.pickedFile = document;
+    this.auth.clearFieldReason("validation_form");
   }
 }

@@ -8,6 +8,7 @@ import { AppColors } from "../../theme/colours";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { CATEGORIES } from "./categories";
 import { SpecialityChooser } from "./SpecialityChooser";
+import { filterSpecialityChoice } from "./specialityChoice";
 import "./FilterDialog.css";
 
 export interface FilterDialogProps {
@@ -154,7 +155,9 @@ export const FilterDialog = observer(function FilterDialog({
             />
           )}
         </div>
-        {withSpecialities && <SpecialityChooser controller={controller} screenHeight={screenHeight} />}
+        {withSpecialities && (
+          <SpecialityChooser choice={filterSpecialityChoice(controller)} screenHeight={screenHeight} />
+        )}
         <div className="filter-dialog__buttons">
           <ButtonWidget text="Appliquer" onTap={apply} {...buttonSize} />
           <ButtonWidget

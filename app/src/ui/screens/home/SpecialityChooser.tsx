@@ -1,11 +1,10 @@
 import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { checkmark, closeCircle, search } from "ionicons/icons";
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import type { HomeController } from "../../../controllers/home/HomeController";
 import { AppColors } from "../../theme/colours";
+import type { SpecialityChoiceState } from "./specialityChoice";
 import { chooseSpeciality, offeredNames, unchooseSpeciality } from "./specialityChooser";
 import "./FilterDialog.css";
 
@@ -15,17 +14,13 @@ function hideKeyboard(): void {
 }
 
 export interface SpecialityChooserProps {
-  controller: HomeController;
+  /** The map filter's choice, or an editor's own. */
+  choice: SpecialityChoiceState;
   screenHeight: number;
   /** The cross also empties the selection and offers every name again (the speciality editor). */
   clearEmptiesSelection?: boolean;
   /** Height of the offered names' box; 22 % of the screen unless given. */
   offeredHeight?: number;
-  /**
-   * A selection the screen holds itself (the service editor's, kept apart until it is saved);
-   * without one the chooser works on the directory's filter.
-   */
-  selection?: { names: string[]; onChange: (names: string[]) => void };
 }
 
 /**
@@ -33,21 +28,15 @@ export interface SpecialityChooserProps {
  * editors: a search box, the chosen names (the latest first), and the names offered for choosing.
  */
 export const SpecialityChooser = observer(function SpecialityChooser({
-  controller,
+  choice: state,
   screenHeight,
   clearEmptiesSelection = false,
   offeredHeight,
-  selection,
 }: SpecialityChooserProps) {
-  const field = controller.specialitySearchController;
-  const chosen = selection?.names ?? controller.selectedSpecialities;
-  const choice = () => ({ selected: chosen, shown: controller.shownSpecialityNames });
-  const apply = ({ selected, shown }: { selected: string[]; shown: string[] }) =>
-    runInAction(() => {
-      if (selection) selection.onChange(selected);
-      else controller.setFilterCriteria({ selectedSpecialities: selected });
-      controller.shownSpecialityNames = shown;
-    });
+  const field = state.search;
+  const chosen = state.chosen;
+  const choice = () => ({ selected: chosen, shown: state.offered });
+  const apply = (next: { selected: string[]; shown: string[] }) => state.apply(next);
   // A chip leaves its list when tapped: the focus follows the name to its other list, or goes to
   // the chip that took its place, or to the search field when no chip is left.
   const box = useRef<HTMLElement>(null);
@@ -71,7 +60,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
   };
   const type = (text: string) => {
     field.setText(text);
-    apply({ selected: chosen, shown: offeredNames(controller.allSpecialityNames, chosen, text) });
+    apply({ selected: chosen, shown: offeredNames(state.allNames, chosen, text) });
   };
   return (
     <section className="filter-dialog__specialities" aria-label="Spécialité" ref={box}>
@@ -97,7 +86,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
               return;
             }
             field.setText("");
-            apply({ selected: [], shown: [...controller.allSpecialityNames] });
+            apply({ selected: [], shown: [...state.allNames] });
           }}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
@@ -136,7 +125,7 @@ export const SpecialityChooser = observer(function SpecialityChooser({
         aria-label="Spécialités proposées"
         style={{ height: offeredHeight ?? 0.22 * screenHeight }}
       >
-        {controller.shownSpecialityNames.map((name, index) => (
+        {state.offered.map((name, index) => (
           <li key={name}>
             <button
               type="button"

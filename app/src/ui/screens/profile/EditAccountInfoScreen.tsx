@@ -45,19 +45,16 @@ const FIELDS: readonly AccountField[] = [
   },
 ];
 
-/** The account details: first and last name, phone and e-mail. The service judges the last two. */
+const EDITED = FIELDS.map((field) => field.type);
+
+/**
+ * The account details: first and last name, phone and e-mail, none of which may be left
+ * empty. The service judges the phone and the e-mail; its reasons show under them.
+ */
 export function EditAccountInfoScreen() {
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
-  const editor = useEditor({
-    snapshot: () => FIELDS.map((field) => auth.textField(field.type).text),
-    restore: (old) => {
-      FIELDS.forEach((field, index) => {
-        auth.textField(field.type).setText(old[index] ?? "");
-      });
-    },
-    save: () => auth.updateAccountSection(),
-  });
+  const editor = useEditor({ fields: EDITED, save: () => auth.sections.updateAccountSection() });
   return (
     <EditorFrame title="Information de compte" editor={editor}>
       {FIELDS.map((field, index) => (

@@ -8,15 +8,12 @@ import { useEditor } from "./useEditor";
 
 export const DESCRIPTION_MAX_LENGTH = 255;
 
+const EDITED = [TextEditControllerType.descriptionController] as const;
+
 export function EditDescriptionScreen() {
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
-  const field = auth.descriptionController;
-  const editor = useEditor({
-    snapshot: () => field.text,
-    restore: (description) => field.setText(description),
-    save: () => auth.updateDescriptionSection(),
-  });
+  const editor = useEditor({ fields: EDITED, save: () => auth.sections.updateDescriptionSection() });
   return (
     <EditorFrame title="Description" editor={editor}>
       <ProfileInputField

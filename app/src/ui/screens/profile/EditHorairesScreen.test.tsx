@@ -20,14 +20,14 @@ import { EditHorairesScreen } from "./EditHorairesScreen";
  * The profile hours editor opened over the home screen, for a pharmacy open on Monday morning,
  * with the clock on Monday 13 May 2024 at 23:00.
  */
-function renderEditor() {
+function renderEditor(worktime = [aSpan(2, "08:00", 2, "12:00")]) {
   const routes = [
     { name: "/HomeScreen", page: () => null },
     { name: "/EditHoraireScreen", page: () => <EditHorairesScreen /> },
     { name: "/EditServiceScheduleScreen", page: () => <EditServiceSchedule /> },
   ];
   const kit = makeAuthController({ routes, stack: ["/HomeScreen", "/EditHoraireScreen"] });
-  kit.auth.setSignedIn(aUser({ profile: "pharmacist", worktime: [aSpan(2, "08:00", 2, "12:00")] }));
+  kit.auth.setSignedIn(aUser({ profile: "pharmacist", worktime }));
   const { controller: home } = makeHomeController({ now: new Date(2024, 4, 13, 23, 0) });
   vi.spyOn(home, "reloadData").mockResolvedValue();
   const registry = new Registry();
@@ -73,6 +73,23 @@ describe("EditHorairesScreen", () => {
     expect(within(preview()).getByRole("status")).toHaveTextContent("Ouvert maintenant");
   });
 
+  it("opens a pharmacy's week around the clock without a fault, and saves it as it was", async () => {
+    const week = [0, 1, 2, 3, 4, 5, 6].flatMap((day) => [
+      aSpan(day, "08:00", day, "20:00"),
+      aSpan(day, "20:00", day + 1, "08:00"),
+    ]);
+    const kit = renderEditor(week);
+    expect(screen.queryAllByRole("alert")).toEqual([]);
+    expect(within(preview()).getByRole("img", { name: "Samedi : 24 h/24" })).toBeInTheDocument();
+    expect(within(preview()).getByRole("status")).toHaveTextContent("Ouvert maintenant");
+    kit.requests.updateSectionOfProfile.mockResolvedValue(aUser({ profile: "pharmacist", worktime: week }));
+
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+
+    await vi.waitFor(() => expect(kit.navigator.currentRoute).toBe("/HomeScreen"));
+    expect(kit.requests.updateSectionOfProfile).toHaveBeenCalledWith({ worktime: week }, "");
+  });
+
   it("opens the picker at the box's time and changes nothing when it is dismissed", async () => {
     renderEditor();
     fireEvent.click(within(row("Lundi")).getByRole("button", { name: "Lundi, plage 1, fin : 12:00" }));
@@ -98,12 +115,15 @@ describe("EditHorairesScreen", () => {
     expect(within(preview()).getByRole("img", { name: "Mardi : 08:00–12:00" })).toBeInTheDocument();
   });
 
-  it("says under the row why a second span that touches the first cannot be saved", async () => {
+  it("says under the row why a second span that starts inside the first cannot be saved", async () => {
     const kit = renderEditor();
     const monday = row("Lundi");
     fireEvent.click(within(monday).getByRole("button", { name: "Ajouter une seconde plage le Lundi" }));
+    expect(within(monday).queryByRole("alert")).toBeNull();
+    expect(within(preview()).getByRole("img", { name: "Lundi : 08:00–24:00" })).toBeInTheDocument();
+    await pick(within(monday).getByRole("button", { name: "Lundi, plage 2, début : 12:00" }), "11", "0");
     expect(within(monday).getByRole("alert")).toHaveTextContent(
-      "La seconde plage doit commencer après la fin de la première",
+      "La seconde plage ne peut pas commencer avant la fin de la première",
     );
     expect(within(preview()).getByRole("img", { name: "Lundi : horaires à vérifier" })).toBeInTheDocument();
 
@@ -111,7 +131,7 @@ describe("EditHorairesScreen", () => {
     expect(await screen.findByText("vérifier vos horaires")).toBeInTheDocument();
     expect(kit.requests.updateSectionOfProfile).not.toHaveBeenCalled();
 
-    await pick(within(monday).getByRole("button", { name: "Lundi, plage 2, début : 12:00" }), "14", "0");
+    await pick(within(monday).getByRole("button", { name: "Lundi, plage 2, début : 11:00" }), "14", "0");
     expect(within(monday).queryByRole("alert")).toBeNull();
     fireEvent.click(within(monday).getByRole("button", { name: "Supprimer la seconde plage du Lundi" }));
     expect(within(monday).queryByRole("button", { name: /plage 2/ })).toBeNull();

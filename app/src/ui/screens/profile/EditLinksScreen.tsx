@@ -1,7 +1,5 @@
-import { useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
-import { savedLink } from "../../../controllers/auth/profileLinks";
 import { useFind } from "../../../core/RegistryContext";
 import { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
 import { EditorFrame } from "./EditorFrame";
@@ -50,32 +48,15 @@ const LINKS = [
   },
 ] as const;
 
-type LinkKey = (typeof LINKS)[number]["key"];
+const EDITED = LINKS.map((link) => link.type);
 
+/** The five links; one the public page could not open is refused under its field. */
 export function EditLinksScreen() {
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
-  const [errors, setErrors] = useState<Partial<Record<LinkKey, string>>>({});
-  const editor = useEditor({
-    snapshot: () => LINKS.map(({ type }) => auth.textField(type).text),
-    restore: (old) => {
-      for (const [index, { type }] of LINKS.entries()) auth.textField(type).setText(old[index]);
-      setErrors({});
-    },
-    save: () => auth.updateLinksSection(),
-  });
-  // A link the public page could not open is shown under its field and nothing is sent.
-  const save = () => {
-    const found: Partial<Record<LinkKey, string>> = {};
-    for (const { key, type } of LINKS) {
-      const link = savedLink(auth.textField(type).text);
-      if (!link.ok) found[key] = link.error;
-    }
-    setErrors(found);
-    if (Object.keys(found).length === 0) void editor.updateData();
-  };
+  const editor = useEditor({ fields: EDITED, save: () => auth.sections.updateLinksSection() });
   return (
-    <EditorFrame title="Résau sociaux" editor={editor} backKeyDelayMs={LINKS_BACK_DELAY_MS} onSave={save}>
+    <EditorFrame title="Résau sociaux" editor={editor} backKeyDelayMs={LINKS_BACK_DELAY_MS}>
       {LINKS.map((link, index) => (
         <ProfileInputField
           key={link.key}
@@ -86,7 +67,6 @@ export function EditLinksScreen() {
           screenHeight={height}
           inputType="url"
           autoFocus={index === 0}
-          error={errors[link.key]}
           icon={<img src={`assets/icons/svg/social-media/${link.icon}.svg`} alt="" width={15} height={15} />}
         />
       ))}

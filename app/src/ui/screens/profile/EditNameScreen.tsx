@@ -8,16 +8,13 @@ import { ProfileInputField } from "./ProfileInputField";
 import { TintedIcon } from "./TintedIcon";
 import { useEditor } from "./useEditor";
 
-/** The place name: the practice, pharmacy or organisation as patients see it. */
+const EDITED = [TextEditControllerType.placeNameController] as const;
+
+/** The place name: the practice, pharmacy or organisation as patients see it; never empty. */
 export function EditNameScreen() {
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
-  const field = auth.placeNameController;
-  const editor = useEditor({
-    snapshot: () => field.text,
-    restore: (placeName) => field.setText(placeName),
-    save: () => auth.updateNameSection(),
-  });
+  const editor = useEditor({ fields: EDITED, save: () => auth.sections.updateNameSection() });
   const kind = auth.getProfileType();
   return (
     <EditorFrame title={`Nom de ${kind}`} editor={editor}>

@@ -2,11 +2,8 @@ import type { ReactNode } from "react";
 import { DropDownContainer } from "../../widgets/DropDownContainer";
 import { LableTextField } from "../../widgets/LableTextField";
 
-/** The disabled first option standing for a choice the list cannot show. */
-export interface PlaceholderOption {
-  value: string;
-  text: string;
-}
+/** A select's value while nothing is chosen: its hint is shown. */
+const NOTHING_CHOSEN = "";
 
 export interface PlaceSelectProps {
   id: string;
@@ -17,20 +14,26 @@ export interface PlaceSelectProps {
   icon: ReactNode;
   disabled: boolean;
   screenHeight: number;
-  value: string;
-  /** The places offered, by name; nameless places are left out. */
+  /** The id of the place chosen; null while none is. */
+  value: number | null;
+  /** The places offered; places without an id or a name are left out. */
   places: readonly { id: number | null; name: string | null }[];
-  /** Shown first when the value is not one of the places; null when it is. */
-  placeholder: PlaceholderOption | null;
+  /** The hint shown while no place of the list is chosen. */
+  hint: string;
   /** Shown under the box in red. */
   error: string | null;
-  onChoose: (name: string) => void;
+  onChoose: (id: number) => void;
 }
 
-/** One of the address editor's place lists: its label, the green box, the list and its fault. */
+/**
+ * One of the address editor's place lists: its label, the green box, the list and its fault.
+ * Places are chosen by id, so two places of the same name are never taken for one another.
+ */
 export function PlaceSelect(props: PlaceSelectProps) {
-  const { id, name, label, icon, disabled, screenHeight, value, places, placeholder, error, onChoose } =
-    props;
+  const { id, name, label, icon, disabled, screenHeight, value, places, hint, error, onChoose } = props;
+  const offered = places.filter((place) => place.id !== null && !!place.name);
+  const chosen = offered.some((place) => place.id === value);
+  const errorId = `${id}-error`;
   return (
     <>
       <LableTextField text={label} htmlFor={id} />
@@ -40,25 +43,24 @@ export function PlaceSelect(props: PlaceSelectProps) {
           className="profile-select"
           aria-label={name}
           aria-invalid={error ? true : undefined}
-          value={value}
-          onChange={(event) => onChoose(event.target.value)}
+          aria-describedby={error ? errorId : undefined}
+          value={chosen ? String(value) : NOTHING_CHOSEN}
+          onChange={(event) => onChoose(Number(event.target.value))}
         >
-          {placeholder && (
-            <option value={placeholder.value} disabled>
-              {placeholder.text}
+          {!chosen && (
+            <option value={NOTHING_CHOSEN} disabled>
+              {hint}
             </option>
           )}
-          {places
-            .filter((place) => !!place.name)
-            .map((place) => (
-              <option key={place.id ?? place.name} value={place.name ?? ""}>
-                {place.name}
-              </option>
-            ))}
+          {offered.map((place) => (
+            <option key={place.id} value={String(place.id)}>
+              {place.name}
+            </option>
+          ))}
         </select>
       </DropDownContainer>
       {error && (
-        <span className="profile-input__error" role="alert">
+        <span id={errorId} className="profile-input__error" role="alert">
           {error}
         </span>
       )}

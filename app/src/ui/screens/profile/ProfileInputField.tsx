@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useId } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
+import { reasonKeyOf } from "../../../controllers/auth/profileFields";
 import { useFind } from "../../../core/RegistryContext";
 import type { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
 import { LableTextField } from "../../widgets/LableTextField";
@@ -21,11 +22,14 @@ export interface ProfileInputFieldProps {
   inputType?: ProfileInputType;
   maxLines?: number;
   maxLength?: number;
-  /** Shown under the field in red. */
+  /** Shown under the field in red; the reason the last save was refused for this value unless given. */
   error?: string | null;
 }
 
-/** A text field of the profile editors, editing one of the account controller's own fields. */
+/**
+ * A text field of the profile editors, editing one of the account controller's own fields. The
+ * reason a save was refused for its value shows under it until the value is changed.
+ */
 export const ProfileInputField = observer(function ProfileInputField({
   hint,
   type,
@@ -37,10 +41,16 @@ export const ProfileInputField = observer(function ProfileInputField({
   inputType,
   maxLines = 1,
   maxLength,
-  error,
+  error: givenError,
 }: ProfileInputFieldProps) {
   const auth = useFind(AuthController);
   const field = auth.textField(type);
+  const reasonKey = reasonKeyOf(type);
+  const error = givenError ?? auth.fieldReasons[reasonKey];
+  const change = (text: string) => {
+    field.setText(text);
+    auth.clearFieldReason(reasonKey);
+  };
   const id = useId();
   const errorId = `${id}-error`;
   const padding = { paddingTop: 0.02 * screenHeight, paddingBottom: 0.02 * screenHeight };
@@ -67,14 +77,14 @@ export const ProfileInputField = observer(function ProfileInputField({
           </span>
         )}
         {maxLines > 1 ? (
-          <textarea {...common} rows={maxLines} onChange={(event) => field.setText(event.target.value)} />
+          <textarea {...common} rows={maxLines} onChange={(event) => change(event.target.value)} />
         ) : (
           <input
             {...common}
             // E-mail and web addresses are typed in plain inputs: the browser's own kinds rewrite them.
             type={inputType === "tel" ? "tel" : "text"}
             inputMode={inputType ?? "text"}
-            onChange={(event) => field.setText(event.target.value)}
+            onChange={(event) => change(event.target.value)}
           />
         )}
       </div>

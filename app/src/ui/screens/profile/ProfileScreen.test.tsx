@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { ServiceError } from "../../../data/providers/http/errors";
 import { aSpan } from "../../../test/fixtures/allData";
+import { aUser } from "../../../test/fixtures/user";
 import { flushPromises } from "../../../test/homeControllerKit";
 import { profileScreenKit } from "./profileScreenKit";
 
@@ -51,14 +53,16 @@ describe("ProfileScreen", () => {
     expect(kit.routes()).toEqual(["/HomeScreen", "/ProfileScreen", route]);
   });
 
-  it("forgets the open state and the speciality choice when it closes", async () => {
+  it("shows the account's specialities and leaves the map filter's choice and offered names alone", async () => {
     const kit = await profileScreenKit();
+    const offered = kit.controller.shownSpecialityNames;
     await kit.open("/ProfileScreen");
-    expect(kit.controller.selectedSpecialities).toEqual(["Médecine générale", "Cardiologie"]);
+    expect(within(region("Spécialités (2)")).getByText("Cardiologie")).toBeInTheDocument();
+    expect(kit.controller.selectedSpecialities).toEqual([]);
     act(() => kit.backChain.handleBack());
     expect(kit.routes()).toEqual(["/HomeScreen"]);
     expect(kit.auth.isProfileScreenOpen).toBe(false);
-    expect(kit.controller.selectedSpecialities).toEqual([]);
+    expect(kit.controller.shownSpecialityNames).toBe(offered);
   });
 
   it.each([
@@ -116,8 +120,8 @@ describe("EditAddressScreen", () => {
     });
     await kit.open("/ProfileScreen");
     await kit.open("/EditAdressScreen");
-    expect(screen.getByRole("combobox", { name: "Wilaya" })).toHaveValue("Oran");
-    expect(screen.getByRole("combobox", { name: "Commune" })).toHaveValue("Es Senia");
+    expect(screen.getByRole("combobox", { name: "Wilaya" })).toHaveDisplayValue("Oran");
+    expect(screen.getByRole("combobox", { name: "Commune" })).toHaveDisplayValue("Es Senia");
     await tap("Localisation");
     const map = kit.map.created.at(-1)!;
     expect(map.options.initialCamera).toEqual({
@@ -130,18 +134,53 @@ describe("EditAddressScreen", () => {
     kit.requests.updateSectionOfProfile.mockResolvedValue(kit.auth.user);
     await tap("Enregistrer");
     const [body] = kit.requests.updateSectionOfProfile.mock.calls[0];
-    expect(body).toMatchObject({ wilaya_id: 31, latitude: 35.7, longitude: -0.6 });
+    expect(body).toMatchObject({ wilaya_id: 31, commune_id: 3102, latitude: 35.7, longitude: -0.6 });
     expect(kit.routes().at(-1)).toBe("/ProfileScreen");
   });
 
-  it("a province the directory cannot find is told under its field and nothing is sent", async () => {
+  it("without a province, asks for one and for a municipality under their lists, and sends nothing", async () => {
     const kit = await profileScreenKit({ wilaya_id: null, commune_id: null });
     await kit.open("/ProfileScreen");
     await kit.open("/EditAdressScreen");
     expect(screen.getByText("Commune (selectioné une wilaya d'abbord)")).toBeInTheDocument();
     await tap("Enregistrer");
-    expect(screen.getByText(/^Choisissez une wilaya de la liste/)).toBeInTheDocument();
+    expect(screen.getByRole("combobox", { name: "Wilaya" })).toHaveAccessibleDescription(
+      "Veuillez choisir votre wilaya",
+    );
+    expect(screen.getByRole("combobox", { name: "Commune" })).toHaveAccessibleDescription(
+      "Veuillez choisir votre commune",
+    );
     expect(kit.requests.updateSectionOfProfile).not.toHaveBeenCalled();
     expect(kit.routes().at(-1)).toBe("/EditAdressScreen");
+  });
+
+  it("after a refused save keeps the chosen place and the typed street, and sends them again", async () => {
+    const kit = await profileScreenKit({ wilaya_id: 31, commune_id: 3102 });
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAdressScreen");
+    fireEvent.change(screen.getByRole("combobox", { name: "Wilaya" }), { target: { value: "16" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Address" }), {
+      target: { value: "3 rue Didouche" },
+    });
+    kit.requests.updateSectionOfProfile.mockRejectedValueOnce(
+      new ServiceError("Les données envoyées ne sont pas valides.", 422, {
+        commune_id: ["Cette commune n'appartient pas à la wilaya choisie."],
+      }),
+    );
+    await tap("Enregistrer");
+    expect(screen.getByRole("combobox", { name: "Commune" })).toHaveAccessibleDescription(
+      "Cette commune n'appartient pas à la wilaya choisie.",
+    );
+    expect(screen.getByRole("combobox", { name: "Wilaya" })).toHaveDisplayValue("Alger");
+    expect(screen.getByRole("combobox", { name: "Commune" })).toHaveDisplayValue("Alger Centre");
+    expect(screen.getByRole("textbox", { name: "Address" })).toHaveValue("3 rue Didouche");
+    expect(kit.auth.user.wilayaId).toBe(31);
+
+    kit.requests.updateSectionOfProfile.mockResolvedValue(aUser({ wilaya_id: 16, commune_id: 1601 }));
+    await tap("Enregistrer");
+    const bodies = kit.requests.updateSectionOfProfile.mock.calls.map(([body]) => body);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[1]).toMatchObject({ wilaya_id: 16, commune_id: 1601, address: "3 rue Didouche" });
+    expect(kit.routes().at(-1)).toBe("/ProfileScreen");
   });
 });

@@ -22,7 +22,6 @@ import { InfoSection } from "../informations/InfoSection";
 import { DISPLAY_COVER_IMAGE_ROUTE } from "../informations/infoRoutes";
 import { WorkingHours } from "../informations/WorkingHours";
 import { linkRows, NONE, positionAndProvince } from "./profileScreenTexts";
-import { clearSpecialityChoice, selectUserSpecialities } from "./specialitySelection";
 import { TintedIcon } from "./TintedIcon";
 import "./profile.css";
 import { atLeastFinger } from "../../widgets/fingerSize";
@@ -105,12 +104,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   useEffect(() => {
     auth.setProfileScreenOpen(true);
-    selectUserSpecialities(home, auth.user.specialities);
-    return () => {
-      auth.setProfileScreenOpen(false);
-      clearSpecialityChoice(home);
-    };
-  }, [auth, home]);
+    return () => auth.setProfileScreenOpen(false);
+  }, [auth]);
 
   const user = auth.user;
   const go = (route: string) => navigation.goTo(route);
@@ -135,9 +130,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
       save: () => {
         auth.coverImage = file;
         setEditingCover(false);
-        void auth.updateCoverSection().then((saved) => {
+        // A refused picture stays picked, with its save bar, to be sent again or cancelled.
+        void auth.sections.updateCoverSection().then((saved) => {
           if (saved) void auth.getCurrentUser();
-          else setCoverFile(null);
+          else setEditingCover(true);
         });
       },
       cancel: () => {
@@ -187,9 +183,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
     linkedIn: auth.linkedInController.text,
     website: auth.websiteController.text,
   });
-  const communeName =
-    user.communeId !== null ? home.getCommuneName(user.communeId) : (auth.communeName ?? NONE);
-  const provinceName = user.wilayaId !== null ? home.getWilayaName(user.wilayaId) : auth.wilayaName;
+  const communeName = user.communeId !== null ? home.getCommuneName(user.communeId) : NONE;
+  const provinceName = user.wilayaId !== null ? home.getWilayaName(user.wilayaId) : null;
+  // The page's own specialities, read from the account: the map filter's choice is its own.
+  const specialities = home.getNameSpecialities(user.specialities);
   const text = (value: string): ReactNode => <p className="profile-text">{value === "" ? NONE : value}</p>;
 
   return (
@@ -247,14 +244,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
           </InfoSection>
           {auth.getUserRole() === UserRole.doctor && (
             <InfoSection
-              title={`Spécialités (${home.selectedSpecialities.length})`}
+              title={`Spécialités (${specialities.length})`}
               edit={edit("Modifier les spécialités", "/EditSpecialityScreen")}
             >
-              {home.selectedSpecialities.length === 0 ? (
+              {specialities.length === 0 ? (
                 text("")
               ) : (
                 <div className="profile-chips" style={{ height: 50 }}>
-                  <ChipWrap names={home.selectedSpecialities} accent={AppColors.green} />
+                  <ChipWrap names={specialities} accent={AppColors.green} />
                 </div>
               )}
             </InfoSection>

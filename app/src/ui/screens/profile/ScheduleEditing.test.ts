@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { GENERIC_FAILURE } from "../../../common/messages";
 import { makeAuthController, pageNames } from "../../../controllers/auth/authTestKit";
 import { Worktime } from "../../../data/models/Worktime";
+import { ServiceError } from "../../../data/providers/http/errors";
 import { aSpan } from "../../../test/fixtures/allData";
 import { aUser } from "../../../test/fixtures/user";
 import { makeHomeController } from "../../../test/homeControllerKit";
@@ -76,8 +77,10 @@ describe("the profile hours editor", () => {
     const kit = anOpenProfileEditor();
     const held = kit.auth.user.worktime;
     kit.editing.addSpan(2);
+    kit.editing.setTime(2, "from2", "11:00");
     kit.editing.toggleDay(4, true);
     kit.editing.addSpan(4);
+    kit.editing.setTime(4, "from2", "09:30");
 
     await kit.editing.updateData();
 
@@ -85,7 +88,7 @@ describe("the profile hours editor", () => {
     expect(kit.requests.updateSectionOfProfile).not.toHaveBeenCalled();
     expect(kit.auth.user.worktime).toBe(held);
     expect(asTexts(held)).toEqual(["2 08:00-2 12:00", "3 09:00-3 13:00"]);
-    expect([kit.editing.rows[2]!.from2, kit.editing.rows[2]!.to2]).toEqual(["12:00", "00:00"]);
+    expect([kit.editing.rows[2]!.from2, kit.editing.rows[2]!.to2]).toEqual(["11:00", "00:00"]);
     expect(pageNames(kit.navigator)).toContain("/EditHoraireScreen");
   });
 
@@ -109,6 +112,23 @@ describe("the profile hours editor", () => {
     await kit.editing.updateData();
     expect(asTexts(kit.auth.user.worktime)).toEqual(["2 20:00-3 02:00", "3 09:00-3 13:00"]);
     expect(pageNames(kit.navigator)).toEqual(["/", "/HomeScreen", "/ProfileScreen"]);
+  });
+
+  it("shows the service's reason for a refused span on that span's day until a row changes", async () => {
+    const kit = anOpenProfileEditor();
+    makeMondayANight(kit.editing);
+    const reason = "Plage horaire invalide : jours de 0 à 6 et heures au format HH:MM.";
+    kit.requests.updateSectionOfProfile.mockRejectedValue(
+      new ServiceError("Les données envoyées ne sont pas valides.", 422, { "worktime.1": [reason] }),
+    );
+
+    await kit.editing.updateData();
+
+    expect([...kit.editing.refusals]).toEqual([[3, [reason]]]);
+    expect(kit.toasts()).toEqual([]);
+    expect(asTexts(kit.auth.user.worktime)).toEqual(["2 08:00-2 12:00", "3 09:00-3 13:00"]);
+    kit.editing.setTime(3, "to1", "12:30");
+    expect(kit.editing.refusals.size).toBe(0);
   });
 
   it("goes home with the history cleared on Annuler, and back on the arrow, the saved hours in place", () => {

@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
+import type { FieldReasons } from "../../../controllers/auth/profileFields";
+import { SPAN_KEY } from "../../../controllers/auth/sections";
 import { type Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
 import type { DayDataModel } from "../../../data/models/DayDataModel";
 import type { Worktime } from "../../../data/models/Worktime";
@@ -16,6 +18,8 @@ export interface ScheduleTarget {
   leave(): void;
   /** Where a taken list closes the editor to. */
   close(): void;
+  /** Why the service refused the last list, by its name of each span ("worktime.3"). */
+  reasons?(): FieldReasons;
 }
 
 /** The four time boxes of a row: first start, first end, second start, second end. */
@@ -34,6 +38,8 @@ export class ScheduleEditing {
   /** Bumped by every row change: the rows are plain records. */
   version = 0;
   isSaving = false;
+  /** The service's reasons for refusing the last list sent, by row; gone once a row changes. */
+  refusals: ReadonlyMap<number, string[]> = new Map();
 
   constructor(
     private readonly target: ScheduleTarget,
@@ -42,9 +48,11 @@ export class ScheduleEditing {
     const working = target.working();
     this.listWorktime = working.map((entry) => entry.clone());
     this.rows = rowsOf(working);
-    makeObservable<ScheduleEditing, "changed" | "setSaving">(this, {
+    makeObservable<ScheduleEditing, "changed" | "setSaving" | "setRefusals">(this, {
       version: observable,
       isSaving: observable,
+      refusals: observable.ref,
+      setRefusals: action,
       rebuild: computed,
       toggleDay: action,
       addSpan: action,
@@ -92,8 +100,8 @@ export class ScheduleEditing {
 
   /**
    * "Enregistrer": faulty rows are refused with a red toast each and the rows stay as typed;
-   * otherwise the rebuilt list goes to the target. When the target refuses it, the saved copy
-   * is put back and the rows stay on screen for another try.
+   * otherwise the rebuilt list goes to the target. When the target refuses it, the rows stay
+   * as typed for another try, with the service's reasons on the rows they concern.
    */
   async updateData(): Promise<void> {
     if (this.isSaving) return;
@@ -105,7 +113,7 @@ export class ScheduleEditing {
     this.setSaving(true);
     try {
       if (await this.target.commit(worktime)) this.target.close();
-      else this.cancelChanges();
+      else this.setRefusals(refusalsByRow(worktime, this.target.reasons?.() ?? {}));
     } finally {
       this.setSaving(false);
     }
@@ -124,9 +132,29 @@ export class ScheduleEditing {
 
   private changed(): void {
     this.version++;
+    if (this.refusals.size > 0) this.refusals = new Map();
+  }
+
+  private setRefusals(refusals: ReadonlyMap<number, string[]>): void {
+    this.refusals = refusals;
   }
 
   private setSaving(saving: boolean): void {
     this.isSaving = saving;
   }
+}
+
+/**
+ * The service's reasons for refusing spans of `sent`, on the row of each span's day; the rows
+ * stand in day order, Saturday first, so a span's start day is its row.
+ */
+export function refusalsByRow(sent: readonly Worktime[], reasons: FieldReasons): Map<number, string[]> {
+  const byRow = new Map<number, string[]>();
+  for (const [key, text] of Object.entries(reasons)) {
+    const match = SPAN_KEY.exec(key);
+    const span = match === null ? undefined : sent[Number(match[1])];
+    if (span === undefined || text === undefined) continue;
+    byRow.set(span.fromDay, [...(byRow.get(span.fromDay) ?? []), text]);
+  }
+  return byRow;
 }

@@ -49,6 +49,8 @@ export const ScheduleEditor = observer(function ScheduleEditor({ target, periods
   const auth = useFind(AuthController);
   const home = useFind(HomeController);
   const [editing] = useState(() => new ScheduleEditing(target(auth, home), auth.services.overlays));
+  // The service's reasons for refusing these hours mean nothing once the editor is left.
+  useEffect(() => () => auth.setFieldReasons({}), [auth]);
   const now = useClock(home);
   const rebuild = editing.rebuild;
   const { worktime, faults } = rebuild;
@@ -84,7 +86,7 @@ export const ScheduleEditor = observer(function ScheduleEditor({ target, periods
           <DayRow
             key={row.day}
             row={row}
-            faults={faults.get(index) ?? []}
+            faults={[...(faults.get(index) ?? []), ...(editing.refusals.get(index) ?? [])]}
             onToggle={(checked) => editing.toggleDay(index, checked)}
             onAdd={() => editing.addSpan(index)}
             onRemove={() => editing.removeSpan(index)}

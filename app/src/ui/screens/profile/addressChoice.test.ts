@@ -1,24 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { Commune } from "../../../data/models/Commune";
 import {
-  addressIds,
-  COMMUNE_NOT_FOUND,
-  communeShown,
+  communeChosen,
   communesOf,
   DEFAULT_PICKER_POINT,
   pickerStart,
+  placeOf,
   positionLine,
   roundedCoordinate,
-  WILAYA_NOT_FOUND,
 } from "./addressChoice";
 
 const commune = (id: number, name: string, wilayaId: number) =>
   new Commune({ id, name, wilayaId, latitude: 0, longitude: 0 });
 const COMMUNES = [
+  commune(1644, "Bab El Oued", 16),
   commune(3101, "Oran", 31),
   commune(1601, "Alger Centre", 16),
   commune(3102, "Es Senia", 31),
+  commune(3901, "El Oued", 39),
 ];
+const WILAYAS = [{ id: 16 }, { id: 31 }, { id: 39 }];
 
 describe("the address editor's choices", () => {
   it("offers the municipalities of the chosen province, in directory order", () => {
@@ -27,11 +28,11 @@ describe("the address editor's choices", () => {
   });
 
   it.each([
-    [3102, "Es Senia"],
-    [1601, "Oran"],
-    [null, "Oran"],
-  ])("shows for the user's municipality %o the name %o", (own, shown) => {
-    expect(communeShown(communesOf(COMMUNES, 31), own)).toBe(shown);
+    [3102, 3102],
+    [1601, 3101],
+    [null, 3101],
+  ])("chooses for the user's municipality %o the municipality %o", (own, chosen) => {
+    expect(communeChosen(communesOf(COMMUNES, 31), own)).toBe(chosen);
   });
 
   it.each([
@@ -58,27 +59,28 @@ describe("the address editor's choices", () => {
   });
 
   it.each([
-    ["Oran", "Es Senia", { wilayaId: 31, communeId: 3102, wilayaError: null, communeError: null }],
+    ["the user's own place", { wilayaId: 31, communeId: 3102 }, { wilayaId: 31, communeId: 3102 }],
     [
-      "Atlantide",
-      "Es Senia",
-      { wilayaId: null, communeId: 3102, wilayaError: WILAYA_NOT_FOUND, communeError: null },
+      "a place in a province whose name another province's municipality holds",
+      { wilayaId: 39, communeId: 3901 },
+      { wilayaId: 39, communeId: 3901 },
     ],
     [
-      "Oran",
-      "Nulle Part",
-      { wilayaId: 31, communeId: null, wilayaError: null, communeError: COMMUNE_NOT_FOUND },
+      "a municipality of another province",
+      { wilayaId: 31, communeId: 1601 },
+      { wilayaId: 31, communeId: 3101 },
     ],
     [
-      null,
-      null,
-      { wilayaId: null, communeId: null, wilayaError: WILAYA_NOT_FOUND, communeError: COMMUNE_NOT_FOUND },
+      "a province the directory does not know",
+      { wilayaId: 77, communeId: 1601 },
+      { wilayaId: null, communeId: null },
     ],
-  ])("looks up %o and %o", (wilaya, communeName, ids) => {
-    const lookup = {
-      getIdWilaya: (name: string) => (name === "Oran" ? 31 : null),
-      getIdCommune: (name: string) => COMMUNES.find((c) => c.name?.includes(name))?.id ?? null,
-    };
-    expect(addressIds(wilaya, communeName, lookup)).toEqual(ids);
+    ["no place yet", { wilayaId: null, communeId: null }, { wilayaId: null, communeId: null }],
+  ])("opens on %s by id", (_case, user, chosen) => {
+    const place = placeOf(
+      { ...user, latitude: 35.7, longitude: -0.64 },
+      { wilayas: WILAYAS, communes: COMMUNES },
+    );
+    expect(place).toEqual({ ...chosen, latitude: 35.7, longitude: -0.64 });
   });
 });

@@ -1,3 +1,4 @@
+import type { PlaceChoice } from "../../../controllers/auth/sections";
 import type { Commune } from "../../../data/models/Commune";
 import type { LatLng } from "../../../platform/map/MapView";
 import { latLng } from "../../../platform/map/MapView";
@@ -9,9 +10,6 @@ export const PICKER_ZOOM = 14.4746;
 /** The zoom of the picker's own-position button. */
 export const OWN_POSITION_ZOOM = 18;
 
-export const WILAYA_NOT_FOUND = "Choisissez une wilaya de la liste : celle-ci n'est pas dans l'annuaire";
-export const COMMUNE_NOT_FOUND = "Choisissez une commune de la liste : celle-ci n'est pas dans l'annuaire";
-
 /** The municipalities of one province, in directory order. */
 export function communesOf(communes: readonly Commune[], wilayaId: number | null): Commune[] {
   if (wilayaId === null) return [];
@@ -19,15 +17,15 @@ export function communesOf(communes: readonly Commune[], wilayaId: number | null
 }
 
 /**
- * The municipality shown for a province: the user's own when it belongs to it, else the
+ * The municipality chosen for a province: the user's own when it belongs to it, else the
  * province's first; null when the province has none.
  */
-export function communeShown(
+export function communeChosen(
   wilayaCommunes: readonly Commune[],
   userCommuneId: number | null,
-): string | null {
+): number | null {
   const own = wilayaCommunes.find((commune) => commune.id !== null && commune.id === userCommuneId);
-  return (own ?? wilayaCommunes[0])?.name ?? null;
+  return (own ?? wilayaCommunes[0])?.id ?? null;
 }
 
 /** The point the picker opens on: the user's position brought into range, or the default one. */
@@ -47,28 +45,17 @@ export function positionLine(latitude: number, longitude: number): string {
   return `Votre localisation est : ( ${roundedCoordinate(latitude)} ,${roundedCoordinate(longitude)} )`;
 }
 
-export interface AddressIds {
-  wilayaId: number | null;
-  communeId: number | null;
-  wilayaError: string | null;
-  communeError: string | null;
-}
-
-/**
- * The ids the address is sent with, looked up by the chosen names. A name the directory
- * does not know (or no choice at all) leaves an error for its field: such an address is not sent.
- */
-export function addressIds(
-  wilayaName: string | null,
-  communeName: string | null,
-  lookup: { getIdWilaya: (name: string) => number | null; getIdCommune: (name: string) => number | null },
-): AddressIds {
-  const wilayaId = wilayaName ? lookup.getIdWilaya(wilayaName) : null;
-  const communeId = communeName ? lookup.getIdCommune(communeName) : null;
+/** The place the editor opens on: the user's own province and municipality, and its point. */
+export function placeOf(
+  user: { wilayaId: number | null; communeId: number | null; latitude: number; longitude: number },
+  directory: { wilayas: readonly { id: number | null }[]; communes: readonly Commune[] },
+): PlaceChoice {
+  const known = user.wilayaId !== null && directory.wilayas.some((wilaya) => wilaya.id === user.wilayaId);
+  const wilayaId = known ? user.wilayaId : null;
   return {
     wilayaId,
-    communeId,
-    wilayaError: wilayaId === null ? WILAYA_NOT_FOUND : null,
-    communeError: communeId === null ? COMMUNE_NOT_FOUND : null,
+    communeId: communeChosen(communesOf(directory.communes, wilayaId), user.communeId),
+    latitude: user.latitude,
+    longitude: user.longitude,
   };
 }

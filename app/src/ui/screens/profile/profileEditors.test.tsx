@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TOAST_RED } from "../../../core/overlays/Overlays";
+import { GENERIC_FAILURE } from "../../../common/messages";
+import { ServiceError } from "../../../data/providers/http/errors";
 import { aUser } from "../../../test/fixtures/user";
 import { flushPromises } from "../../../test/homeControllerKit";
 import { LINKS_BACK_DELAY_MS } from "./EditLinksScreen";
@@ -119,7 +120,7 @@ describe("the profile editors", () => {
     expect(within(titre).getByText("Cabinet Neuf")).toBeInTheDocument();
   });
 
-  it("a failed save restores the fields and keeps the editor open", async () => {
+  it("a failed save keeps what was typed, the user's values, and the editor open", async () => {
     const kit = await profileScreenKit();
     await kit.open("/ProfileScreen");
     await kit.open("/EditDescriptionScreen");
@@ -127,9 +128,105 @@ describe("the profile editors", () => {
     type("Entré votre Déscription", "Nouvelle");
     fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
     await act(flushPromises);
-    expect(kit.auth.descriptionController.text).toBe("Médecin généraliste à Oran.");
+    expect(kit.auth.descriptionController.text).toBe("Nouvelle");
+    expect(kit.auth.user.description).toBe("Médecin généraliste à Oran.");
     expect(kit.routes().at(-1)).toBe("/EditDescriptionScreen");
-    expect(kit.overlays.toasts.at(-1)?.background).toBe(TOAST_RED);
+    expect(kit.overlays.toasts.at(-1)?.message).toBe(GENERIC_FAILURE);
+  });
+
+  it("shows the service's reason under its field, without the generic toast, until the field changes", async () => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAccountInfoScreen");
+    kit.requests.updateSectionOfProfile.mockRejectedValue(
+      new ServiceError("Les données envoyées ne sont pas valides.", 422, {
+        email: ["L'adresse e-mail n'est pas valide."],
+      }),
+    );
+    type("E-mail", "amel@benali");
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    await act(flushPromises);
+    const email = screen.getByRole("textbox", { name: "E-mail" });
+    expect(email).toHaveAccessibleDescription("L'adresse e-mail n'est pas valide.");
+    expect(email).toHaveValue("amel@benali");
+    expect(kit.overlays.toasts).toEqual([]);
+    expect(kit.auth.user.email).toBe("amel.benali@example.com");
+
+    type("E-mail", "amel@benali.dz");
+    expect(email).not.toHaveAccessibleDescription("L'adresse e-mail n'est pas valide.");
+  });
+
+  it("shows the values as the service stored them once saved", async () => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAccountInfoScreen");
+    kit.requests.updateSectionOfProfile.mockResolvedValue(
+      aUser({ phone: "0550123456", email: "amel.benali@example.com" }),
+    );
+    type("Téléphone", "0550 12 34 56");
+    type("E-mail", "Amel.Benali@Example.com");
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    await act(flushPromises);
+    expect(kit.routes().at(-1)).toBe("/ProfileScreen");
+    expect([kit.auth.phoneController.text, kit.auth.emailController.text]).toEqual([
+      "0550123456",
+      "amel.benali@example.com",
+    ]);
+    expect(
+      within(screen.getByRole("region", { name: "Informations de compte" })).getByText("0550123456"),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ["/EditAccountInfoScreen", "Prénom", "Veuillez entrer votre prénom"],
+    ["/EditAccountInfoScreen", "Téléphone", "Veuillez entrer votre numéro de téléphone"],
+    ["/EditNameScreen", "Entré votre cabinet nom", "Veuillez entrer le nom de votre cabinet"],
+  ])("%s refuses an emptied %s under the field and sends nothing", async (route, label, message) => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await kit.open(route);
+    type(label, "   ");
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    await act(flushPromises);
+    expect(screen.getByRole("textbox", { name: label })).toHaveAccessibleDescription(message);
+    expect(kit.requests.updateSectionOfProfile).not.toHaveBeenCalled();
+    expect(kit.routes().at(-1)).toBe(route);
+  });
+
+  it("sends one request however often Enregistrer is tapped while the save waits", async () => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditNameScreen");
+    let answer: (user: ReturnType<typeof aUser>) => void = () => {};
+    kit.requests.updateSectionOfProfile.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    type("Entré votre cabinet nom", "Cabinet Neuf");
+    const save = screen.getByRole("button", { name: "Enregistrer" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await act(flushPromises);
+    expect(kit.requests.updateSectionOfProfile).toHaveBeenCalledTimes(1);
+    await act(async () => answer(aUser({ name: "Cabinet Neuf" })));
+    await act(flushPromises);
+    expect(kit.routes().at(-1)).toBe("/ProfileScreen");
+    expect(kit.requests.updateSectionOfProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps what is typed when the profile is reloaded meanwhile, and shows the reloaded values on cancel", async () => {
+    const kit = await profileScreenKit();
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAccountInfoScreen");
+    type("Prénom", "Nad");
+    act(() => kit.auth.setSignedIn(aUser({ firstname: "Amel", lastname: "Benali-Saidi" })));
+    expect(kit.auth.firstNameController.text).toBe("Nad");
+    expect(kit.auth.user.lastname).toBe("Benali-Saidi");
+    fireEvent.click(screen.getByRole("button", { name: "Annuler" }));
+    expect([kit.auth.firstNameController.text, kit.auth.lastNameController.text]).toEqual([
+      "Amel",
+      "Benali-Saidi",
+    ]);
   });
 
   it("keeps 255 characters of a longer description", async () => {
@@ -167,26 +264,47 @@ describe("the profile editors", () => {
 });
 
 describe("the speciality editor", () => {
-  it("a cancelled edit shows the saved specialities again on the own page", async () => {
+  it("chooses apart from the map filter, which keeps its choice and the names it offers", async () => {
     const kit = await profileScreenKit({ specialities: [1] });
+    act(() => kit.controller.setFilterCriteria({ selectedSpecialities: ["Pédiatrie"] }));
+    const offered = ["Médecine générale", "Cardiologie"];
+    act(() => {
+      kit.controller.shownSpecialityNames = offered;
+    });
     await kit.open("/ProfileScreen");
     expect(screen.getByRole("region", { name: "Spécialités (1)" })).toBeInTheDocument();
     await kit.open("/EditSpecialityScreen");
+    fireEvent.change(screen.getByRole("searchbox", { name: "Entrer la spécialité" }), {
+      target: { value: "card" },
+    });
     fireEvent.click(screen.getByRole("button", { name: "Cardiologie" }));
-    expect(kit.controller.selectedSpecialities).toEqual(["Médecine générale", "Cardiologie"]);
+    kit.requests.updateSectionOfProfile.mockResolvedValue(aUser({ specialities: [1, 2] }));
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    await act(flushPromises);
+    expect(kit.requests.updateSectionOfProfile).toHaveBeenCalledWith({ specialities: [1, 2] }, "9|compte");
+    expect(screen.getByRole("region", { name: "Spécialités (2)" })).toBeInTheDocument();
+    act(() => kit.backChain.handleBack());
+    expect(kit.controller.selectedSpecialities).toEqual(["Pédiatrie"]);
+    expect(kit.controller.shownSpecialityNames).toBe(offered);
+    expect(kit.controller.specialitySearchController.text).toBe("");
+  });
+
+  it("a cancelled edit leaves the saved specialities on the own page", async () => {
+    const kit = await profileScreenKit({ specialities: [1] });
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditSpecialityScreen");
+    fireEvent.click(screen.getByRole("button", { name: "Cardiologie" }));
     act(() => kit.backChain.handleBack());
     expect(kit.auth.user.specialities).toEqual([1]);
-    expect(kit.controller.selectedSpecialities).toEqual(["Médecine générale"]);
-    expect(kit.controller.shownSpecialityNames).toEqual(["Cardiologie", "Pédiatrie"]);
     expect(screen.getByRole("region", { name: "Spécialités (1)" })).toBeInTheDocument();
   });
 
-  it("an empty selection is refused, restored, and the editor stays open", async () => {
+  it("an empty selection is refused, the user keeps its specialities, and the editor stays open", async () => {
     const kit = await profileScreenKit({ specialities: [1] });
     await kit.open("/ProfileScreen");
     await kit.open("/EditSpecialityScreen");
     fireEvent.click(screen.getByRole("button", { name: "Effacer la spécialité" }));
-    expect(kit.controller.selectedSpecialities).toEqual([]);
+    expect(screen.queryByRole("list", { name: "Spécialités choisies" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
     await act(flushPromises);
     expect(kit.overlays.toasts.at(-1)?.message).toBe("veuillez choisir au moin une spécialité");

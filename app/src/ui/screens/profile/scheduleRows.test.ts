@@ -98,6 +98,14 @@ describe("rebuildWorktime", () => {
         [3, "02:00", 3, "06:00"],
       ],
     ],
+    [
+      "spans that touch",
+      { 2: ["08:00", "12:00", "12:00", "18:00"] },
+      [
+        [2, "08:00", 2, "12:00"],
+        [2, "12:00", 2, "18:00"],
+      ],
+    ],
   ])("keeps %s", (_, days, expected) => {
     const rows = aWeek(days);
     expect(rebuildWorktime(rows).faults.size).toBe(0);
@@ -112,7 +120,6 @@ describe("rebuildWorktime", () => {
 
   it.each<[string, Record<number, Spans>, number, string]>([
     ["spans that overlap", { 2: ["08:00", "12:00", "11:00", "18:00"] }, 2, SPANS_OVERLAP],
-    ["spans that touch", { 2: ["08:00", "12:00", "12:00", "00:00"] }, 2, SPANS_OVERLAP],
     ["a second span before the first", { 2: ["14:00", "18:00", "08:00", "12:00"] }, 2, SPANS_OVERLAP],
     [
       "a first span ending before it starts",
@@ -153,23 +160,31 @@ describe("rebuildWorktime", () => {
 
   it("marks every faulty day on its own row", () => {
     const rebuild = rebuildWorktime(
-      aWeek({ 2: ["08:00", "12:00", "12:00", "00:00"], 3: ["09:00", "10:00"], 5: ["bad", "10:00"] }),
+      aWeek({ 2: ["08:00", "12:00", "11:59", "00:00"], 3: ["09:00", "10:00"], 5: ["bad", "10:00"] }),
     );
     expect([...rebuild.faults.keys()]).toEqual([2, 5]);
     expect(rebuild.worktime.map((span) => span.fromDay)).toEqual([3]);
   });
 
-  it("refuses the proposed second span until it starts after the first ends, then runs it to midnight", () => {
+  it("keeps the proposed second span, from the first's end to midnight, as it is proposed", () => {
     const rows = aWeek({ 2: ["08:00", "12:00"] });
     const monday = rows[2]!;
     monday.from2 = monday.to1;
     monday.to2 = "00:00";
-    expect(rebuildWorktime(rows).faults.get(2)).toEqual([SPANS_OVERLAP]);
-    monday.from2 = "14:00";
     expect(spansOf(rows)).toEqual([
       [2, "08:00", 2, "12:00"],
-      [2, "14:00", 3, "00:00"],
+      [2, "12:00", 3, "00:00"],
     ]);
+  });
+
+  it("opens the seeded week around the clock without a fault and saves it unchanged", () => {
+    const seeded = Array.from({ length: 7 }, (_, day) => [
+      aSpan(day, "08:00", day, "20:00"),
+      aSpan(day, "20:00", day + 1, "08:00"),
+    ]).flat();
+    const rebuild = rebuildWorktime(rowsOf(seeded));
+    expect(rebuild.faults.size).toBe(0);
+    expect(rebuild.worktime.map((span) => span.toMap())).toEqual(seeded.map((span) => span.toMap()));
   });
 });
 

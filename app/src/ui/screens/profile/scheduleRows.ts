@@ -64,15 +64,16 @@ export interface Rebuild {
 const notATime = (time: string) => `« ${time} » n'est pas une heure (HH:MM attendu)`;
 export const FIRST_SPAN_BACKWARDS =
   "La première plage finit avant de commencer : seule la dernière plage du jour peut passer minuit";
-export const SPANS_OVERLAP = "La seconde plage doit commencer après la fin de la première";
+export const SPANS_OVERLAP = "La seconde plage ne peut pas commencer avant la fin de la première";
 const overlapsNight = (day: string, end: string) => `Chevauche la plage de ${day} qui finit à ${end}`;
 
 /**
  * The working list the ticked rows stand for, in row order. A span whose end comes before its
  * start runs past midnight and ends on the next day's number, unwrapped (Friday night ends on
- * day 7); only a day's last span may do so. A day's second span must start after its first
- * ends, and a night span must end before the next day's hours start. A row with a fault adds
- * nothing to the list.
+ * day 7); only a day's last span may do so. A day's second span may not start before its first
+ * ends, and a night span may not end after the next day's hours start. Spans that touch are
+ * one open stretch: 08:00–20:00 and 20:00–08:00 keep a place open around the clock. A row with
+ * a fault adds nothing to the list.
  */
 export function rebuildWorktime(rows: readonly DayDataModel[]): Rebuild {
   const faults = new Map<number, string[]>();
@@ -115,7 +116,8 @@ function spansOfRow(row: DayDataModel, day: number): Worktime[] | string {
   const from2 = row.from2 ?? "";
   const to2 = row.to2 ?? "";
   if (compareTimes(from1, to1) === 1) return FIRST_SPAN_BACKWARDS;
-  if (compareTimes(from2, to1) !== 1) return SPANS_OVERLAP;
+  // The second span starting before the first ends would count some minutes twice.
+  if (compareTimes(to1, from2) === 1) return SPANS_OVERLAP;
   return [
     new Worktime({ fromDay: day, fromTime: from1, toDay: day, toTime: to1 }),
     new Worktime({ fromDay: day, fromTime: from2, toDay: endDay(from2, to2), toTime: to2 }),

@@ -1,30 +1,26 @@
 import { runInAction } from "mobx";
 import type { AuthController } from "../../../controllers/auth/AuthController";
 import type { HomeController } from "../../../controllers/home/HomeController";
-import { UserModel } from "../../../data/models/UserModel";
 import type { Worktime } from "../../../data/models/Worktime";
 import type { ScheduleTarget } from "./ScheduleEditing";
 
-function withWorktime(auth: AuthController, worktime: Worktime[]): UserModel {
-  return new UserModel({ ...auth.user, worktime });
-}
-
 /**
- * The signed-in professional's own hours. They are sent from `user`, so the rebuilt list sits
- * there while the request runs; a refused save puts the saved copy back. Once saved, the
- * directory is fetched again so the map shows the new hours before the editor closes.
+ * The signed-in professional's own hours. The rebuilt list is sent as it is: `user` keeps its
+ * hours until the service has stored the new ones, so a refused save leaves nothing to put
+ * back. Once saved, the directory is fetched again so the map shows the new hours before the
+ * editor closes.
  */
 export function profileHours(auth: AuthController, home: HomeController): ScheduleTarget {
   const { navigator } = auth.services;
   return {
     working: () => auth.user.worktime,
-    restore: (list) => auth.setUser(withWorktime(auth, list)),
+    restore: () => {},
     commit: async (list) => {
-      auth.setUser(withWorktime(auth, list));
-      if (!(await auth.updateWorTimeSection())) return false;
+      if (!(await auth.sections.updateWorTimeSection(list))) return false;
       await home.reloadData();
       return true;
     },
+    reasons: () => auth.fieldReasons,
     leave: () => navigator.offAllNamed("/HomeScreen"),
     close: () => navigator.back(),
   };

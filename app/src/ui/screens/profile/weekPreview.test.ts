@@ -33,9 +33,19 @@ function aPharmacyWith(worktime: Worktime[]): PharmacistModel {
 // The week of 11 May 2024: Saturday 11 is day 0, Friday 17 is day 6.
 const moment = (date: number, hours: number, minutes: number) => new Date(2024, 4, date, hours, minutes);
 
+/** The pharmacies' week around the clock: 08:00 to 20:00, then 20:00 to 08:00 the next day. */
+const aroundTheClock = () =>
+  Array.from({ length: 7 }, (_, day) => [
+    new Worktime({ fromDay: day, fromTime: "08:00", toDay: day, toTime: "20:00" }),
+    new Worktime({ fromDay: day, fromTime: "20:00", toDay: day + 1, toTime: "08:00" }),
+  ]).flat();
+
 describe("weekPreview", () => {
-  it("shows every minute of the week open exactly when the pins show the place open", () => {
-    const worktime = anEditedWeek();
+  it.each([
+    ["a week with night spans", anEditedWeek],
+    ["a week around the clock", aroundTheClock],
+  ])("shows every minute of %s open exactly when the pins show the place open", (_week, build) => {
+    const worktime = build();
     const preview = weekPreview(worktime, new Set());
     const entries = [aPharmacyWith(worktime)];
     const differing: string[] = [];
@@ -81,6 +91,12 @@ describe("weekPreview", () => {
       "Jeudi : 08:30–12:15",
       "Vendredi : 22:00–24:00",
     ]);
+  });
+
+  it("says 24 h/24 of every day of a week around the clock, Saturday morning included", () => {
+    const preview = weekPreview(aroundTheClock(), new Set());
+    expect(preview.map((day) => day.label)).toEqual(DAY_NAMES.map((name) => `${name} : 24 h/24`));
+    expect(preview.every((day) => day.shown.length === 1)).toBe(true);
   });
 
   it("calls a day without hours closed", () => {

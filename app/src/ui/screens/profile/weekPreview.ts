@@ -41,9 +41,16 @@ export function weekPreview(worktime: readonly Worktime[], faultyDays: ReadonlyS
       ? "horaires à vérifier"
       : shown.length === 0
         ? "fermé"
-        : shown.map((stretch) => `${clock(stretch.from)}–${clockEnd(stretch.to)}`).join(", ");
+        : isWholeDay(shown)
+          ? "24 h/24"
+          : shown.map((stretch) => `${clock(stretch.from)}–${clockEnd(stretch.to)}`).join(", ");
     return { day, name, stretches, shown, label: `${name} : ${said}`, faulty: faultyDays.has(day) };
   });
+}
+
+/** Open from midnight to midnight, however many spans make it up. */
+function isWholeDay(shown: readonly OpenStretch[]): boolean {
+  return shown.length === 1 && shown[0]!.from === 0 && shown[0]!.to === MINUTES_PER_DAY - 1;
 }
 
 function openStretches(schedules: Schedules, day: number): OpenStretch[] {

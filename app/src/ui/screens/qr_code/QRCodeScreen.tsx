@@ -86,7 +86,7 @@ export const QRCodeScreen = observer(function QRCodeScreen() {
       log.error("the QR picture could not be captured", error);
       return;
     }
-    await auth.downloadQrCode(picture);
+    await auth.downloads.downloadQrCode(picture);
   };
 
   const savePoster = async () => {
@@ -101,7 +101,7 @@ export const QRCodeScreen = observer(function QRCodeScreen() {
         hours: workingHourRows(user.worktime, getDayName),
         code: matrix,
       });
-      await auth.downloadPoster(poster);
+      await auth.downloads.downloadPoster(poster);
     } catch (error) {
       log.error("the door poster could not be made", error);
       overlays.toast(GENERIC_FAILURE, TOAST_RED);

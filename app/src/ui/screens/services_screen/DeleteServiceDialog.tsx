@@ -17,8 +17,8 @@ export function DeleteServiceDialog({
 }) {
   const auth = useFind(AuthController);
   const remove = async () => {
-    const removed = await auth.supprimerService(serviceId);
-    auth.clearServicesFields();
+    const removed = await auth.serviceForm.supprimerService(serviceId);
+    auth.serviceForm.clearServicesFields();
     close();
     if (removed) onDeleted();
   };

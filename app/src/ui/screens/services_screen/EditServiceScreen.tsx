@@ -25,7 +25,7 @@ export const EditServiceScreen = observer(function EditServiceScreen({ service }
   const auth = useFind(AuthController);
   const navigator = useFind(Navigator);
   useState(() =>
-    auth.setServiceFields({
+    auth.serviceForm.setServiceFields({
       name: "",
       description: "",
       worktime: copyOfWorktime(service.schedules?.worktime),
@@ -36,13 +36,13 @@ export const EditServiceScreen = observer(function EditServiceScreen({ service }
   // A service without an id cannot be updated; the form then stays as typed.
   const { pickedUrl, ...form } = useServiceForm(
     { name: service.name ?? "", description: service.description ?? "" },
-    () => (service.id === null ? Promise.resolve(false) : auth.updateServices(service.id)),
+    () => (service.id === null ? Promise.resolve(false) : auth.serviceForm.updateServices(service.id)),
     () => navigator.back(),
   );
 
   return (
     <div className="edit-service">
-      <TempAppBarWidget backAction={() => auth.clearServicesFields()} />
+      <TempAppBarWidget backAction={() => auth.serviceForm.clearServicesFields()} />
       <div className="edit-service__content">
         {/* Named as the button that opened it, and read out as the page opens. */}
         <h1 className="visually-hidden">{`Modifier ${service.name ?? "-"}`}</h1>

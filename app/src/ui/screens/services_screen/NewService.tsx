@@ -25,10 +25,10 @@ export const NewService = observer(function NewService({ onCreated, onAbandon }:
   const auth = useFind(AuthController);
   const sheet = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
-  useState(() => auth.clearServicesFields());
+  useState(() => auth.serviceForm.clearServicesFields());
   const { pickedUrl, ...form } = useServiceForm(
     { name: "", description: "" },
-    () => auth.createServices(),
+    () => auth.serviceForm.createServices(),
     (name) => onCreated(name),
   );
   useModalFocus(panel, onAbandon, { active: usePageOnTop(), layer: sheet, resumable: true });

@@ -2,7 +2,8 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { chevronForward, image as photo } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useId, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
+import { AuthController } from "../../../controllers/auth/AuthController";
 import { focusFirstInvalid } from "../../../core/focus/formFocus";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
@@ -69,14 +70,20 @@ function PictureBox({
 
 /**
  * The fields of a service, shared by the new-service sheet and the service editor: picture,
- * name, description, the rows to the hours and specialities editors, and the send button.
+ * name, description, the rows to the hours and specialities editors, and the send button. The
+ * service's reasons for refusing the name or the description show under them until changed.
  */
 export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps) {
   const navigator = useFind(Navigator);
+  const auth = useFind(AuthController);
   const nameId = useId();
   const descriptionId = useId();
   const errorId = `${nameId}-error`;
-  const hasError = props.nameError !== null;
+  const descriptionErrorId = `${descriptionId}-error`;
+  const nameError = props.nameError ?? auth.fieldReasons.name ?? null;
+  const descriptionError = auth.fieldReasons.description ?? null;
+  const hasError = nameError !== null;
+  useEffect(() => () => auth.setFieldReasons({}), [auth]);
   const form = useRef<HTMLFormElement>(null);
   return (
     <form
@@ -103,11 +110,14 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
         autoFocus={props.autoFocusName}
         aria-invalid={hasError}
         aria-describedby={hasError ? errorId : undefined}
-        onChange={(event) => props.onName(event.target.value)}
+        onChange={(event) => {
+          props.onName(event.target.value);
+          auth.clearFieldReason("name");
+        }}
       />
       {hasError && (
         <p id={errorId} className="service-form__error" role="alert">
-          {props.nameError}
+          {nameError}
         </p>
       )}
       <label className="service-form__label" htmlFor={descriptionId}>
@@ -119,8 +129,18 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
         placeholder="Entre une description"
         rows={3}
         value={props.description}
-        onChange={(event) => props.onDescription(event.target.value)}
+        aria-invalid={descriptionError !== null}
+        aria-describedby={descriptionError !== null ? descriptionErrorId : undefined}
+        onChange={(event) => {
+          props.onDescription(event.target.value);
+          auth.clearFieldReason("description");
+        }}
       />
+      {descriptionError !== null && (
+        <p id={descriptionErrorId} className="service-form__error" role="alert">
+          {descriptionError}
+        </p>
+      )}
       <NavigationRow label="Horaires" onTap={() => navigator.toNamed(EDIT_SERVICE_SCHEDULE_ROUTE)} />
       <NavigationRow
         label={props.specialitiesLabel}

@@ -5,6 +5,7 @@ import { GENERIC_FAILURE } from "../../../common/messages";
 import { PICTURE_WRONG_TYPE } from "../../../controllers/auth/pictureUpload";
 import { setLogSink } from "../../../core/log";
 import type { Worktime } from "../../../data/models/Worktime";
+import { ServiceError } from "../../../data/providers/http/errors";
 import { flushPromises } from "../../../test/homeControllerKit";
 import { EDIT_SERVICE_ROUTE, EDIT_SERVICE_SCHEDULE_ROUTE, SERVICES_ROUTE } from "./serviceRoutes";
 import { servicesKit, twoServices } from "./servicesScreenKit";
@@ -61,7 +62,7 @@ describe("the new-service sheet", () => {
     await userEvent.click(screen.getByRole("button", { name: "Modifier Radiologie" }));
     await userEvent.click(screen.getByRole("button", { name: "Retour" }));
     // Even if something else left values behind, the sheet starts from nothing.
-    act(() => kit.auth.setServiceFields({ specialities: [2], worktime: kit.auth.user.worktime }));
+    act(() => kit.auth.serviceForm.setServiceFields({ specialities: [2], worktime: kit.auth.user.worktime }));
 
     const form = await openSheet();
     await userEvent.type(within(form).getByLabelText("Nom *"), "Pédiatrie");
@@ -315,6 +316,31 @@ describe("the service editor", () => {
     expect(screen.getByLabelText<HTMLTextAreaElement>("Description").value).toContain("Jour et nuit");
     expect(screen.getByRole("button", { name: "Spécialités (1)" })).toBeTruthy();
     expect(kit.auth.serviceSpecialities).toEqual([1]);
+  });
+
+  it("shows the service's reason under the name, and a name of spaces alone is refused there", async () => {
+    const kit = await servicesKit();
+    await userEvent.click(screen.getByRole("button", { name: "Modifier Urgences" }));
+    const name = screen.getByLabelText("Nom *");
+    await userEvent.clear(name);
+    await userEvent.type(name, "   ");
+    await userEvent.click(screen.getByRole("button", { name: "Modifier" }));
+    await act(flushPromises);
+    expect(name).toHaveAccessibleDescription("Vous devriez au moins remplir le nom");
+    expect(kit.requests.updateServices).not.toHaveBeenCalled();
+
+    kit.requests.updateServices.mockRejectedValue(
+      new ServiceError("Les données envoyées ne sont pas valides.", 422, {
+        name: ["Le champ name ne doit pas dépasser 255 caractères."],
+      }),
+    );
+    await userEvent.type(name, "Urgences de nuit");
+    expect(name).not.toHaveAccessibleDescription("Vous devriez au moins remplir le nom");
+    await userEvent.click(screen.getByRole("button", { name: "Modifier" }));
+    await act(flushPromises);
+    expect(name).toHaveAccessibleDescription("Le champ name ne doit pas dépasser 255 caractères.");
+    expect(kit.toasts()).toEqual([]);
+    expect(kit.routes()).toEqual(["/HomeScreen", SERVICES_ROUTE, EDIT_SERVICE_ROUTE]);
   });
 });
 

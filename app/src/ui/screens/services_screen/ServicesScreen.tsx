@@ -35,7 +35,7 @@ export const ServicesScreen = observer(function ServicesScreen() {
   const moment = home.now();
 
   const abandonSheet = () => {
-    auth.clearServicesFields();
+    auth.serviceForm.clearServicesFields();
     setSheetOpen(false);
   };
   usePageBackAction(isSheetOpen ? abandonSheet : undefined);

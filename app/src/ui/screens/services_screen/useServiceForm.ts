@@ -35,9 +35,9 @@ export function useServiceForm(
     const error = nameCheck(name);
     setNameError(error);
     if (error !== null) return;
-    auth.setServiceFields({ name, description, image: picture.file });
+    auth.serviceForm.setServiceFields({ name, description, image: picture.file });
     if (await send()) {
-      auth.clearServicesFields();
+      auth.serviceForm.clearServicesFields();
       done(name.trim());
     }
   };

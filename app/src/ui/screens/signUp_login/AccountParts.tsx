@@ -41,7 +41,7 @@ export const EmailField = observer(function EmailField({ auth }: { auth: AuthCon
       label="E-mail"
       keyboard="email"
       value={auth.emailController.text}
-      onChange={(text) => auth.emailController.setText(text)}
+      onChange={(text) => auth.typeInForm("email", text)}
       error={auth.emailError ?? undefined}
     />
   );
@@ -59,7 +59,7 @@ export const PhoneField = observer(function PhoneField({
       label={label}
       keyboard="phone"
       value={auth.phoneController.text}
-      onChange={(text) => auth.phoneController.setText(text)}
+      onChange={(text) => auth.typeInForm("phone", text)}
       error={auth.phoneError ?? undefined}
     />
   );
@@ -76,7 +76,7 @@ export const PasswordField = observer(function PasswordField({
     <PasswordInputField
       autoComplete={autoComplete}
       value={auth.passwordController.text}
-      onChange={(text) => auth.passwordController.setText(text)}
+      onChange={(text) => auth.typeInForm("password", text)}
       error={auth.passwordError ?? undefined}
       obscured={auth.isPasswordHidden}
       onToggleObscured={() => auth.showPassword()}

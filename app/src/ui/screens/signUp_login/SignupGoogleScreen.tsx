@@ -58,7 +58,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
         {/* These two texts are English on every screen; lang gives them the English voice. */}
         <AccountHeading level={1} heading={<span lang="en">Create your account</span>} />
         <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
-        <WilayaDropDown home={home} error={auth.wilayaError} />
+        <WilayaDropDown home={home} error={auth.wilayaError} onChoose={() => auth.setWilayaError(null)} />
         {/* The two choices are read as one, named by the words before them. */}
         <fieldset className="account-screen__choice">
           <legend className="account-screen__label">Je suis : </legend>

@@ -77,7 +77,7 @@ export const SignupScreen = observer(function SignupScreen() {
         <AccountHeading heading="Créez votre compte" />
         <EmailField auth={auth} />
         <PhoneField auth={auth} label="Téléphone" />
-        <WilayaDropDown home={home} error={auth.wilayaError} />
+        <WilayaDropDown home={home} error={auth.wilayaError} onChoose={() => auth.setWilayaError(null)} />
         {/* The tiles are read as one choice, named by the words before them. */}
         <fieldset className="account-screen__choice">
           <legend className="account-screen__label">Je suis : </legend>

@@ -11,16 +11,19 @@ const TYPING_PAUSE_MS = 700;
 
 /**
  * The province list of the sign-up screens, bound to the directory's province filter: a
- * province chosen here is the filter's, and the filter's is shown here. Opened, the focus goes
- * to the chosen province (or the first); arrows, Page Up and Down, Home, End and typed letters
- * move it, Enter or Space chooses, Escape closes, and the focus comes back to the button.
+ * province chosen here is the filter's, and the filter's is shown here. `onChoose` hears of
+ * each choice (the error under the list goes with it). Opened, the focus goes to the chosen
+ * province (or the first); arrows, Page Up and Down, Home, End and typed letters move it, Enter
+ * or Space chooses, Escape closes, and the focus comes back to the button.
  */
 export const WilayaDropDown = observer(function WilayaDropDown({
   home,
   error,
+  onChoose,
 }: {
   home: HomeController;
   error: string | null;
+  onChoose: () => void;
 }) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState<number | null>(null);
@@ -48,6 +51,7 @@ export const WilayaDropDown = observer(function WilayaDropDown({
   const choose = (name: string) => {
     home.setFilterCriteria({ selectedWilaya: name });
     close(true);
+    onChoose();
   };
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { useScreenSize } from "../../../common/Common";
+import { AuthController } from "../../../controllers/auth/AuthController";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import type { Permanence } from "../../../data/models/Permanence";
@@ -60,8 +61,11 @@ export const PeriodForm = observer(function PeriodForm({
   title: string;
 }) {
   const overlays = useFind(Overlays);
+  const auth = useFind(AuthController);
   const { width, height } = useScreenSize();
   const draft = state.drafts[kind];
+  // The service's reason for refusing the period sent shows where the form's own would.
+  const error = draft.error ?? auth.fieldReasons[kind] ?? null;
   const isSet = state.period(kind) !== null;
   const noteId = useId();
   const lockedBy = isSet ? noteId : null;
@@ -103,9 +107,9 @@ export const PeriodForm = observer(function PeriodForm({
           {LOCKED_NOTES[kind]}
         </p>
       )}
-      {draft.error !== null && (
+      {error !== null && (
         <p className="stats-period__error" role="alert">
-          {draft.error}
+          {error}
         </p>
       )}
       <div className="stats-period__action">

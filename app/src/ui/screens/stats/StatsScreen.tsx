@@ -29,6 +29,7 @@ function counters(stats: Stats | null): { label: string; value: number }[] {
 
 const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthController }) {
   const field = auth.commentController;
+  const reason = auth.fieldReasons.comment;
   return (
     <section className="stats-section" aria-labelledby="stats-comment-title">
       <h2 className="stats-section__title" id="stats-comment-title">
@@ -40,11 +41,21 @@ const WelcomeMessage = observer(function WelcomeMessage({ auth }: { auth: AuthCo
         rows={8}
         maxLength={COMMENT_MAX_LENGTH}
         value={field.text}
-        onChange={(event) => field.setText(event.target.value)}
+        aria-invalid={reason ? true : undefined}
+        aria-describedby={reason ? "stats-comment-error" : undefined}
+        onChange={(event) => {
+          field.setText(event.target.value);
+          auth.clearFieldReason("comment");
+        }}
       />
       <p className="stats-comment__counter">
         {field.text.length}/{COMMENT_MAX_LENGTH}
       </p>
+      {reason && (
+        <p className="stats-period__error" id="stats-comment-error" role="alert">
+          {reason}
+        </p>
+      )}
     </section>
   );
 });
@@ -68,6 +79,14 @@ export const StatsScreen = observer(function StatsScreen() {
   const [openedAt] = useState(() => new Date());
   useEffect(() => {
     void auth.refreshStats();
+  }, [auth]);
+  // What is typed in the welcome message stays while the screen is shown, whatever profile arrives.
+  useEffect(() => {
+    const release = auth.holdFields(["commentController"]);
+    return () => {
+      release();
+      auth.setFieldReasons({});
+    };
   }, [auth]);
 
   const save = () => {

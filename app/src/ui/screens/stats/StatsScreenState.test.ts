@@ -122,8 +122,8 @@ describe("saving the dashboard", () => {
     expect(state.absence).toBeNull();
   });
 
-  it("keeps the screen's periods and reloads nothing when the save fails", async () => {
-    const { state, requests, overlays, reloadData } = openScreen();
+  it("keeps the screen's periods, leaves the account's untouched and reloads nothing when the save fails", async () => {
+    const { state, auth, requests, overlays, reloadData } = openScreen();
     requests.updateSectionOfProfile.mockRejectedValue(new Error("HTTP 500"));
     fillPermanence(state);
     state.programmer("permanence");
@@ -132,6 +132,7 @@ describe("saving the dashboard", () => {
     expect(await state.save()).toBe(false);
     restore();
     expect(state.permanence?.toJson()).toEqual(NIGHT_DUTY);
+    expect(auth.user.permanence).toBeNull();
     expect(overlays.toasts.map((t) => [t.message, t.background])).toEqual([[GENERIC_FAILURE, TOAST_RED]]);
     expect(reloadData).not.toHaveBeenCalled();
   });

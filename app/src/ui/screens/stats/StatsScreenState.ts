@@ -3,7 +3,6 @@ import type { AuthController } from "../../../controllers/auth/AuthController";
 import type { HomeController } from "../../../controllers/home/HomeController";
 import { type Overlays, TOAST_GREEN } from "../../../core/overlays/Overlays";
 import { Permanence } from "../../../data/models/Permanence";
-import { UserModel } from "../../../data/models/UserModel";
 import { dayOf, formatDay, type PeriodBounds, periodError, timeOfDay } from "./periodTexts";
 
 export type PeriodKind = "permanence" | "absence";
@@ -79,6 +78,7 @@ export class StatsScreenState {
   /** Turns the form into the screen's period, unless one is set or its end is not after its start. */
   programmer(kind: PeriodKind): void {
     if (this[kind] !== null) return;
+    this.auth.clearFieldReason(kind);
     const draft = this.drafts[kind];
     draft.error = periodError(draft);
     if (draft.error !== null) return;
@@ -93,13 +93,18 @@ export class StatsScreenState {
   /** The period is gone from the screen; saving then clears it at the service. */
   remove(kind: PeriodKind): void {
     this[kind] = null;
+    this.auth.clearFieldReason(kind);
   }
 
-  /** Sends the welcome message and both periods; true when the service kept them. */
+  /**
+   * Sends the welcome message and both periods; true when the service kept them. `user` takes
+   * them only from the service's answer: a refused save leaves it, and the screen, as they were.
+   */
   async save(): Promise<boolean> {
-    const { auth } = this;
-    auth.setUser(new UserModel({ ...auth.user, permanence: this.permanence, absence: this.absence }));
-    const saved = await auth.updateDashboardSection();
+    const saved = await this.auth.sections.updateDashboardSection({
+      permanence: this.permanence,
+      absence: this.absence,
+    });
     if (!saved) return false;
     this.showSaved();
     await this.home.reloadData();
