@@ -119,6 +119,12 @@ test("by keyboard alone: a new pharmacy signs up, choosing its province in the l
   await page.keyboard.press("Enter");
   await expectHome(page);
   await expect(waitingDialog(page)).toHaveCount(0);
+  // The next step is told in a dialog that has the focus; closed, the focus stays on the page.
+  const nextStep = page.getByRole("alertdialog", { name: "Compte créé" });
+  await expect(nextStep.getByRole("button", { name: "Annuler" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(nextStep).toHaveCount(0);
+  await expectFocusKept(page);
   await press(page, home(page).getByRole("button", { name: "Ouvrir le menu" }));
   await expect(menu(page).getByRole("button", { name: "Déconnecter" })).toBeVisible();
 });
@@ -141,7 +147,9 @@ test("by keyboard alone: a new doctor sends the validation document", async ({ p
   await expectHome(page);
   await expect(waitingDialog(page)).toHaveCount(0);
 
-  await menuEntry(page, "Confirmer votre compte");
+  // The next step's dialog leads to the validation page.
+  const nextStep = page.getByRole("alertdialog", { name: "Compte créé" });
+  await press(page, nextStep.getByRole("button", { name: "Confirmer votre compte" }));
   const activation = route(page, "/ActivationScreen");
   await expect(activation.getByRole("heading", { level: 1, name: "Activation de compte" })).toBeFocused();
   const drop = activation.getByRole("button", { name: "Déposez ici" });

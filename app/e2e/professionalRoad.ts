@@ -60,6 +60,10 @@ async function accountForms(page: Page, check: ScreenCheck, email: string): Prom
   await form.getByRole("button", { name: "S'inscrire" }).click();
   await expectHome(page);
   await expect(waitingDialog(page)).toHaveCount(0);
+  const nextStep = page.getByRole("alertdialog", { name: "Compte créé" });
+  await check("the next step after a sign-up", nextStep);
+  await nextStep.getByRole("button", { name: "Annuler" }).click();
+  await expect(nextStep).toHaveCount(0);
 }
 
 async function activation(page: Page, check: ScreenCheck): Promise<void> {

@@ -120,8 +120,24 @@ export function holdFocus(
   return () => {
     document.removeEventListener("keydown", onKeyDown, true);
     for (const element of madeInert) element.removeAttribute("inert");
-    focusWhenSettled(opener);
+    focusWhenSettled(reachable(opener) ? opener : shownPageLandmark());
   };
+}
+
+/** Whether `element` is still there to take the focus back. */
+function reachable(element: Element | null): boolean {
+  return element instanceof HTMLElement && element.isConnected && element.closest("[inert]") === null;
+}
+
+/**
+ * The heading (or main region) of the page shown, for a modal whose opener has gone meanwhile
+ * (the page that opened it was left): the focus goes there rather than to the page's body.
+ */
+function shownPageLandmark(): HTMLElement | null {
+  const page = document.querySelector<HTMLElement>("[data-page-key]:not([inert])");
+  const landmark = page?.querySelector<HTMLElement>("h1") ?? page?.querySelector<HTMLElement>("main") ?? null;
+  if (landmark !== null && !landmark.hasAttribute("tabindex")) landmark.tabIndex = -1;
+  return landmark;
 }
 
 /**

@@ -136,6 +136,34 @@ describe("OverlayHost", () => {
       expect(opener).toHaveFocus();
     });
 
+    it("gives the focus to the shown page's heading when the control that opened it has gone", () => {
+      const overlays = new Overlays(noTimers);
+      const { rerender } = render(
+        <>
+          <section data-page-key="1">
+            <button type="button">S'inscrire</button>
+          </section>
+          <OverlayHost overlays={overlays} />
+        </>,
+      );
+      screen.getByRole("button", { name: "S'inscrire" }).focus();
+      let id = 0;
+      act(() => {
+        id = overlays.defaultDialog({ title: "Compte créé", middleText: "" });
+      });
+      // The sign-up page is left for the home page while the dialog is open.
+      rerender(
+        <>
+          <section data-page-key="2">
+            <h1>Carte</h1>
+          </section>
+          <OverlayHost overlays={overlays} />
+        </>,
+      );
+      act(() => overlays.close(id));
+      expect(screen.getByRole("heading", { name: "Carte" })).toHaveFocus();
+    });
+
     it("blocks a dialog below the top one and hands it back when the top one closes", () => {
       const overlays = new Overlays(noTimers);
       pageWithOpener(overlays);
