@@ -1,7 +1,4 @@
-import { focusIfReachable } from "./modalFocus";
-
-/** Frames to wait for a waiting dialog to give the form back (about a second). */
-const WAIT_FRAMES = 60;
+import { focusWhenReachable } from "./modalFocus";
 
 /**
  * After a refused form: the focus goes to its first field marked invalid, so the field is read
@@ -9,13 +6,10 @@ const WAIT_FRAMES = 60;
  * left (the sign-in went through) or with nothing invalid keeps the focus where it is.
  */
 export function focusFirstInvalid(form: HTMLElement | null): void {
-  let frames = 0;
-  const attempt = () => {
+  // After the frame in which the refusal's errors are drawn.
+  requestAnimationFrame(() => {
     if (form === null || !form.isConnected) return;
     const invalid = form.querySelector<HTMLElement>("[aria-invalid='true']");
-    if (invalid === null) return;
-    if (document.activeElement === invalid || focusIfReachable(invalid)) return;
-    if (frames++ < WAIT_FRAMES) requestAnimationFrame(attempt);
-  };
-  requestAnimationFrame(attempt);
+    if (invalid !== null && document.activeElement !== invalid) focusWhenReachable(invalid);
+  });
 }

@@ -31,6 +31,26 @@ export function focusIfReachable(element: Element | null): boolean {
   return document.activeElement === element;
 }
 
+/** Frames to wait for a modal still open to give the page back (about a second). */
+const REACH_FRAMES = 60;
+
+/**
+ * Moves the focus to `element` once it can take it: a dialog still closing keeps the page out
+ * of reach for a frame or two. Gives up when the element goes, or after about a second.
+ */
+export function focusWhenReachable(element: Element | null): void {
+  let frames = 0;
+  const attempt = () => {
+    if (!(element instanceof HTMLElement) || !element.isConnected) return;
+    if (focusIfReachable(element)) {
+      focusWhenSettled(element);
+      return;
+    }
+    if (frames++ < REACH_FRAMES) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
 /** Frames a closing side menu may take pulling the focus back into itself before it lets go. */
 const SETTLE_FRAMES = 40;
 
@@ -120,7 +140,15 @@ export function holdFocus(
   return () => {
     document.removeEventListener("keydown", onKeyDown, true);
     for (const element of madeInert) element.removeAttribute("inert");
-    focusWhenSettled(reachable(opener) ? opener : shownPageLandmark());
+    if (reachable(opener)) {
+      focusWhenSettled(opener);
+      return;
+    }
+    // Unless something took the focus on purpose meanwhile (the control that follows an action).
+    const active = document.activeElement;
+    if (active === null || active === document.body || container.contains(active)) {
+      focusWhenSettled(shownPageLandmark());
+    }
   };
 }
 

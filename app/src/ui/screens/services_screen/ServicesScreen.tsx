@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
-import { focusWhenSettled } from "../../../core/focus/modalFocus";
+import { focusWhenReachable } from "../../../core/focus/modalFocus";
 import { usePageBackAction } from "../../../core/navigation/PageContext";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
@@ -47,7 +47,7 @@ export const ServicesScreen = observer(function ServicesScreen() {
   };
   const askDelete = (id: number) => {
     // The deleted card's button goes with it: the focus goes to "Ajouter service" instead.
-    const deleted = () => focusWhenSettled(addButton.current);
+    const deleted = () => focusWhenReachable(addButton.current);
     overlays.dialog((close) => <DeleteServiceDialog serviceId={id} close={close} onDeleted={deleted} />, {
       label: "Supprimer le service",
       alert: { describedBy: DELETE_QUESTION_ID },
