@@ -5,7 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { androidBuildOf, androidBuildPlugin } from "./packaging/androidBuild.ts";
 import { contentSecurityPolicyPlugin } from "./packaging/contentSecurityPolicy.ts";
-import { checkReleaseSettings } from "./packaging/releaseSettings.ts";
+import { checkReleaseSettings, releaseNotices } from "./packaging/releaseSettings.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
@@ -61,7 +61,10 @@ function compressedCopies(): Plugin {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, appDir, "VITE_");
   const release = command === "build" && mode === "production";
-  if (release) checkReleaseSettings(env);
+  if (release) {
+    checkReleaseSettings(env);
+    for (const notice of releaseNotices(env)) console.log(notice);
+  }
   const { version } = JSON.parse(readFileSync(join(appDir, "package.json"), "utf8")) as { version: string };
   const android = androidBuildOf({
     env,

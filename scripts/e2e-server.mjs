@@ -1,7 +1,8 @@
 // The browser journeys' server: builds the client with the development settings, then serves
 // it from the development service on a fresh database, with new accounts validated at once, on
 // a test clock that the journeys set to the moment their pages show.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
+import { runService } from "./child-process.mjs";
 import { DEFAULT_E2E_PORT, e2eClientDir, e2eDataDir, ROOT } from "./e2e-dirs.mjs";
 import { E2E_MOMENT } from "./e2e-moment.mjs";
 
@@ -32,26 +33,17 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const service = spawn(
-  "npm",
-  [
-    "run",
-    "service",
-    "--",
-    "--port",
-    port,
-    "--data",
-    data,
-    "--reset",
-    "--auto-validate",
-    "--dev",
-    "--clock",
-    E2E_MOMENT,
-    "--quiet",
-    "--static",
-    client,
-  ],
-  { cwd: ROOT, stdio: "inherit" },
-);
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => service.kill(signal));
-service.on("exit", (code) => process.exit(code ?? 0));
+runService([
+  "--port",
+  port,
+  "--data",
+  data,
+  "--reset",
+  "--auto-validate",
+  "--dev",
+  "--clock",
+  E2E_MOMENT,
+  "--quiet",
+  "--static",
+  client,
+]);

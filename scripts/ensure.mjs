@@ -8,6 +8,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { missingAndroidPackages } from "./android-tools.mjs";
+import { waitFor } from "./child-process.mjs";
 import { findChromium } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -111,10 +112,7 @@ export function ensurePackages() {
  *  already runs on the pinned Node. */
 export function runOnPinnedNode() {
   if (process.version === `v${pinnedNodeVersion()}`) return Promise.resolve();
-  const child = spawn(toolchainNode, process.argv.slice(1), { stdio: "inherit", env: pinnedNodeEnv() });
-  // A signal to this process reaches the child too; this process waits for it to stop.
-  for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => child.kill(signal));
-  child.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  waitFor(spawn(toolchainNode, process.argv.slice(1), { stdio: "inherit", env: pinnedNodeEnv() }));
   return new Promise(() => {});
 }
 

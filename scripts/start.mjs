@@ -3,10 +3,11 @@
 // its address and the demo accounts. Extra arguments go to the service: `npm start -- --reset`.
 // Uses nothing but Node's own modules, since it runs before any install, on the machine's Node
 // until the install is done; the rest runs on the project's pinned Node.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runService } from "./child-process.mjs";
 import { ensurePackages, runOnPinnedNode } from "./ensure.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -27,25 +28,13 @@ if (build.status !== 0) {
 }
 
 const port = process.env.PORT || "8080";
-const service = spawn(
-  "npm",
-  [
-    "run",
-    "service",
-    "-w",
-    "service",
-    "--",
-    "--dev",
-    "--host",
-    "127.0.0.1",
-    "--port",
-    port,
-    "--static",
-    join(root, "app", "dist"),
-    ...process.argv.slice(2),
-  ],
-  { cwd: root, stdio: "inherit" },
-);
-// Ctrl-C reaches the service too; this process waits for it to stop and leaves with its status.
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => service.kill(signal));
-service.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+runService([
+  "--dev",
+  "--host",
+  "127.0.0.1",
+  "--port",
+  port,
+  "--static",
+  join(root, "app", "dist"),
+  ...process.argv.slice(2),
+]);

@@ -102,8 +102,9 @@ test("by keyboard alone: search, a suggestion, its card, its page and back to th
   const field = bar.getByRole("combobox", { name: /^Rechercher/ });
   await expect(field).toBeFocused();
   await page.keyboard.type("Dr");
+  // Three entries first, then the towns whose names start with those letters.
   const suggestions = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
-  await expect(suggestions).toHaveCount(3);
+  await expect(bar.locator(".search-field__item:not(.search-field__item--place)")).toHaveCount(3);
   const name = (await suggestions.first().locator(".search-field__name").textContent()) ?? "";
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("Enter");
@@ -146,7 +147,7 @@ test("by keyboard alone: the list of the map's entries opens the same card", asy
   await expect(listButton).toBeFocused();
 
   await page.keyboard.press("Enter");
-  const name = (await entries.first().textContent()) ?? "";
+  const name = (await entries.first().locator(".pins-in-view__name").textContent()) ?? "";
   await page.keyboard.press("Enter");
   await expect(sheet).toHaveCount(0);
   await expect(bar.locator(".my-info-window__card").getByRole("button", { name, exact: true })).toBeFocused();

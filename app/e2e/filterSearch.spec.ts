@@ -6,6 +6,7 @@ import {
   filterOpenInOran,
   home,
   openDrawerEntry,
+  openPinsInView,
   openSearch,
   PHARMACY_GREEN,
   settledPointOfColour,
@@ -129,14 +130,9 @@ test("Appliquer with a pin's card open takes the card away and draws every new p
   await home(page).getByRole("button", { name: "Pharmacies" }).click();
   await expect(pinCount(page)).toHaveText(/pharmacies sur la carte$/);
   // At the start view the pins are gathered in bubbles; the map's list of its entries selects
-  // one as its pin does.
-  await home(page).getByRole("button", { name: "Entrées sur la carte" }).click();
-  await page
-    .getByRole("dialog", { name: "Entrées sur la carte" })
-    .getByRole("listitem")
-    .getByRole("button")
-    .first()
-    .click();
+  // one as its pin does, once the camera has come to the pharmacies.
+  const sheet = await openPinsInView(page);
+  await sheet.getByRole("listitem").getByRole("button").first().click();
   const card = home(page).locator(".my-info-window__card");
   await expect(card).toBeVisible();
 
@@ -174,27 +170,27 @@ test("the list of the map's entries, opened while the camera flies, lists what t
   await expect(sheet.getByRole("listitem")).toHaveText(listed);
 });
 
-test("the list of the map's entries, opened before the first camera fit, fills in once the camera rests", async ({
+test("the list of the map's entries, opened as soon as the home map appears, lists the first view's entries at once", async ({
   page,
 }) => {
-  // The page's clock is driven by hand from the splash page on, so the first camera fit is
-  // still waiting when the home map appears.
+  // The page's clock is driven by hand from the splash page on: no timer runs, yet the map
+  // opens on its camera fit, so the first view is at rest from the start.
   await page.goto("/");
   await expect(page.locator("main.splash-screen")).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   const bar = home(page);
   const map = bar.locator(".home-screen__map-area");
   for (let step = 0; step < 120 && !(await map.isVisible()); step++) await page.clock.runFor(250);
-  await expect(map).toHaveAttribute("data-camera", "moving");
+  await expect(map).toHaveAttribute("data-camera", "settled");
   await bar.getByRole("button", { name: "Entrées sur la carte" }).dispatchEvent("click");
   const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
-  await expect(sheet.getByRole("status")).toHaveText(/^La carte se déplace/);
-
-  await page.clock.resume();
   const entries = sheet.getByRole("listitem");
   await expect(entries.first()).toBeVisible();
   const listed = await entries.allTextContents();
+
+  await page.clock.resume();
   await sheet.getByRole("button", { name: "Fermer" }).click();
+  await cameraSettled(page);
   await bar.getByRole("button", { name: "Entrées sur la carte" }).click();
   await expect(sheet.getByRole("listitem")).toHaveText(listed);
 });

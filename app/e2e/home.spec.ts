@@ -68,8 +68,11 @@ test("search: at most three suggestions, a chosen one alone on the map, nothing 
   // Opening the search refits the camera to every doctor; it lands first.
   await cameraSettled(page);
   await field.fill("Dr");
-  const suggestions = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+  // Three entries, before the towns whose names start with those letters.
+  const options = bar.getByRole("listbox", { name: "Suggestions" }).getByRole("option");
+  const suggestions = bar.locator(".search-field__item:not(.search-field__item--place)");
   await expect(suggestions).toHaveCount(3);
+  await expect(options.first()).not.toHaveClass(/search-field__item--place/);
 
   await suggestions.first().click();
   await expect(pinCount(page)).toHaveText("1 médecin sur la carte");

@@ -202,7 +202,8 @@ test("by keyboard alone: the demo doctor edits a field, the address with the map
   await expect(picker.getByRole("heading", { level: 1, name: "Votre localisation" })).toBeFocused();
   await tabTo(page, picker.getByRole("region", { name: "Carte" }));
   for (let step = 0; step < 4; step++) await page.keyboard.press("ArrowRight");
-  await expect(picker.getByText(/^Votre localisation est : \(/)).toBeAttached();
+  // Where the point stands is read out as it moves.
+  await expect(picker.getByText(/^(Près de |Aucune commune)/)).toHaveAttribute("aria-live", "polite");
   await press(page, picker.getByRole("button", { name: "Valider" }));
   await expect(address.getByText(/^Votre localisation est : \(/)).toBeVisible();
   await expect(address.getByRole("button", { name: "Localisation" })).toBeFocused();

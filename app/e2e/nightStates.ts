@@ -82,7 +82,8 @@ export async function visitTheNightStates(page: Page): Promise<void> {
   await home(page).getByRole("button", { name: "Entrées sur la carte" }).click();
   const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
   await sheet.getByRole("listitem").getByRole("button").first().click();
-  await expect(card(page).locator(".my-info-window__state")).toHaveText("De garde");
+  // Being on duty is the card's own line, with the end of the period.
+  await expect(card(page).locator(".my-info-window__on-duty")).toHaveText(/^De garde jusqu'(à|au) /);
   await expectAccessible(page, "the card of a doctor on duty");
 
   await openDrawerEntry(page, "Liste");

@@ -94,7 +94,10 @@ test("with the service gone, a start offers the kept directory and shows its age
     .getByRole("button", { name: "Arrêter le défilement des annonces" })
     .boundingBox())!;
   expect(pause.y + pause.height).toBeLessThanOrEqual(band.y + 0.5);
-  await expect(await suggestionsFor(page, "Dr")).toHaveCount(3);
+  // The kept directory is searched: three doctors, before the towns starting with those letters.
+  await expect(
+    (await suggestionsFor(page, "Dr")).filter({ hasNot: page.locator(".search-field__place-icon") }),
+  ).toHaveCount(3);
 });
 
 test("a start shows the kept directory, and the service's newer one when an entry changed", async ({

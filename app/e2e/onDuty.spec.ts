@@ -90,7 +90,9 @@ test("a patient at night finds the pharmacy on duty in Oran", async ({ page }) =
   await page.mouse.click(badge.x, badge.y);
   const card = bar.locator(".my-info-window__card");
   await expect(card.locator(".my-info-window__name")).toHaveText(PHARMACY);
-  await expect(card.locator(".my-info-window__facts")).toHaveText(/^De garde · \S/);
+  // Being on duty, and until when, is the card's first line under the name, not the end of the moving one.
+  await expect(card.locator(".my-info-window__on-duty")).toHaveText("De garde jusqu'à 08:00");
+  await expect(card.locator(".my-info-window__facts")).toHaveText(/^\S/);
 
   await card.getByRole("button", { name: new RegExp(`^${PHARMACY}`) }).click();
   const profile = page.locator('section.page-top[data-route="/PharmacistInfoScreen"]');

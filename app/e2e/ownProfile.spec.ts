@@ -94,6 +94,12 @@ test("a doctor edits every part of the own page; the public page shows the saved
   await editor.getByRole("button", { name: "Localisation" }).click();
   const picker = shown(page);
   await expect(picker.getByText("Votre localisation", { exact: true })).toBeVisible();
+  // At a street's zoom the offline map may show no street: the panel says how to place the pin
+  // and which communes are near.
+  await expect(
+    picker.getByText("Déplacez la carte pour placer le repère, ou touchez ◎ pour votre position"),
+  ).toBeVisible();
+  await expect(picker.getByText(/^Près de \S/)).toBeVisible();
   const map = (await picker.getByRole("region", { name: "Carte" }).boundingBox())!;
   await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
   await page.mouse.down();

@@ -199,6 +199,15 @@ export async function submitLogin(page: Page, account: Account): Promise<Locator
   return login;
 }
 
+/** Opens the list of the entries the home map shows, once its camera has settled. */
+export async function openPinsInView(page: Page): Promise<Locator> {
+  await cameraSettled(page);
+  await home(page).getByRole("button", { name: "Entrées sur la carte" }).click();
+  const sheet = page.getByRole("dialog", { name: "Entrées sur la carte" });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
 /** Opens the home screen's search field, which takes the focus. */
 export async function openSearch(page: Page): Promise<Locator> {
   await home(page).getByRole("button", { name: "Rechercher" }).click();

@@ -24,3 +24,13 @@ export function checkReleaseSettings(env: Env): void {
     );
   }
 }
+
+/** What a release build says in its log about the optional settings it was built without. */
+export function releaseNotices(env: Env): string[] {
+  const notices: string[] = [];
+  if (readSettings({ ...env, MODE: "production" }).googleSignIn === "none")
+    notices.push(
+      "VITE_GOOGLE_CLIENT_ID is not set: this build has no Google sign-in, and shows no Google buttons.",
+    );
+  return notices;
+}

@@ -1,7 +1,8 @@
 /**
  * The directory controller's work on a whole directory, against `JSON.parse` of the same
  * 20,000-entry text measured in the same run: the open-now answer for every entry, the pins of
- * 20,000 doctors, one keystroke of the search field, and a filter with every criterion set.
+ * 20,000 doctors, keystrokes of the search field (places and entries), and a filter with every
+ * criterion set.
  */
 import { HomeController } from "../../app/src/controllers/home/HomeController";
 import { instantOf } from "../../app/src/controllers/home/openNow";
@@ -87,8 +88,16 @@ const markers: Measured = {
   },
   times: [],
 };
+/** What the search field asks for at each keystroke: the places the text names, then the entries. */
+const suggest = (text: string) => {
+  controller.placeSuggestionsFor(text);
+  controller.suggestionsFor(text);
+};
 // A text that matches nothing makes the keystroke read the whole category.
-const keystroke: Measured = { run: () => controller.suggestionsFor("xq"), times: [] };
+const keystroke: Measured = { run: () => suggest("xq"), times: [] };
+// Two words that many names hold inside, rather than at their start, leave no early end and
+// ranks to compare for every entry.
+const rankedKeystroke: Measured = { run: () => suggest("li an"), times: [] };
 const filter: Measured = {
   run: () => {
     controller.setFilterCriteria({
@@ -126,13 +135,13 @@ const firstMarkers = (() => {
 const firstKeystroke = (() => {
   gc();
   const start = performance.now();
-  controller.suggestionsFor("xq");
+  suggest("xq");
   return performance.now() - start;
 })();
 
 // Rounds interleave the anchor with the measured work, so a busy machine slows both alike;
 // each timing starts on a collected heap and so pays only for its own garbage.
-const series = [parse, openNow, markers, keystroke, filter];
+const series = [parse, openNow, markers, keystroke, rankedKeystroke, filter];
 for (let round = 0; round < WARM_UP + ROUNDS; round++) {
   for (const measured of series) {
     gc();
@@ -166,5 +175,6 @@ console.log(
   `  (the first pins after a load also make every pin: ${milliseconds(firstMarkers)}, ${(firstMarkers / anchor).toFixed(4)} x)`,
 );
 report("one suggestion keystroke, whole category", keystroke, 0.02);
+report("one suggestion keystroke, two words inside many names", rankedKeystroke, 0.02);
 console.log(`  (the first keystroke after a load also indexes the names: ${milliseconds(firstKeystroke)})`);
 report("filter, every criterion set", filter, 0.05);

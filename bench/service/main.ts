@@ -6,7 +6,8 @@
  * The service runs in a child process (serve.ts) on a database a first child seeded, the
  * clients here, the latency clients on threads of their own (clients.ts): the service's memory
  * and processor time are read from its own process, without the clients' buffers or what
- * generating the directory left behind.
+ * generating the directory left behind. Last, a real client's first request and login while
+ * forging senders flood a 400-entry service with request tokens (flood.ts).
  */
 import { type ChildProcess, fork } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -17,6 +18,7 @@ import { Worker } from "node:worker_threads";
 import { hash } from "@node-rs/bcrypt";
 import { median, megabytes, milliseconds } from "../fixtures/measure";
 import type { ClientsRound } from "./clients";
+import { forgedTokenFlood } from "./flood";
 import { get as getWith } from "./wire";
 
 const WORD = "mot-du-banc";
@@ -218,4 +220,5 @@ await withService(50_000, async (url) => {
     `50,000 entries: brotli ${megabytes(answer.bytes)}, ${milliseconds(linkMs)} at 9 Mbit/s (goal within the ${ALL_DATA_TIMEOUT_MS / 1000} s all-data time-out: ${verdict(linkMs > ALL_DATA_TIMEOUT_MS)})`,
   );
 });
+await withService(400, (url) => forgedTokenFlood(url, token));
 agent.destroy();

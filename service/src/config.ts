@@ -52,6 +52,28 @@ export interface Limits {
   passwordResetSeconds: number;
   /** bcrypt cost of stored passwords. */
   passwordCost: number;
+  /**
+   * Request tokens a sender may have unproven: each holds a place while its hash runs, and a
+   * refused one keeps it for the window; a genuine one gives it back at once.
+   */
+  unprovenTokensPerAddress: number;
+  unprovenTokenWindowSeconds: number;
+  /** Request-token hashes run at once, leaving the rest of the thread pool to real work. */
+  requestTokenHashesAtOnce: number;
+  /** Reset-link requests one sender may make in 15 minutes, and all senders for one e-mail in an hour. */
+  resetRequestsPerAddress: number;
+  resetRequestsPerEmail: number;
+  /** Largest statistics report body. */
+  statisticsBodyBytes: number;
+}
+
+/**
+ * The threads of the process's pool (libuv's, 4 unless UV_THREADPOOL_SIZE says otherwise),
+ * where hashes, file work and compression all run.
+ */
+function threadPoolSize(env: NodeJS.ProcessEnv = process.env): number {
+  const size = Number(env.UV_THREADPOOL_SIZE);
+  return Number.isInteger(size) && size > 0 ? size : 4;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -67,4 +89,11 @@ export const DEFAULT_LIMITS: Limits = {
   googleTokenSeconds: 3600,
   passwordResetSeconds: 3600,
   passwordCost: 10,
+  unprovenTokensPerAddress: 20,
+  unprovenTokenWindowSeconds: 600,
+  // Two threads stay free for password hashes, uploads and compression.
+  requestTokenHashesAtOnce: Math.max(1, threadPoolSize() - 2),
+  resetRequestsPerAddress: 10,
+  resetRequestsPerEmail: 5,
+  statisticsBodyBytes: 1024 * 1024,
 };

@@ -24,7 +24,10 @@ async function main(): Promise<void> {
   console.log("Demo accounts (e-mail / password / kind):");
   for (const account of service.demoAccounts)
     console.log(`  ${account.email} / ${account.password} / ${account.kind}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -32,6 +35,19 @@ async function main(): Promise<void> {
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
+  stopWithParent(stop);
+}
+
+/**
+ * Whatever started the service (npm, `npm start`, the journeys' server) may be killed outright,
+ * with no chance to pass a signal on: the service then finds itself adopted by another process
+ * and stops, instead of holding the port against the next start.
+ */
+function stopWithParent(stop: () => void): void {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 500).unref();
 }
 
 main().catch((error: unknown) => {

@@ -18,13 +18,13 @@ import {
   type Limits,
   SEED_MEDIA_DIR,
 } from "./config";
-import { openDatabase, readMeta } from "./db/database";
+import { type Db, openDatabase, readMeta } from "./db/database";
 import { addFormParser } from "./http/bodies";
 import type { ServiceContext } from "./http/context";
-import { ApiError } from "./http/errors";
+import { ApiError, isOutOfSpace, OUT_OF_SPACE, OUT_OF_SPACE_RETRY_SECONDS } from "./http/errors";
 import { isLoopback, publicOrigins } from "./http/origin";
 import { homePage } from "./pages/infoPages";
-import { notFoundPage } from "./pages/profilePage";
+import { notFoundPage, unavailablePage } from "./pages/profilePage";
 import { authRoutes } from "./routes/authRoutes";
 import { devRoutes } from "./routes/devRoutes";
 import { directoryRoutes } from "./routes/directoryRoutes";
@@ -79,6 +79,8 @@ export interface RunningService {
   notice?: string;
   demoAccounts: { email: string; password: string; kind: string }[];
   admin: ServiceAdmin;
+  /** The service's own connection to its database, for tests running in the same process. */
+  db: Db;
   close(): Promise<void>;
 }
 
@@ -122,6 +124,12 @@ function installHandlers(
       return reply
         .code(error.status)
         .send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}) });
+    }
+    if (isOutOfSpace(error)) {
+      log(`write refused in ${request.method} ${routeLabel(request)}, the disk is full: ${error.message}`);
+      reply.header("Retry-After", String(OUT_OF_SPACE_RETRY_SECONDS));
+      if (!request.url.startsWith("/api/")) return sendPage(reply, unavailablePage(OUT_OF_SPACE), 503);
+      return reply.code(503).send({ message: OUT_OF_SPACE });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -204,7 +212,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const context: ServiceContext = {
     db,
     paths,
-    requestTokens: new RequestTokenChecker(tokenWord, limits.requestTokenWindowSeconds),
+    requestTokens: new RequestTokenChecker(tokenWord, limits.requestTokenWindowSeconds, {
+      unprovenPerSender: limits.unprovenTokensPerAddress,
+      unprovenWindowMs: limits.unprovenTokenWindowSeconds * 1000,
+      hashesAtOnce: limits.requestTokenHashesAtOnce,
+      now: clock,
+    }),
     limits,
     now,
     autoValidate: options.autoValidate ?? false,
@@ -216,9 +229,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       new AttemptLimiter(limits.registrationsPerAddress, limits.registrationWindowSeconds * 1000, clock),
       new AttemptLimiter(limits.registrationsPerEmail, limits.registrationWindowSeconds * 1000, clock),
     ),
-    passwordResetLimiter: new AttemptLimiter(10, 15 * 60 * 1000, clock),
+    resetRequests: {
+      bySender: new AttemptLimiter(limits.resetRequestsPerAddress, 15 * 60 * 1000, clock),
+      byEmail: new AttemptLimiter(limits.resetRequestsPerEmail, 3600 * 1000, clock),
+    },
     // Known once the port is: set before the first request is served.
     origins: configuredOrigins ?? { origin: "", host: "" },
+    log,
   };
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -226,10 +243,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   await app.register(cors, {
     origin: [...(options.appOrigins ?? APP_ORIGINS)],
     methods: ["GET", "POST", "DELETE"],
-    // The kept directory is revalidated by its ETag, which a page of another origin may only
-    // send and read when allowed to.
+    // The kept directory is revalidated by its ETag, and a refusal says how long to wait in
+    // Retry-After: a page of another origin may only send and read them when allowed to.
     allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
-    exposedHeaders: ["ETag"],
+    exposedHeaders: ["ETag", "Retry-After"],
     maxAge: 600,
   });
   // Answers are compressed as they go; brotli's quick levels keep that cheap for answers built per request.
@@ -291,6 +308,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       kind: account.kind,
     })),
     admin: serviceAdmin(db, now),
+    db,
     async close() {
       await app.close();
       db.close();

@@ -297,6 +297,27 @@ describe("account tokens", () => {
     }
   });
 
+  it("records a device's use at most once a day", async () => {
+    const token = await register();
+    const lastUse = () =>
+      (
+        api.service.db.prepare("SELECT last_used_at FROM access_tokens ORDER BY id DESC LIMIT 1").get() as {
+          last_used_at: string | null;
+        }
+      ).last_used_at;
+    const profile = () => api.call("/api/user/profile", { auth: token });
+    await profile();
+    await profile();
+    expect(lastUse()).toBeNull();
+    api.advanceClock(24 * 3600 + 1);
+    await profile();
+    const recorded = lastUse();
+    expect(recorded).not.toBeNull();
+    api.advanceClock(3600);
+    await profile();
+    expect(lastUse()).toBe(recorded);
+  });
+
   it("an e-mail change is announced to the previous address, naming the new one", async () => {
     const previous = newEmail();
     const token = await registerAccount(api, previous);

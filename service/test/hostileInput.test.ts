@@ -157,21 +157,32 @@ describe("the size a picture declares", () => {
       multipart: filePart(new FormData(), "image", bytes, fileName),
     });
 
+  const TOO_LARGE = "L'image ne doit pas dépasser 8000 pixels de côté ni 40 millions de pixels.";
+  const UNREADABLE = "L'image est illisible : sa taille ne peut pas être lue.";
+  const jpegWithoutFrame = Buffer.concat([jpegOf(1, 1).subarray(0, 20), Buffer.from([0xff, 0xd9])]);
+  const pngWithoutHeaderFirst = Buffer.from(pngOf(100, 100));
+  pngWithoutHeaderFirst.write("tEXt", 12, "latin1");
+
   it.each([
-    ["a PNG of 20,000 × 20,000", pngOf(20_000, 20_000), "big.png"],
-    ["a PNG of 8,001 × 1", pngOf(8_001, 1), "wide.png"],
-    ["a progressive JPEG of 100 × 9,000", jpegOf(100, 9_000), "tall.jpg"],
-    ["a WebP of 16,000 × 16,000", webpOf(16_000, 16_000), "big.webp"],
-  ])("refuses %s as a cover", async (_label, bytes, fileName) => {
+    ["a PNG of 20,000 × 20,000", pngOf(20_000, 20_000), "big.png", TOO_LARGE],
+    ["a PNG of 8,001 × 1", pngOf(8_001, 1), "wide.png", TOO_LARGE],
+    // 186 kB of such a file would take 256 MB to decode.
+    ["a PNG of 8,000 × 8,000 (64 million pixels)", pngOf(8_000, 8_000), "square.png", TOO_LARGE],
+    ["a progressive JPEG of 100 × 9,000", jpegOf(100, 9_000), "tall.jpg", TOO_LARGE],
+    ["a WebP of 16,000 × 16,000", webpOf(16_000, 16_000), "big.webp", TOO_LARGE],
+    ["a JPEG without a frame header", jpegWithoutFrame, "noframe.jpg", UNREADABLE],
+    ["a JPEG of height 0", jpegOf(4_000, 0), "flat.jpg", UNREADABLE],
+    ["a PNG whose first chunk is not its header", pngWithoutHeaderFirst, "odd.png", UNREADABLE],
+  ])("refuses %s as a cover", async (_label, bytes, fileName, message) => {
     const before = (await api.call("/api/user/profile", { auth: token })).body.image;
     const { status, body } = await cover(bytes, fileName);
     expect(status).toBe(422);
-    expect(body.errors.image).toEqual(["L'image ne doit pas dépasser 8000 pixels de côté."]);
+    expect(body.errors.image).toEqual([message]);
     expect((await api.call("/api/user/profile", { auth: token })).body.image).toBe(before);
   });
 
   it.each([
-    ["a PNG of 8,000 × 8,000", pngOf(8_000, 8_000), "edge.png"],
+    ["a PNG of 8,000 × 5,000 (40 million pixels)", pngOf(8_000, 5_000), "edge.png"],
     ["a JPEG of 4,000 × 3,000", jpegOf(4_000, 3_000), "photo.jpg"],
     ["a WebP of 1,200 × 800", webpOf(1_200, 800), "photo.webp"],
   ])("takes %s", async (_label, bytes, fileName) => {
@@ -187,7 +198,9 @@ describe("a new service", () => {
     filePart(form, "image", pngOf(20_000, 20_000), "big.png");
     const { status, body } = await api.call("/api/services", { auth: clinic, multipart: form });
     expect(status).toBe(422);
-    expect(body.errors.image).toEqual(["L'image ne doit pas dépasser 8000 pixels de côté."]);
+    expect(body.errors.image).toEqual([
+      "L'image ne doit pas dépasser 8000 pixels de côté ni 40 millions de pixels.",
+    ]);
     expect((await api.call("/api/user/profile", { auth: clinic })).body.services).toEqual([]);
   });
 

@@ -50,19 +50,17 @@ describe("the public profile page", () => {
 
   it("escapes what professionals typed and links only web addresses", async () => {
     const token = await api.login(DEMO_CLINIC);
-    await api.call("/api/user/profile", {
-      auth: token,
-      json: {
-        name: `<script>alert("x")</script>`,
-        links: {
-          facebook: "javascript:alert(1)",
-          instagram: null,
-          twitter: null,
-          linkedIn: null,
-          website: "https://ok.example",
-        },
-      },
-    });
+    await api.call("/api/user/profile", { auth: token, json: { name: `<script>alert("x")</script>` } });
+    // A link of another scheme can no longer be saved; one stored before that is still not linked.
+    api.service.db.prepare("UPDATE entries SET links = ? WHERE id = 3").run(
+      JSON.stringify({
+        facebook: "javascript:alert(1)",
+        instagram: null,
+        twitter: null,
+        linkedIn: null,
+        website: "https://ok.example",
+      }),
+    );
     const { text } = await page("/profile/3");
     expect(text).not.toContain("<script>");
     expect(text).toContain("&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;");
@@ -149,6 +147,44 @@ describe("password reset", () => {
     expect(known.status).toBe(200);
     expect(known.text).toContain("Si un compte existe");
     expect(api.service.admin.outbox()).toHaveLength(before);
+  });
+
+  const askForLink = (email: string, from?: string) =>
+    api.call("/password/reset", { auth: "none", form: { email }, ...(from ? { from } : {}) });
+  const linksTo = (email: string) =>
+    api.service.admin
+      .outbox()
+      .filter((message) => message.recipient === email)
+      .map(
+        (message) =>
+          new URL(/(http:\/\/\S+\/password\/reset\/\S+)/.exec(message.body)?.[1] as string).pathname,
+      );
+  const setPassword = (path: string, password: string) =>
+    api.call(path, { auth: "none", form: { password, password_confirmation: password } });
+
+  it("spends every other pending link of the account when one of them sets the password", async () => {
+    await registerAccount(api, "deux-liens@exemple.dz");
+    await askForLink("deux-liens@exemple.dz");
+    await askForLink("deux-liens@exemple.dz");
+    const [later, earlier] = linksTo("deux-liens@exemple.dz");
+    expect((await setPassword(later, "nouveau-mdp")).status).toBe(200);
+    expect((await api.call(earlier, { auth: "none" })).status).toBe(404);
+    expect((await setPassword(earlier, "mdp-de-l-attaquant")).status).toBe(404);
+    expect(typeof (await api.login("deux-liens@exemple.dz", "nouveau-mdp"))).toBe("string");
+  });
+
+  it("mails at most five links an hour to one address, however many senders ask, saying the same for any address", async () => {
+    await registerAccount(api, "inonde@exemple.dz");
+    const senders = ["127.0.0.2", "127.0.0.3", "127.0.0.4", "127.0.0.5"];
+    const answers = [];
+    for (const email of ["inonde@exemple.dz", "personne-ici@exemple.dz"])
+      for (const from of senders) for (let i = 0; i < 3; i += 1) answers.push(await askForLink(email, from));
+    expect(new Set(answers.map((answer) => `${answer.status} ${answer.body}`)).size).toBe(1);
+    expect(answers[0].status).toBe(200);
+    expect(linksTo("inonde@exemple.dz")).toHaveLength(5);
+    api.advanceClock(3601);
+    await askForLink("inonde@exemple.dz", "127.0.0.6");
+    expect(linksTo("inonde@exemple.dz")).toHaveLength(6);
   });
 
   it("refuses a link that was never sent", async () => {

@@ -34,6 +34,8 @@ async function publicDoctor() {
 }
 
 const period = { from_date: "12/05/2024", from_time: "20:00", to_date: "13/05/2024", to_time: "08:00" };
+const span = { to_day: 2, to_time: "12:00", from_day: 2, from_time: "08:00" };
+const noLinks = { facebook: null, instagram: null, twitter: null, linkedIn: null, website: null };
 
 describe("profile sections", () => {
   it.each([
@@ -156,7 +158,7 @@ describe("profile sections", () => {
     expect((await publicDoctor()).links).toEqual(body.links);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ["an invalid e-mail", { email: "nope" }, "email"],
     ["another account's e-mail", { email: DEMO_CLINIC }, "email"],
     ["an unknown speciality", { specialities: [1, 999] }, "specialities"],
@@ -175,6 +177,39 @@ describe("profile sections", () => {
       "worktime.0",
     ],
     ["a period with an impossible date", { permanence: { ...period, to_date: "31/02/2024" } }, "permanence"],
+    ...["24:59", "24:00", "23:60"].flatMap((time): [string, Record<string, unknown>, string][] => [
+      [`the hour ${time} in a span`, { worktime: [{ ...span, to_time: time }] }, "worktime.0"],
+      [`the hour ${time} in a period`, { absence: { ...period, to_time: time } }, "absence"],
+    ]),
+    [
+      "a period ending before it starts",
+      {
+        permanence: { from_date: "10/05/2024", from_time: "10:00", to_date: "10/05/2024", to_time: "09:59" },
+      },
+      "permanence",
+    ],
+    [
+      "a period ending when it starts",
+      { absence: { from_date: "10/05/2024", from_time: "10:00", to_date: "10/05/2024", to_time: "10:00" } },
+      "absence",
+    ],
+    [
+      "a period ending the day before it starts",
+      { absence: { from_date: "11/05/2024", from_time: null, to_date: "10/05/2024", to_time: null } },
+      "absence",
+    ],
+    ...[
+      "javascript:alert(1)",
+      "http://cabinet.example",
+      "ftp://cabinet.example",
+      "https://",
+      "https://moi:secret@cabinet.example",
+      "www.cabinet.example",
+    ].map((link): [string, Record<string, unknown>, string] => [
+      `the link ${link}`,
+      { links: { ...noLinks, website: link } },
+      "links.website",
+    ]),
     ["links that are not an object", { links: "https://x.example" }, "links"],
     ["a name that is not a text", { name: 12 }, "name"],
   ])("refuses %s with 422 and changes nothing", async (_label, body, field) => {
@@ -225,10 +260,10 @@ describe("texts with SQL metacharacters", () => {
     };
     const { body } = await update({
       ...texts,
-      links: { facebook: nasty, instagram: null, twitter: null, linkedIn: null, website: null },
+      links: { ...noLinks, facebook: `https://x.example/${nasty}` },
     });
     expect(body).toMatchObject(texts);
-    expect(body.links.facebook).toBe(nasty);
+    expect(body.links.facebook).toBe(`https://x.example/${nasty}`);
     const doctor = await publicDoctor();
     expect(doctor).toMatchObject({
       name: texts.name,

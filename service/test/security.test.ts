@@ -121,11 +121,27 @@ describe("cross-origin requests", () => {
     const fromApp = await fetch(`${api.url}/api/all-data`, { headers: { Origin: "https://localhost" } });
     expect(fromApp.headers.get("access-control-allow-origin")).toBe("https://localhost");
     expect(fromApp.headers.get("vary")?.toLowerCase()).toContain("origin");
-    expect(fromApp.headers.get("access-control-expose-headers")).toBe("ETag");
+    expect(fromApp.headers.get("access-control-expose-headers")).toBe("ETag, Retry-After");
     const fromElsewhere = await fetch(`${api.url}/api/all-data`, {
       headers: { Origin: "https://evil.example" },
     });
     expect(fromElsewhere.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("lets the app read how long a refusal asks it to wait", async () => {
+    const limited = await startTestService({ limits: { loginFailuresPerWindow: 1 } });
+    try {
+      const wrong = { email: "demo.medecin@vireno.test", password: "pas-le-bon", device_name: "" };
+      const headers = { Origin: "https://localhost" };
+      await limited.call("/api/login", { json: wrong, headers });
+      const refused = await limited.call("/api/login", { json: wrong, headers });
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get("access-control-allow-origin")).toBe("https://localhost");
+      expect(refused.headers.get("access-control-expose-headers")).toContain("Retry-After");
+      expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+    } finally {
+      await limited.close();
+    }
   });
 });
 

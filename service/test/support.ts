@@ -3,6 +3,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { hash } from "@node-rs/bcrypt";
+import type { Db } from "../src/db/database";
 import { type RunningService, type ServiceOptions, startService } from "../src/server";
 
 export const TEST_WORD = "test-word-of-the-service";
@@ -45,6 +46,8 @@ export interface CallOptions {
   form?: Record<string, string>;
   multipart?: FormData;
   headers?: Record<string, string>;
+  /** The loopback address the request is sent from (127.0.0.x), standing for another sender. */
+  from?: string;
 }
 
 export interface TestService {
@@ -56,6 +59,8 @@ export interface TestService {
   advanceClock(seconds: number): void;
   /** Stops the service's clock (and the request tokens built for it) at a moment, until set or moved again. */
   setClock(at: Date): void;
+  /** The service's clock, in milliseconds since the epoch. */
+  nowMs(): number;
   /** Signs a demo or new account in and gives its bearer token. */
   login(email: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -94,6 +99,38 @@ export async function registerAccount(
   return (await api.call("/api/register", { form: registrationForm(email, fields) })).body.token as string;
 }
 
+/** A request sent from a chosen local address, which fetch cannot do; answered as `call` answers. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString("utf8");
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === "string") answerHeaders.set(name, value);
+        const json = response.headers["content-type"]?.includes("application/json");
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: answerHeaders,
+          body: json ? JSON.parse(text) : text,
+          bytes,
+        });
+      });
+    });
+    request.on("error", reject);
+    request.end(body);
+  });
+}
+
 /** Starts a service of its own on a free port, with a small directory in a temporary folder. */
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "vireno-service-"));
@@ -130,12 +167,12 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     } else if (callOptions.multipart) {
       body = callOptions.multipart;
     }
-    const response = await fetch(`${service.url}${path}`, {
-      method: callOptions.method ?? (body === undefined ? "GET" : "POST"),
-      headers,
-      body,
-      redirect: "manual",
-    });
+    const method = callOptions.method ?? (body === undefined ? "GET" : "POST");
+    if (callOptions.from !== undefined) {
+      if (body instanceof FormData) throw new Error("a multipart body is sent with fetch, from 127.0.0.1");
+      return sendFrom(callOptions.from, `${service.url}${path}`, method, headers, body);
+    }
+    const response = await fetch(`${service.url}${path}`, { method, headers, body, redirect: "manual" });
     const bytes = Buffer.from(await response.arrayBuffer());
     let parsed: unknown = bytes.toString("utf8");
     if (response.headers.get("content-type")?.includes("application/json"))
@@ -154,6 +191,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     setClock(at) {
       stoppedAt = at.getTime();
     },
+    nowMs: clock,
     async login(email, password = DEMO_PASSWORD) {
       const answer = await call("/api/login", { json: { email, password, device_name: "Test phone" } });
       if (answer.status !== 200)
@@ -179,7 +217,12 @@ export const FILES = {
     "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b90000000049454e44ae426082",
     "hex",
   ),
-  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]),
+  // A JFIF header, then a frame header declaring 1 × 1.
+  jpeg: Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00,
+    0x01, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00, 0xff,
+    0xd9,
+  ]),
   pdf: Buffer.from("%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n"),
   docx: Buffer.concat([
     Buffer.from([0x50, 0x4b, 0x03, 0x04]),
@@ -227,4 +270,25 @@ export async function rawGet(
   const text = answer.bytes.toString("utf8");
   const json = answer.headers["content-type"]?.includes("application/json");
   return { status: answer.status, body: json ? JSON.parse(text) : text };
+}
+
+/**
+ * A full disk: the database may grow no further, and `insert` fills it until a write is refused.
+ * Rows written this way are what a disk filling up would have left; `makeRoom` gives space back.
+ */
+export function fillDatabase(db: Db, insert: (n: number) => void): void {
+  db.pragma(`max_page_count = ${db.pragma("page_count", { simple: true })}`);
+  for (let n = 0; n < 100_000; n += 1) {
+    try {
+      insert(n);
+    } catch (error) {
+      if ((error as { code?: string }).code === "SQLITE_FULL") return;
+      throw error;
+    }
+  }
+  throw new Error("the database never filled up");
+}
+
+export function makeRoom(db: Db): void {
+  db.pragma("max_page_count = 4294967294");
 }

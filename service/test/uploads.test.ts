@@ -4,10 +4,16 @@ import { FILES, filePart, registerAccount, startTestService, type TestService } 
 
 let api: TestService;
 let token: string;
+let clinic: string;
+const notices: string[] = [];
 
 beforeAll(async () => {
-  api = await startTestService({ limits: { coverBytes: 2048, documentBytes: 4096 } });
+  api = await startTestService({
+    limits: { coverBytes: 2048, documentBytes: 4096 },
+    log: (line) => notices.push(line),
+  });
   token = await registerAccount(api, "upload@exemple.dz");
+  clinic = await registerAccount(api, "upload-clinique@exemple.dz", { type: "organization" });
 });
 afterAll(() => api.close());
 
@@ -57,6 +63,11 @@ describe("the validation document", () => {
   it.each([
     ["a photo", FILES.jpeg, "carte.jpg"],
     ["a PDF", FILES.pdf, "attestation.pdf"],
+    [
+      "a PDF with bytes before its header and after its end",
+      Buffer.concat([Buffer.from("\r\n"), FILES.pdf, Buffer.from("\r\n\0")]),
+      "scan.pdf",
+    ],
     ["a Word file", FILES.docx, "attestation.docx"],
     ["an old Word file", FILES.doc, "attestation.doc"],
   ])("accepts %s and marks the document as received", async (_label, bytes, name) => {
@@ -80,6 +91,13 @@ describe("the validation document", () => {
   it.each([
     ["a program", FILES.exe, "carte.exe"],
     ["a text file named as a PDF", FILES.text, "carte.pdf"],
+    [
+      "a web page quoting a PDF header",
+      Buffer.from("<html><body><p>%PDF-1.7</p></body></html>"),
+      "carte.pdf",
+    ],
+    ["a PDF header with no end", Buffer.from("%PDF-1.4\n1 0 obj << >> endobj\n"), "carte.pdf"],
+    ["a PDF header past the first kilobyte", Buffer.concat([Buffer.alloc(1100, 32), FILES.pdf]), "carte.pdf"],
     ["a WebP picture", Buffer.from("RIFF\0\0\0\0WEBPVP8 "), "carte.webp"],
   ])("refuses %s with 422", async (_label, bytes, name) => {
     const { status, body } = await upload("validation_form", bytes, name);
@@ -93,4 +111,30 @@ describe("the validation document", () => {
     empty.append("note", "rien");
     expect((await api.call("/api/user/profile", { auth: token, multipart: empty })).status).toBe(422);
   });
+});
+
+describe("a multipart body the parser cannot read", () => {
+  const body = '--x\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\nabc';
+  it.each([
+    ["/api/user/profile", "without a boundary", "multipart/form-data", `${body}\r\n--x--\r\n`],
+    ["/api/user/profile", "cut short", "multipart/form-data; boundary=x", body],
+    ["/api/services", "cut short", "multipart/form-data; boundary=x", body],
+  ])(
+    "is refused at %s %s with 400 and a message, and leaves no trace in the log",
+    async (path, _label, type, text) => {
+      const answer = await fetch(`${api.url}${path}`, {
+        method: "POST",
+        headers: {
+          Authorization: `Bearer ${path === "/api/services" ? clinic : token}`,
+          "Content-Type": type,
+        },
+        body: text,
+      });
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { message: string }).message).toBe(
+        "Le formulaire multipart de la requête est mal formé.",
+      );
+      expect(notices.filter((line) => line.startsWith("error in"))).toEqual([]);
+    },
+  );
 });

@@ -22,6 +22,11 @@ export interface Settings {
   mapTileUrl: string | null;
   firebase: FirebaseOptions | null;
   googleClientId: string | null;
+  /**
+   * Google's own sign-in with the client id; the development service's stand-in in a
+   * development build without one; none at all in a production build without one.
+   */
+  googleSignIn: "google" | "development" | "none";
   /** Every request fails like a network error when it takes longer than this. */
   requestTimeoutMs: number;
   /**
@@ -77,6 +82,15 @@ function firebaseOptions(env: Env): FirebaseOptions | null {
 }
 
 /**
+ * Which Google sign-in a build has. A release is a build in Vite's "production" mode (its
+ * `PROD` flag is set by any build, the development-mode builds of the journeys included).
+ */
+function googleSignInOf(env: Env): Settings["googleSignIn"] {
+  if (text(env, "VITE_GOOGLE_CLIENT_ID") !== "") return "google";
+  return env.MODE === "production" ? "none" : "development";
+}
+
+/**
  * Reads the settings. An empty service host means "the origin that served the app", which is
  * how the development service serves the built client; an Android build must name its host.
  */
@@ -102,6 +116,7 @@ export function readSettings(env: Env, origin?: { host: string; protocol: string
     mapTileUrl: text(env, "VITE_MAP_TILE_URL") || null,
     firebase: firebaseOptions(env),
     googleClientId: text(env, "VITE_GOOGLE_CLIENT_ID") || null,
+    googleSignIn: googleSignInOf(env),
     requestTimeoutMs: positiveInt(env, "VITE_REQUEST_TIMEOUT_MS", 30_000),
     allDataTimeoutMs: positiveInt(env, "VITE_ALL_DATA_TIMEOUT_MS", 30_000),
     hiddenEntryIds: idList(env, "VITE_HIDDEN_ENTRY_IDS", [233]),

@@ -24,6 +24,7 @@ import { createPositionService } from "./geolocation/createPositionService";
 import type { PositionService } from "./geolocation/PositionService";
 import { DevelopmentGoogleSignIn } from "./googleSignIn/DevelopmentGoogleSignIn";
 import type { GoogleSignIn } from "./googleSignIn/GoogleSignIn";
+import { NoGoogleSignIn } from "./googleSignIn/NoGoogleSignIn";
 import { SocialLoginGoogleSignIn } from "./googleSignIn/SocialLoginGoogleSignIn";
 import { BrowserImageScaler } from "./images/BrowserImageScaler";
 import { BrowserPictureResizer } from "./images/BrowserPictureResizer";
@@ -117,6 +118,13 @@ export interface PlatformHooks {
 }
 
 /** The real set, over Capacitor's plugins and the browser. */
+function googleSignIn(settings: Settings): GoogleSignIn {
+  if (settings.googleSignIn === "google" && settings.googleClientId)
+    return new SocialLoginGoogleSignIn(settings.googleClientId);
+  if (settings.googleSignIn === "development") return new DevelopmentGoogleSignIn(serviceBaseUrl(settings));
+  return new NoGoogleSignIn();
+}
+
 export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
   const device = new CapacitorDeviceInfo();
   const files = new DeviceFiles();
@@ -146,9 +154,7 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     documentPicker: new CapacitorDocumentPicker(files, imagePicker),
     imagePicker,
     pictures: new BrowserPictureResizer(),
-    googleSignIn: settings.googleClientId
-      ? new SocialLoginGoogleSignIn(settings.googleClientId)
-      : new DevelopmentGoogleSignIn(serviceBaseUrl(settings)),
+    googleSignIn: googleSignIn(settings),
     ...createNotifications(settings.firebase),
     savedFiles: createSavedFiles(device),
   };

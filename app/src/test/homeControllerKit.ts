@@ -1,6 +1,7 @@
 import { type DirectoryRepository, HomeController } from "../controllers/home/HomeController";
 import type { DataModel } from "../data/models/DataModel";
 import type { StatsMap, StatsModel } from "../data/models/StatsModel";
+import { ServiceError } from "../data/providers/http/errors";
 import type { StoredData } from "../data/repositories/HomeRepository";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
@@ -34,6 +35,8 @@ export class FakeHomeRepository implements DirectoryRepository {
   allDataRequests = 0;
   holdStats = false;
   statsFailure: Error | null = null;
+  /** Reports whose body is larger are refused with 413, as by a service with that size limit. */
+  statsByteLimit: number | null = null;
   newUseFailure: Error | null = null;
   private answers: (DataModel | Error)[];
   private heldStats: Pending<string>[] = [];
@@ -93,6 +96,11 @@ export class FakeHomeRepository implements DirectoryRepository {
 
   async sendStats(stats: StatsModel): Promise<string> {
     const written = stats.toMap();
+    if (
+      this.statsByteLimit !== null &&
+      new TextEncoder().encode(JSON.stringify(written)).length > this.statsByteLimit
+    )
+      throw new ServiceError("The statistics report failed with status 413", 413);
     this.sentStats.push(written);
     if (this.holdStats) return new Promise((resolve, reject) => this.heldStats.push({ resolve, reject }));
     if (this.statsFailure) throw this.statsFailure;

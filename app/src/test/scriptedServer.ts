@@ -111,6 +111,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       mapTileUrl: null,
       firebase: null,
       googleClientId: null,
+      googleSignIn: "development",
       requestTimeoutMs: 5_000,
       allDataTimeoutMs: 10_000,
       hiddenEntryIds: [],

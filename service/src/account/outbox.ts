@@ -1,4 +1,4 @@
-import { writeFileSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Db } from "../db/database";
 import type { DataPaths } from "../uploads/storage";
@@ -21,19 +21,31 @@ export interface Mail {
   attachment?: Uint8Array;
 }
 
-/** "Sends" a message: it is kept in the outbox, with its attachment beside the database. */
+/**
+ * "Sends" a message: it is kept in the outbox, with its attachment beside the database. The
+ * message and its file are kept together or not at all.
+ */
 export function sendMail(db: Db, paths: DataPaths, mail: Mail, now: Date): number {
-  const id = Number(
-    db
-      .prepare("INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)")
-      .run(mail.recipient, mail.subject, mail.body, now.toISOString()).lastInsertRowid,
-  );
-  if (mail.attachment) {
-    const name = `message-${id}.pdf`;
-    writeFileSync(join(paths.outbox, name), mail.attachment);
-    db.prepare("UPDATE outbox SET attachment = ? WHERE id = ?").run(name, id);
+  let written: string | undefined;
+  try {
+    return db.transaction(() => {
+      const id = Number(
+        db
+          .prepare("INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)")
+          .run(mail.recipient, mail.subject, mail.body, now.toISOString()).lastInsertRowid,
+      );
+      if (mail.attachment) {
+        const name = `message-${id}.pdf`;
+        written = join(paths.outbox, name);
+        writeFileSync(written, mail.attachment);
+        db.prepare("UPDATE outbox SET attachment = ? WHERE id = ?").run(name, id);
+      }
+      return id;
+    })();
+  } catch (error) {
+    if (written) rmSync(written, { force: true });
+    throw error;
   }
-  return id;
 }
 
 export function outboxMessages(db: Db): OutboxMessage[] {

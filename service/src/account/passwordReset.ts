@@ -19,28 +19,31 @@ export function requestPasswordReset(
   const account = findAccountByEmail(db, email);
   if (!account) return;
   const token = newSecret();
-  db.prepare("INSERT INTO password_resets (token_hash, entry_id, expires_at) VALUES (?, ?, ?)").run(
-    digest(token),
-    account.id,
-    now.getTime() + lifetimeSeconds * 1000,
-  );
-  sendMail(
-    db,
-    paths,
-    {
-      recipient: account.email,
-      subject: "Réinitialisation de votre mot de passe Vireno",
-      body: [
-        "Bonjour,",
-        "",
-        "Pour choisir un nouveau mot de passe, ouvrez ce lien dans l'heure :",
-        `${origin}/password/reset/${token}`,
-        "",
-        "Si vous n'avez rien demandé, ignorez ce message : votre mot de passe reste inchangé.",
-      ].join("\n"),
-    },
-    now,
-  );
+  // A link is kept only with its message: a failure of either leaves neither.
+  db.transaction(() => {
+    db.prepare("INSERT INTO password_resets (token_hash, entry_id, expires_at) VALUES (?, ?, ?)").run(
+      digest(token),
+      account.id,
+      now.getTime() + lifetimeSeconds * 1000,
+    );
+    sendMail(
+      db,
+      paths,
+      {
+        recipient: account.email,
+        subject: "Réinitialisation de votre mot de passe Vireno",
+        body: [
+          "Bonjour,",
+          "",
+          "Pour choisir un nouveau mot de passe, ouvrez ce lien dans l'heure :",
+          `${origin}/password/reset/${token}`,
+          "",
+          "Si vous n'avez rien demandé, ignorez ce message : votre mot de passe reste inchangé.",
+        ].join("\n"),
+      },
+      now,
+    );
+  })();
 }
 
 /** The account a reset link is for, while it is unused and has not expired. */
@@ -54,14 +57,17 @@ export function accountForReset(db: Db, token: string, now: Date): number | unde
   return row?.entry_id;
 }
 
-/** Sets the new password, spends the link and signs every device out. */
+/**
+ * Sets the new password, spends the link with every other pending link of the account (one
+ * requested earlier must not set the password again after this reset), and signs every device out.
+ */
 export function completePasswordReset(db: Db, token: string, passwordHash: string, now: Date): boolean {
   const entryId = accountForReset(db, token, now);
   if (entryId === undefined) return false;
   db.transaction(() => {
-    db.prepare("UPDATE password_resets SET used_at = ? WHERE token_hash = ?").run(
+    db.prepare("UPDATE password_resets SET used_at = ? WHERE entry_id = ? AND used_at IS NULL").run(
       now.toISOString(),
-      digest(token),
+      entryId,
     );
     db.prepare("UPDATE entries SET password_hash = ? WHERE id = ?").run(passwordHash, entryId);
     revokeAccountTokens(db, entryId, now);

@@ -61,6 +61,17 @@ export function readSpecialityIds(
   return ids;
 }
 
+/** A web page over https with a host and no credentials: what the public pages may open. */
+function isHttpsLink(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return url.protocol === "https:" && url.hostname !== "" && url.username === "" && url.password === "";
+}
+
 function readLinks(value: unknown, errors: FieldErrors): Links | undefined {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     errors.add("links", "Le champ links doit être un objet.");
@@ -70,6 +81,8 @@ function readLinks(value: unknown, errors: FieldErrors): Links | undefined {
   const links = {} as Links;
   for (const key of LINK_KEYS) {
     const text = readText(raw[key], `links.${key}`, errors, { max: MAX_LINK });
+    if (text && !isHttpsLink(text))
+      errors.add(`links.${key}`, "Ce lien doit être une adresse web en https://.");
     // An emptied link is no link at all, so the profile pages show no button for it.
     links[key] = text ? text : null;
   }

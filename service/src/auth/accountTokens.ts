@@ -16,16 +16,35 @@ export function issueAccountToken(db: Db, entryId: number, deviceName: string, n
  */
 export const ACCOUNT_TOKEN_IDLE_DAYS = 90;
 
-/** The account a bearer token belongs to, or undefined when it is unknown, revoked or idle too long. */
-export function accountForToken(db: Db, token: string, now: Date): number | undefined {
+/** A token's use is written down at most this often: the idle limit needs no finer record. */
+const USE_RECORDED_EVERY_MS = 24 * 3600 * 1000;
+
+/**
+ * The account a bearer token belongs to, or undefined when it is unknown, revoked or idle too
+ * long. The use is recorded at most once a day; that write only keeps the token from going
+ * idle, so when it fails (a full disk) the failure goes to `log` and the request goes on.
+ */
+export function accountForToken(
+  db: Db,
+  token: string,
+  now: Date,
+  log: (line: string) => void,
+): number | undefined {
   const usedSince = new Date(now.getTime() - ACCOUNT_TOKEN_IDLE_DAYS * 24 * 3600 * 1000).toISOString();
   const row = db
     .prepare(
-      "SELECT id, entry_id FROM access_tokens WHERE token_hash = ? AND revoked_at IS NULL AND COALESCE(last_used_at, created_at) >= ?",
+      `SELECT id, entry_id, COALESCE(last_used_at, created_at) AS used_at FROM access_tokens
+       WHERE token_hash = ? AND revoked_at IS NULL AND COALESCE(last_used_at, created_at) >= ?`,
     )
-    .get(digest(token), usedSince) as { id: number; entry_id: number } | undefined;
+    .get(digest(token), usedSince) as { id: number; entry_id: number; used_at: string } | undefined;
   if (!row) return undefined;
-  db.prepare("UPDATE access_tokens SET last_used_at = ? WHERE id = ?").run(now.toISOString(), row.id);
+  if (now.getTime() - Date.parse(row.used_at) >= USE_RECORDED_EVERY_MS) {
+    try {
+      db.prepare("UPDATE access_tokens SET last_used_at = ? WHERE id = ?").run(now.toISOString(), row.id);
+    } catch (error) {
+      log(`the use of account token ${row.id} could not be recorded: ${(error as Error).message}`);
+    }
+  }
   return row.entry_id;
 }
 

@@ -25,9 +25,11 @@ const expected = NOW / 1000 + 3660;
 /** A checker whose hash verifications are counted. */
 function countingChecker(): { checker: RequestTokenChecker; hashes: () => number } {
   let hashes = 0;
-  const checker = new RequestTokenChecker(WORD, WINDOW, (text, hashed) => {
-    hashes += 1;
-    return verify(text, hashed);
+  const checker = new RequestTokenChecker(WORD, WINDOW, {
+    verifyHash: (text, hashed) => {
+      hashes += 1;
+      return verify(text, hashed);
+    },
   });
   return { checker, hashes: () => hashes };
 }
@@ -116,5 +118,68 @@ describe("RequestTokenChecker", () => {
     const genuine = await token(expected);
     expect(await checker.check(genuine, NOW)).toEqual({ ok: true });
     expect(await checker.check(genuine, NOW + (WINDOW + 1) * 1000)).toEqual({ ok: false, reason: "stale" });
+  });
+});
+
+/** A salt-shaped token that was never hashed: what a forger sends, at no cost to itself. */
+function forgedToken(seed: number): string {
+  const alphabet = "./ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+  const body = Array.from({ length: 53 }, (_, at) => alphabet[(seed * 7919 + at * 104_729) % 64]).join("");
+  return `$2b$10$${body}$${expected}`;
+}
+
+describe("the budget of unproven tokens", () => {
+  /** A checker whose hashes answer at once: forged for every token but the genuine one given. */
+  function budgeted(genuine: Set<string>, clock = { ms: NOW }) {
+    let hashes = 0;
+    const checker = new RequestTokenChecker(WORD, WINDOW, {
+      verifyHash: async (_text, hashed) => {
+        hashes += 1;
+        return genuine.has(hashed);
+      },
+      unprovenPerSender: 5,
+      unprovenWindowMs: 60_000,
+      now: () => clock.ms,
+    });
+    return { checker, hashes: () => hashes, clock };
+  }
+
+  it("spends at most the budget's hashes on a burst of distinct forgeries from one sender", async () => {
+    const { checker, hashes } = budgeted(new Set());
+    const verdicts = await Promise.all(
+      Array.from({ length: 64 }, (_, i) => checker.check(forgedToken(i), NOW, "203.0.113.9")),
+    );
+    const reasons = verdicts.map((verdict) => (verdict.ok ? "ok" : verdict.reason));
+    expect(reasons.filter((reason) => reason === "forged")).toHaveLength(5);
+    expect(reasons.filter((reason) => reason === "limited")).toHaveLength(59);
+    expect(hashes()).toBe(5);
+    // While the five run their places are only held: the wait is short until they are refused.
+    expect(verdicts.find((verdict) => !verdict.ok && verdict.reason === "limited")).toMatchObject({
+      retryAfterSeconds: 1,
+    });
+  });
+
+  it("keeps other senders' budgets whole, and gives a genuine token's place back", async () => {
+    const genuine = Array.from({ length: 7 }, (_, i) => forgedToken(1000 + i));
+    const { checker } = budgeted(new Set(genuine.map((value) => value.slice(0, value.lastIndexOf("$")))));
+    for (let i = 0; i < 5; i += 1) await checker.check(forgedToken(i), NOW, "203.0.113.9");
+    expect(await checker.check(forgedToken(99), NOW, "203.0.113.9")).toMatchObject({
+      reason: "limited",
+      retryAfterSeconds: 60,
+    });
+    for (const value of genuine)
+      expect(await checker.check(value, NOW, "198.51.100.4")).toEqual({ ok: true });
+  });
+
+  it("lets a sender try again once its refused tokens have left the window", async () => {
+    const { checker, clock } = budgeted(new Set());
+    for (let i = 0; i < 5; i += 1) await checker.check(forgedToken(i), NOW, "203.0.113.9");
+    clock.ms = NOW + 59_000;
+    expect(await checker.check(forgedToken(50), NOW, "203.0.113.9")).toMatchObject({
+      reason: "limited",
+      retryAfterSeconds: 1,
+    });
+    clock.ms = NOW + 60_001;
+    expect(await checker.check(forgedToken(51), NOW, "203.0.113.9")).toEqual({ ok: false, reason: "forged" });
   });
 });

@@ -14,15 +14,15 @@ function fakeDb() {
 /** A build that finishes only when told, counting how often it ran. */
 function heldBuilds() {
   const releases: (() => void)[] = [];
-  const origins: string[] = [];
-  const build = (origin: string) =>
+  let builds = 0;
+  const build = () =>
     new Promise<AllDataAnswer>((resolve) => {
-      origins.push(origin);
-      const n = origins.length;
+      builds += 1;
+      const n = builds;
       const bytes = Buffer.from(String(n));
       releases.push(() => resolve({ etag: `"${n}"`, identity: bytes, br: bytes, gzip: bytes }));
     });
-  return { build, origins, release: (index: number) => releases[index]() };
+  return { build, count: () => builds, release: (index: number) => releases[index]() };
 }
 
 describe("the kept all-data answer", () => {
@@ -30,27 +30,27 @@ describe("the kept all-data answer", () => {
     const { db, write } = fakeDb();
     const builds = heldBuilds();
     const cache = new AllDataCache(db, builds.build);
-    const waiting = [cache.get("http://a"), cache.get("http://a")];
+    const waiting = [cache.get(), cache.get()];
     builds.release(0);
     const [first, second] = await Promise.all(waiting);
     expect(first).toBe(second);
-    expect(await cache.get("http://a")).toBe(first);
+    expect(await cache.get()).toBe(first);
     write();
-    const next = cache.get("http://a");
+    const next = cache.get();
     builds.release(1);
     expect((await next).etag).toBe('"2"');
-    expect(builds.origins).toHaveLength(2);
+    expect(builds.count()).toBe(2);
   });
 
   it("queues one build behind a running one however many writes and requests come meanwhile", async () => {
     const { db, write } = fakeDb();
     const builds = heldBuilds();
     const cache = new AllDataCache(db, builds.build);
-    const running = cache.get("http://a");
+    const running = cache.get();
     const later: Promise<AllDataAnswer>[] = [];
     for (let i = 0; i < 5; i++) {
       write();
-      later.push(cache.get("http://a"));
+      later.push(cache.get());
     }
     builds.release(0);
     await running;
@@ -58,7 +58,7 @@ describe("the kept all-data answer", () => {
     builds.release(1);
     const answers = await Promise.all(later);
     expect(new Set(answers.map((answer) => answer.etag))).toEqual(new Set(['"2"']));
-    expect(builds.origins).toHaveLength(2);
+    expect(builds.count()).toBe(2);
   });
 });
 

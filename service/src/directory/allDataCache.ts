@@ -20,9 +20,6 @@ function dataVersion(db: Db): () => string {
   };
 }
 
-/** Origins kept at once: each holds a whole serialized directory, so a stream of made-up hosts must not pile them up. */
-const KEPT_ORIGINS = 4;
-
 interface Kept {
   version: string;
   answer: Promise<AllDataAnswer>;
@@ -32,50 +29,47 @@ interface Kept {
 }
 
 /**
- * The directory serialized once per version of the data and per origin it is addressed on:
- * requests arriving while a version is being built wait for that one build. Writes arriving
- * faster than builds finish queue at most one more build, which reads the data as it starts.
+ * The directory serialized once per version of the data: requests arriving while a version is
+ * being built wait for that one build. Writes arriving faster than builds finish queue at most
+ * one more build, which reads the data as it starts. The addresses inside are the service's
+ * own origin, never one a request names, so one copy is all there is to keep.
  */
 export class AllDataCache {
-  private readonly kept = new Map<string, Kept>();
+  private kept: Kept | undefined;
   private readonly version: () => string;
 
   constructor(
     db: Db,
-    private readonly build: (origin: string) => Promise<AllDataAnswer>,
+    private readonly build: () => Promise<AllDataAnswer>,
   ) {
     this.version = dataVersion(db);
   }
 
-  get(origin: string): Promise<AllDataAnswer> {
-    const version = this.version();
-    const kept = this.kept.get(origin);
-    if (kept && kept.version === version) return kept.answer;
+  get(): Promise<AllDataAnswer> {
+    const kept = this.kept;
+    if (kept && kept.version === this.version()) return kept.answer;
     if (kept?.queued) return kept.queued;
     if (kept?.running) {
       const queued = kept.answer.then(
-        () => this.start(origin),
-        () => this.start(origin),
+        () => this.start(),
+        () => this.start(),
       );
       kept.queued = queued;
       return queued;
     }
-    return this.start(origin);
+    return this.start();
   }
 
-  private start(origin: string): Promise<AllDataAnswer> {
-    const entry: Kept = { version: this.version(), answer: this.build(origin), running: true };
-    this.kept.delete(origin);
-    this.kept.set(origin, entry);
-    const oldest = this.kept.keys().next().value;
-    if (this.kept.size > KEPT_ORIGINS && oldest !== undefined) this.kept.delete(oldest);
+  private start(): Promise<AllDataAnswer> {
+    const entry: Kept = { version: this.version(), answer: this.build(), running: true };
+    this.kept = entry;
     entry.answer.then(
       () => {
         entry.running = false;
       },
       () => {
         entry.running = false;
-        if (this.kept.get(origin) === entry) this.kept.delete(origin);
+        if (this.kept === entry) this.kept = undefined;
       },
     );
     return entry.answer;

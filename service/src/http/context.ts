@@ -19,12 +19,14 @@ export interface ServiceContext {
   loginLimiter: AddressAndAccountLimiter;
   /** Registration attempts per client address and per e-mail. */
   registrationLimiter: AddressAndAccountLimiter;
-  /** Reset-link requests per client address. */
-  passwordResetLimiter: AttemptLimiter;
+  /** Reset-link requests per client address, and per e-mail whether it has an account or not. */
+  resetRequests: { bySender: AttemptLimiter; byEmail: AttemptLimiter };
   /**
    * Origins of every address the service writes: the configured public address, else the
    * listening one. A request's Host header is never used, so a client cannot choose where a
    * reset link or a picture address points.
    */
   origins: Origins;
+  /** Notices for the operator, beside the request log. */
+  log: (line: string) => void;
 }

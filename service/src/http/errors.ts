@@ -43,3 +43,15 @@ export class FieldErrors {
     throw new ApiError(422, message, this.errors);
   }
 }
+
+/** The answer to a write refused for lack of space: the client shows it as it is. */
+export const OUT_OF_SPACE = "Le service manque d'espace disque, réessayez plus tard.";
+
+/** Seconds a client is asked to wait before trying a write again once space ran out. */
+export const OUT_OF_SPACE_RETRY_SECONDS = 300;
+
+/** A write refused because the disk (or the database's page limit) is full. */
+export function isOutOfSpace(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "SQLITE_FULL" || code === "ENOSPC" || code === "EDQUOT";
+}

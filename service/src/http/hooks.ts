@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { accountForToken } from "../auth/accountTokens";
+import { senderKey } from "./clientAddress";
 import type { ServiceContext } from "./context";
 import { ApiError, UNAUTHENTICATED } from "./errors";
 
@@ -16,8 +17,19 @@ declare module "fastify" {
  */
 export function requireRequestToken(context: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
-    const verdict = await context.requestTokens.check(request.headers.authorization, context.now().getTime());
-    if (!verdict.ok) throw new ApiError(403, "Jeton de requête invalide ou expiré.");
+    const verdict = await context.requestTokens.check(
+      request.headers.authorization,
+      context.now().getTime(),
+      senderKey(request.ip),
+    );
+    if (verdict.ok) return;
+    if (verdict.reason === "limited") {
+      const wait = String(verdict.retryAfterSeconds);
+      throw new ApiError(429, `Trop de requêtes refusées. Réessayez dans ${wait} secondes.`, undefined, {
+        "Retry-After": wait,
+      });
+    }
+    throw new ApiError(403, "Jeton de requête invalide ou expiré.");
   };
 }
 
@@ -26,7 +38,8 @@ const BEARER = /^Bearer\s+(\S+)$/i;
 export function requireAccount(context: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const token = BEARER.exec(request.headers.authorization ?? "")?.[1];
-    const accountId = token === undefined ? undefined : accountForToken(context.db, token, context.now());
+    const accountId =
+      token === undefined ? undefined : accountForToken(context.db, token, context.now(), context.log);
     if (accountId === undefined) throw new ApiError(401, UNAUTHENTICATED);
     request.accountId = accountId;
   };

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { ApiError } from "./errors";
 
 export interface UploadedFile {
   field: string;
@@ -12,9 +13,12 @@ export interface MultipartContent {
   files: UploadedFile[];
 }
 
+export const MALFORMED_MULTIPART = "Le formulaire multipart de la requête est mal formé.";
+
 /**
  * Reads a whole multipart body into memory. Files larger than `maxFileBytes` are refused with
- * 413 as soon as the limit is crossed, before the rest arrives.
+ * 413 as soon as the limit is crossed, before the rest arrives. A body the parser cannot read
+ * (no boundary, cut short, a broken part header) is the sender's fault: 400.
  */
 export async function readMultipart(
   request: FastifyRequest,
@@ -24,13 +28,19 @@ export async function readMultipart(
   const parts = request.parts({
     limits: { fileSize: maxFileBytes, files: 2, fields: 400, fieldSize: 20_000, parts: 402 },
   });
-  for await (const part of parts) {
-    if (part.type === "file") {
-      const bytes = await part.toBuffer();
-      content.files.push({ field: part.fieldname, fileName: part.filename, mime: part.mimetype, bytes });
-    } else {
-      content.fields.push([part.fieldname, String(part.value)]);
+  try {
+    for await (const part of parts) {
+      if (part.type === "file") {
+        const bytes = await part.toBuffer();
+        content.files.push({ field: part.fieldname, fileName: part.filename, mime: part.mimetype, bytes });
+      } else {
+        content.fields.push([part.fieldname, String(part.value)]);
+      }
     }
+  } catch (error) {
+    // The limits' own errors carry their status (413 and the like) and keep it.
+    if (typeof (error as { statusCode?: unknown }).statusCode === "number") throw error;
+    throw new ApiError(400, MALFORMED_MULTIPART);
   }
   return content;
 }

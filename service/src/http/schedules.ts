@@ -18,14 +18,17 @@ export interface Period {
 
 const MAX_SPANS = 50;
 
-/** "8:05" and "08:05" are the same time; the stored form has two digits each. */
-function readTime(value: unknown, maxHour: number): string | undefined {
+/**
+ * A time of day on the 24-hour clock, hours 00 to 23 as the client reads them: "8:05" and
+ * "08:05" are the same time; the stored form has two digits each. The end of a day is "00:00".
+ */
+function readTime(value: unknown): string | undefined {
   if (typeof value !== "string") return undefined;
   const match = /^(\d{1,2}):(\d{2})$/.exec(value.trim());
   if (!match) return undefined;
   const hours = Number(match[1]);
   const minutes = Number(match[2]);
-  if (hours > maxHour || minutes > 59) return undefined;
+  if (hours > 23 || minutes > 59) return undefined;
   return `${String(hours).padStart(2, "0")}:${match[2]}`;
 }
 
@@ -60,9 +63,8 @@ export function readWorktimes(value: unknown, field: string, errors: FieldErrors
     const fromDay = readDay(span.from_day, 6);
     // A span that starts on Friday and runs past midnight ends on day 7.
     const toDay = readDay(span.to_day, 7);
-    const fromTime = readTime(span.from_time, 23);
-    // "24:00" is how some clocks write the end of the day.
-    const toTime = readTime(span.to_time, 24);
+    const fromTime = readTime(span.from_time);
+    const toTime = readTime(span.to_time);
     if (fromDay === undefined || toDay === undefined || fromTime === undefined || toTime === undefined) {
       errors.add(`${field}.${index}`, "Plage horaire invalide : jours de 0 à 6 et heures au format HH:MM.");
       return;
@@ -89,7 +91,20 @@ function isCalendarDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** A period object, or null to clear it. Dates are "dd/MM/yyyy", times "HH:MM" (hour 24 allowed). */
+/** "dd/MM/yyyy" and "HH:MM" as one text whose order is the order in time. */
+function sortable(date: string, time: string): string {
+  return `${date.slice(6)}${date.slice(3, 5)}${date.slice(0, 2)}T${time}`;
+}
+
+/** A period that names both of its ends ends after it starts; one that leaves an end open is taken as it is. */
+function endsAfterStart(period: Period): boolean {
+  const { from_date, from_time, to_date, to_time } = period;
+  if (from_date === null || to_date === null) return true;
+  if (from_time === null || to_time === null) return sortable(to_date, "") >= sortable(from_date, "");
+  return sortable(to_date, to_time) > sortable(from_date, from_time);
+}
+
+/** A period object, or null to clear it. Dates are "dd/MM/yyyy", times "HH:MM". */
 export function readPeriod(value: unknown, field: string, errors: FieldErrors): Period | null | undefined {
   if (value === null) return null;
   if (typeof value !== "object" || Array.isArray(value)) {
@@ -108,12 +123,16 @@ export function readPeriod(value: unknown, field: string, errors: FieldErrors): 
   for (const key of ["from_time", "to_time"] as const) {
     const part = raw[key];
     if (part === undefined || part === null) continue;
-    const time = readTime(part, 24);
+    const time = readTime(part);
     if (time === undefined) valid = false;
     else period[key] = time;
   }
   if (!valid) {
     errors.add(field, "Période invalide : dates au format JJ/MM/AAAA et heures au format HH:MM.");
+    return undefined;
+  }
+  if (!endsAfterStart(period)) {
+    errors.add(field, "La fin de la période doit être après son début.");
     return undefined;
   }
   return period;

@@ -123,3 +123,11 @@ export function notFoundPage(message: string): string {
     html`<section><h1>Page introuvable</h1><p>${message}</p></section>`,
   );
 }
+
+/** What a page shows when the service cannot do what was asked for now, but will later. */
+export function unavailablePage(message: string): string {
+  return layout(
+    "Service indisponible — Vireno",
+    html`<section><h1>Service indisponible</h1><p>${message}</p></section>`,
+  );
+}

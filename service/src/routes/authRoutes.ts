@@ -12,6 +12,7 @@ import { hashPassword, MAX_PASSWORD_BYTES, verifyPassword } from "../auth/passwo
 import type { Db } from "../db/database";
 import type { EntryKind } from "../directory/rows";
 import { bodyFields } from "../http/bodies";
+import { senderKey } from "../http/clientAddress";
 import type { ServiceContext } from "../http/context";
 import { ApiError, FieldErrors } from "../http/errors";
 import { ownEntry, readEmail, readInteger, readPhone, readText } from "../http/fields";
@@ -59,14 +60,19 @@ function readDeviceName(value: unknown, errors: FieldErrors): string {
   return readText(value, "device_name", errors, { max: 255 }) ?? "";
 }
 
-/** Creates the account (active at once when the service validates accounts itself) and signs its device in. */
+/**
+ * Creates the account (active at once when the service validates accounts itself) and signs its
+ * device in, both or neither: an account left without its token would refuse the retry as taken.
+ */
 function openAccount(
   db: Db,
   context: ServiceContext,
   account: Omit<NewAccount, "active">,
 ): { token: string } {
-  const id = createAccount(db, { ...account, active: context.autoValidate }, context.now());
-  return { token: issueAccountToken(db, id, account.deviceName, context.now()) };
+  return db.transaction(() => {
+    const id = createAccount(db, { ...account, active: context.autoValidate }, context.now());
+    return { token: issueAccountToken(db, id, account.deviceName, context.now()) };
+  })();
 }
 
 function readPassword(value: unknown, errors: FieldErrors): string | undefined {
@@ -101,7 +107,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   app.post("/api/login", { onRequest }, async (request, reply) => {
     const limiter = context.loginLimiter;
-    refuseWhileLimited(reply, limiter.addressRetryAfterSeconds(request.ip), LOGIN_LIMITED);
+    const sender = senderKey(request.ip);
+    refuseWhileLimited(reply, limiter.addressRetryAfterSeconds(sender), LOGIN_LIMITED);
     const body = bodyFields(request);
     const errors = new FieldErrors();
     const email = readText(body.email, "email", errors, { max: 255, required: true });
@@ -110,26 +117,38 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const deviceName = readDeviceName(body.device_name, errors);
     errors.throwIfAny();
     const target = accountKey(email as string);
-    refuseWhileLimited(reply, limiter.retryAfterSeconds(request.ip, target), LOGIN_LIMITED);
-    const account = findAccountByEmail(db, email as string);
-    if (!(await verifyPassword(body.password as string, account?.password_hash ?? null)) || !account) {
-      limiter.record(request.ip, target);
+    refuseWhileLimited(reply, limiter.retryAfterSeconds(sender, target), LOGIN_LIMITED);
+    // The attempt takes its places before the lookup and the hash, so the attempts of a burst
+    // that arrive while others are being checked find the limit already reached.
+    const attempt = limiter.begin(sender, target);
+    let account: ReturnType<typeof findAccountByEmail>;
+    let matches: boolean;
+    try {
+      account = findAccountByEmail(db, email as string);
+      matches = await verifyPassword(body.password as string, account?.password_hash ?? null);
+    } catch (error) {
+      attempt.abandoned();
+      throw error;
+    }
+    if (!matches || !account) {
+      attempt.failed();
       throw new ApiError(401, WRONG_CREDENTIALS);
     }
-    limiter.clearAccount(target);
+    attempt.succeeded();
     return { token: issueAccountToken(db, account.id, deviceName, context.now()) };
   });
 
   app.post("/api/register", { onRequest }, async (request, reply) => {
     const limiter = context.registrationLimiter;
-    refuseWhileLimited(reply, limiter.addressRetryAfterSeconds(request.ip), REGISTRATION_LIMITED);
+    const sender = senderKey(request.ip);
+    refuseWhileLimited(reply, limiter.addressRetryAfterSeconds(sender), REGISTRATION_LIMITED);
     const body = bodyFields(request);
     const errors = new FieldErrors();
     const target = accountKey(typeof body.email === "string" ? body.email : "");
-    refuseWhileLimited(reply, limiter.retryAfterSeconds(request.ip, target), REGISTRATION_LIMITED);
-    // Every attempt counts, not only failures: each may cost a password hash, and each says
-    // whether an e-mail has an account.
-    limiter.record(request.ip, target);
+    refuseWhileLimited(reply, limiter.retryAfterSeconds(sender, target), REGISTRATION_LIMITED);
+    // Every attempt counts, not only failures, and counts before any lookup or hash: each may
+    // cost a password hash, and each says whether an e-mail has an account.
+    limiter.record(sender, target);
     const email = readEmail(body.email, "email", errors);
     if (email !== undefined && emailTaken(db, email)) errors.add("email", EMAIL_TAKEN);
     const phone = readPhone(body.phone, "phone", errors);

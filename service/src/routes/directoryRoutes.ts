@@ -4,6 +4,7 @@ import { AllDataBuilder } from "../directory/allDataBuilder";
 import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
 import { readUsageReport, recordApplicationUse } from "../directory/statistics";
 import { UsageCounters } from "../directory/usageCounters";
+import { senderKey } from "../http/clientAddress";
 import type { ServiceContext } from "../http/context";
 import { requireRequestToken } from "../http/hooks";
 
@@ -24,10 +25,10 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
 
   const builder = new AllDataBuilder(context.db, context.paths.database);
   app.addHook("onClose", () => builder.close());
-  const allData = new AllDataCache(context.db, (origin) => builder.build(origin));
+  const allData = new AllDataCache(context.db, () => builder.build(context.origins.origin));
   // The kept copies are already compressed.
   app.get("/api/all-data", { onRequest, compress: false }, async (request, reply) => {
-    const answer = await allData.get(context.origins.origin);
+    const answer = await allData.get();
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
     reply
       .header("Vary", "Accept-Encoding")
@@ -43,12 +44,17 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
     return { message: "success" };
   });
 
-  app.post("/api/statistics", { onRequest }, async (request) => {
-    const report = readUsageReport(request.body);
-    // Past the rate the report is dropped with the usual answer: the client would only send it again.
-    if (reports.retryAfterSeconds(request.ip) > 0) return STATISTICS_ANSWER;
-    reports.record(request.ip);
-    counters.record(report, context.now());
-    return STATISTICS_ANSWER;
-  });
+  app.post(
+    "/api/statistics",
+    { onRequest, bodyLimit: context.limits.statisticsBodyBytes },
+    async (request) => {
+      const report = readUsageReport(request.body);
+      // Past the rate the report is dropped with the usual answer: the client would only send it again.
+      const sender = senderKey(request.ip);
+      if (reports.retryAfterSeconds(sender) > 0) return STATISTICS_ANSWER;
+      reports.record(sender);
+      counters.record(report, context.now());
+      return STATISTICS_ANSWER;
+    },
+  );
 }

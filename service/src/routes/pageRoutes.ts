@@ -4,6 +4,7 @@ import { accountForReset, completePasswordReset, requestPasswordReset } from "..
 import { hashPassword, MAX_PASSWORD_BYTES } from "../auth/passwords";
 import { TERMS_PATH } from "../directory/allData";
 import { bodyFields } from "../http/bodies";
+import { senderKey } from "../http/clientAddress";
 import type { ServiceContext } from "../http/context";
 import { PAGE_SECURITY_POLICY } from "../pages/html";
 import { adPage, termsPage } from "../pages/infoPages";
@@ -59,16 +60,24 @@ export function pageRoutes(app: FastifyInstance, context: ServiceContext): void 
   app.get("/password/reset", async (_request, reply) => sendPage(reply, resetRequestPage()));
 
   app.post("/password/reset", async (request, reply) => {
-    const wait = context.passwordResetLimiter.retryAfterSeconds(request.ip);
+    const { bySender, byEmail } = context.resetRequests;
+    const sender = senderKey(request.ip);
+    const wait = bySender.retryAfterSeconds(sender);
     if (wait > 0) {
       reply.header("Retry-After", String(wait));
       return sendPage(reply, resetRequestPage(`Trop de demandes. Réessayez dans ${wait} secondes.`), 429);
     }
-    context.passwordResetLimiter.record(request.ip);
+    bySender.record(sender);
     const email = bodyFields(request).email;
     if (typeof email !== "string" || email.trim() === "" || email.length > 255) {
       return sendPage(reply, resetRequestPage("Indiquez l'adresse e-mail de votre compte."), 422);
     }
+    // Counted per e-mail before the lookup, whether the address has an account or not. Past the
+    // limit the answer is the usual one and nothing is mailed: the answer tells nothing of the
+    // address, and its mailbox holds enough links already.
+    const target = email.trim().toLowerCase();
+    if (byEmail.retryAfterSeconds(target) > 0) return sendPage(reply, resetRequestedPage());
+    byEmail.record(target);
     requestPasswordReset(
       db,
       context.paths,

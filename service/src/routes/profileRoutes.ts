@@ -10,7 +10,7 @@ import { requireAccount } from "../http/hooks";
 import { readMultipart, type UploadedFile } from "../http/multipart";
 import { acceptedType, type FileType } from "../uploads/fileTypes";
 import { declaredImageSize } from "../uploads/imageSize";
-import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
+import { publicPath, removePublicFile, storeRecordedFile } from "../uploads/storage";
 
 export const COVER_TYPES: readonly FileType[] = ["jpeg", "png", "webp"];
 const DOCUMENT_TYPES: readonly FileType[] = ["jpeg", "png", "pdf", "doc", "docx"];
@@ -18,17 +18,31 @@ const DOCUMENT_TYPES: readonly FileType[] = ["jpeg", "png", "pdf", "doc", "docx"
 export const WRONG_IMAGE = "L'image doit être une photo au format JPEG, PNG ou WebP.";
 const WRONG_DOCUMENT = "Le document doit être une photo (JPEG, PNG), un PDF ou un fichier Word (DOC, DOCX).";
 
-/** Longest side of a cover or service picture: a phone screen needs far less, a decoder no more. */
+/**
+ * Longest side and pixel count of a cover or service picture: a phone screen needs far less,
+ * and a small file can declare a picture that takes gigabytes to decode.
+ */
 export const MAX_PICTURE_SIDE = 8_000;
-const PICTURE_TOO_LARGE = `L'image ne doit pas dépasser ${MAX_PICTURE_SIDE} pixels de côté.`;
+export const MAX_PICTURE_PIXELS = 40_000_000;
+const PICTURE_TOO_LARGE = `L'image ne doit pas dépasser ${MAX_PICTURE_SIDE} pixels de côté ni ${MAX_PICTURE_PIXELS / 1_000_000} millions de pixels.`;
+const PICTURE_UNREADABLE = "L'image est illisible : sa taille ne peut pas être lue.";
 
-/** The type of an uploaded cover or service picture; 422 when it is not one or is too large. */
+function refusedPicture(message: string): ApiError {
+  return new ApiError(422, message, { image: [message] });
+}
+
+/**
+ * The type of an uploaded cover or service picture; 422 when it is not one, when its header
+ * gives no size to check before it is decoded, or when that size is too large.
+ */
 export function acceptedPicture(file: UploadedFile): FileType {
   const type = acceptedType(file.bytes, file.fileName, file.mime, COVER_TYPES);
-  if (!type) throw new ApiError(422, WRONG_IMAGE, { image: [WRONG_IMAGE] });
+  if (!type) throw refusedPicture(WRONG_IMAGE);
   const size = declaredImageSize(file.bytes, type);
-  if (size && (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE))
-    throw new ApiError(422, PICTURE_TOO_LARGE, { image: [PICTURE_TOO_LARGE] });
+  if (!size || size.width === 0 || size.height === 0) throw refusedPicture(PICTURE_UNREADABLE);
+  const { width, height } = size;
+  if (width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE || width * height > MAX_PICTURE_PIXELS)
+    throw refusedPicture(PICTURE_TOO_LARGE);
   return type;
 }
 
@@ -43,21 +57,23 @@ function storeCover(context: ServiceContext, entryId: number, file: UploadedFile
   if (file.bytes.length > context.limits.coverBytes) throw tooLarge(context.limits.coverBytes);
   const type = acceptedPicture(file);
   const previous = findEntry(context.db, entryId)?.image ?? null;
-  const path = publicPath(storeFile(context.paths.publicFiles, "covers", file.bytes, type));
-  context.db.prepare("UPDATE entries SET image = ? WHERE id = ?").run(path, entryId);
+  storeRecordedFile(context.paths.publicFiles, "covers", file.bytes, type, (name) =>
+    context.db.prepare("UPDATE entries SET image = ? WHERE id = ?").run(publicPath(name), entryId),
+  );
   removePublicFile(context.paths, previous);
 }
 
 function storeValidationDocument(context: ServiceContext, entryId: number, file: UploadedFile): void {
   const type = acceptedType(file.bytes, file.fileName, file.mime, DOCUMENT_TYPES);
   if (!type) throw new ApiError(422, WRONG_DOCUMENT, { validation_form: [WRONG_DOCUMENT] });
-  const name = storeFile(context.paths.privateFiles, "validation", file.bytes, type);
-  context.db
-    .prepare(
-      `INSERT INTO validation_documents (entry_id, path, file_type, size, original_name, received_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(entryId, name, type, file.bytes.length, file.fileName.slice(0, 255), context.now().toISOString());
+  storeRecordedFile(context.paths.privateFiles, "validation", file.bytes, type, (name) =>
+    context.db
+      .prepare(
+        `INSERT INTO validation_documents (entry_id, path, file_type, size, original_name, received_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(entryId, name, type, file.bytes.length, file.fileName.slice(0, 255), context.now().toISOString()),
+  );
 }
 
 async function receiveFile(context: ServiceContext, request: FastifyRequest): Promise<void> {
@@ -86,13 +102,16 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
       const entry = findEntry(context.db, request.accountId);
       if (!entry) throw new ApiError(401, "Unauthenticated.");
       const changes = readProfileChanges(context.db, entry, bodyFields(request));
-      applyProfileChanges(context.db, entry.id, changes);
-      announceEmailChange(
-        context.db,
-        context.paths,
-        { previous: entry.email, next: changes.columns.email },
-        context.now(),
-      );
+      // The change and the notice to the previous address are stored together or not at all.
+      context.db.transaction(() => {
+        applyProfileChanges(context.db, entry.id, changes);
+        announceEmailChange(
+          context.db,
+          context.paths,
+          { previous: entry.email, next: changes.columns.email },
+          context.now(),
+        );
+      })();
     }
     return buildProfile(context.db, request.accountId, context.origins, context.now());
   });

@@ -8,7 +8,7 @@ import { ApiError, FieldErrors } from "../http/errors";
 import { readInteger } from "../http/fields";
 import { requireAccount } from "../http/hooks";
 import { nestFields, readMultipart, type UploadedFile } from "../http/multipart";
-import { publicPath, removePublicFile, storeFile } from "../uploads/storage";
+import { publicPath, removePublicFile, storeRecordedFile } from "../uploads/storage";
 import { acceptedPicture, tooLarge } from "./profileRoutes";
 
 function requireOrganization(context: ServiceContext, request: FastifyRequest): void {
@@ -44,13 +44,14 @@ export function serviceRoutes(app: FastifyInstance, context: ServiceContext): vo
     const service = readServiceFields(context.db, fields, fields.id !== undefined);
     const previous =
       service.id === undefined ? undefined : ownedService(context.db, request.accountId, service.id);
-    let imagePath: string | undefined;
+    const save = (imagePath?: string) =>
+      saveService(context.db, request.accountId, service, imagePath, context.now());
     if (image) {
-      const type = acceptedPicture(image);
-      imagePath = publicPath(storeFile(context.paths.publicFiles, "services", image.bytes, type));
-    }
-    saveService(context.db, request.accountId, service, imagePath, context.now());
-    if (imagePath && previous) removePublicFile(context.paths, previous.image);
+      storeRecordedFile(context.paths.publicFiles, "services", image.bytes, acceptedPicture(image), (name) =>
+        save(publicPath(name)),
+      );
+      if (previous) removePublicFile(context.paths, previous.image);
+    } else save();
     return answer(request);
   });
 

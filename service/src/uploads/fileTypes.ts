@@ -36,12 +36,21 @@ function ascii(text: string): number[] {
 /** The part of a Word 97-2003 file's directory that names its main stream, in UTF-16LE. */
 const WORD_STREAM = Buffer.from("WordDocument", "utf16le");
 
+/**
+ * A PDF by its structure: readers accept the header anywhere in the first kilobyte, and read the
+ * file from its end, where the last end-of-file marker stands (trailing line breaks or bytes
+ * after it are tolerated within the last kilobyte). A page that merely quotes "%PDF-" has no such end.
+ */
+function isPdf(bytes: Buffer): boolean {
+  return /%PDF-\d\.\d/.test(bytes.toString("latin1", 0, 1024)) && bytes.subarray(-1024).includes("%%EOF");
+}
+
 export function detectFileType(bytes: Buffer): FileType | undefined {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "jpeg";
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
   if (startsWith(bytes, ascii("RIFF")) && startsWith(bytes, ascii("WEBP"), 8)) return "webp";
   if (startsWith(bytes, ascii("GIF87a")) || startsWith(bytes, ascii("GIF89a"))) return "gif";
-  if (bytes.subarray(0, 1024).includes("%PDF-")) return "pdf";
+  if (isPdf(bytes)) return "pdf";
   if (startsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]) && bytes.includes(WORD_STREAM))
     return "doc";
   if (

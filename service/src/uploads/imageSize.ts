@@ -52,7 +52,8 @@ function webpSize(bytes: Buffer): ImageSize | undefined {
 export function declaredImageSize(bytes: Buffer, type: FileType): ImageSize | undefined {
   switch (type) {
     case "png":
-      return bytes.length >= 24
+      // The size is in the header chunk, which must come first.
+      return bytes.length >= 24 && bytes.toString("latin1", 12, 16) === "IHDR"
         ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
         : undefined;
     case "gif":

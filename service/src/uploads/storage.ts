@@ -44,8 +44,34 @@ export function ensureFolders(paths: DataPaths): void {
 export function storeFile(folder: string, subfolder: string, bytes: Buffer, type: FileType): string {
   const name = `${subfolder}/${randomBytes(16).toString("hex")}.${FILE_TYPES[type].extensions[0]}`;
   mkdirSync(join(folder, subfolder), { recursive: true });
-  writeFileSync(join(folder, name), bytes);
+  try {
+    writeFileSync(join(folder, name), bytes);
+  } catch (error) {
+    // A disk that filled up halfway leaves part of a file: nothing refers to it.
+    rmSync(join(folder, name), { force: true });
+    throw error;
+  }
   return name;
+}
+
+/**
+ * Stores the bytes, then runs `record`, which writes the name into the database; when that
+ * fails the file goes too, so no stored file is left that nothing refers to.
+ */
+export function storeRecordedFile<T>(
+  folder: string,
+  subfolder: string,
+  bytes: Buffer,
+  type: FileType,
+  record: (name: string) => T,
+): T {
+  const name = storeFile(folder, subfolder, bytes, type);
+  try {
+    return record(name);
+  } catch (error) {
+    rmSync(join(folder, name), { force: true });
+    throw error;
+  }
 }
 
 /** The URL path of a public file, as stored on the entry or service. */

@@ -308,6 +308,11 @@ export class AuthController extends Controller {
     return authWithGoogle(this);
   }
 
+  /** The build can sign in with Google: the screens offer it only then. */
+  get googleSignInOffered(): boolean {
+    return this.services.googleSignIn.offered;
+  }
+
   /** False when the form is refused; true once the registration was tried. */
   signUpWithGoogle(accountType: AccountType, wilayaId: number | null): Promise<boolean> {
     return signUpWithGoogle(this, accountType, wilayaId);

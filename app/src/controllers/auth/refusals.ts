@@ -70,9 +70,17 @@ export interface RefusalDisplay {
   credentials?: boolean;
 }
 
+/** What a 429 tells the user: how long the service asked to wait, in whole minutes. */
+export function tooManyAttempts(retryAfterSeconds: number | undefined): string {
+  if (retryAfterSeconds === undefined) return "Trop de tentatives. Réessayez plus tard.";
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  return `Trop de tentatives. Réessayez dans ${minutes} minute${minutes > 1 ? "s" : ""}.`;
+}
+
 /**
  * Shows why an account request failed, so the user can correct what the service refused: a
- * wrong e-mail or password, or each refused field under that field.
+ * wrong e-mail or password, too many attempts and how long to wait, or each refused field under
+ * that field.
  */
 export function showRefusal(auth: AuthController, error: unknown, display: RefusalDisplay): void {
   if (display.credentials && error instanceof ServiceError && error.status === 401) {
@@ -80,6 +88,11 @@ export function showRefusal(auth: AuthController, error: unknown, display: Refus
     failureToast(auth.services.overlays, WRONG_CREDENTIALS);
     // The toast goes in two seconds: the form keeps saying it under the password.
     auth.setFormErrors({ passwordError: WRONG_CREDENTIALS });
+    return;
+  }
+  if (error instanceof ServiceError && error.status === 429) {
+    logFailure(error);
+    failureToast(auth.services.overlays, tooManyAttempts(error.details.retryAfterSeconds));
     return;
   }
   const placeOf = (field: string) => {

@@ -116,7 +116,10 @@ describe("filter", () => {
       controller.filter();
       expect(controller.markers.map((pin) => pin.title)).toEqual(["Pharmacie du Port"]);
       vi.advanceTimersByTime(500);
-      expect(map.lastCameraMove?.target).toEqual({ latitude: 35.701, longitude: -0.6402 });
+      expect(map.lastFit?.bounds).toEqual({
+        southwest: { latitude: 35.701, longitude: -0.6402 },
+        northeast: { latitude: 35.701, longitude: -0.6402 },
+      });
     } finally {
       vi.useRealTimers();
     }

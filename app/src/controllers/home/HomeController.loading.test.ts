@@ -293,6 +293,53 @@ describe("statistics upload", () => {
   });
 });
 
+describe("a statistics backlog larger than the service takes", () => {
+  const bytes = (report: object) => new TextEncoder().encode(JSON.stringify(report)).length;
+
+  it("reaches the service in parts under its limit, over several uploads, every record once", async () => {
+    const { controller, repository } = makeHomeController();
+    repository.statsByteLimit = 4_000;
+    const clicks = Array.from({ length: 1_500 }, (_, i) => i + 1);
+    const users = Array.from({ length: 3_000 }, (_, i) => i + 1);
+    for (const id of clicks) controller.recordMarkerClick(id);
+    controller.searches = [new SearchModel({ keyword: "garde", specialities: null, wilayaId: 16, users })];
+
+    await controller.sendStats();
+    // One upload sends its share of parts; the rest waits in the lists for the next ones.
+    expect(repository.sentStats.length).toBeGreaterThan(0);
+    expect(controller.markerClicks.length + controller.searches.length).toBeGreaterThan(0);
+    for (
+      let upload = 0;
+      upload < 50 && controller.markerClicks.length + controller.searches.length > 0;
+      upload++
+    )
+      await controller.sendStats();
+
+    expect(controller.markerClicks).toEqual([]);
+    expect(controller.searches).toEqual([]);
+    expect(repository.sentStats.every((report) => bytes(report) <= 4_000)).toBe(true);
+    expect(
+      repository.sentStats.flatMap((report) => report.marker_clicks ?? []).map((c) => c.user_id),
+    ).toEqual(clicks);
+    const counted = repository.sentStats.flatMap((report) => report.searches ?? []);
+    expect(counted.flatMap((found) => found.users ?? [])).toEqual(users);
+    expect(new Set(counted.map((found) => found.keyword))).toEqual(new Set(["garde"]));
+  });
+
+  it("splits and sends again a part the service refuses as too large, dropping nothing", async () => {
+    const { controller, repository } = makeHomeController();
+    // Smaller than the controller's own parts: every first try is refused.
+    repository.statsByteLimit = 60;
+    for (const id of [11, 12, 13, 14, 15, 16]) controller.recordProfileView(id);
+    for (let upload = 0; upload < 10 && controller.profileViews.length > 0; upload++)
+      await controller.sendStats();
+    expect(controller.profileViews).toEqual([]);
+    expect(
+      repository.sentStats.flatMap((report) => report.profile_views ?? []).map((v) => v.user_id),
+    ).toEqual([11, 12, 13, 14, 15, 16]);
+  });
+});
+
 describe("application-use report", () => {
   it("is sent once and a failure only logged", async () => {
     const { controller, repository } = makeHomeController();

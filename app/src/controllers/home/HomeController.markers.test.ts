@@ -11,7 +11,7 @@ import {
   someSchedules,
 } from "../../test/fixtures/allData";
 import { aMap, FakeHomeRepository, flushPromises, makeHomeController } from "../../test/homeControllerKit";
-import { boundsCentre, getBoundsZoomLevel, getCurrentBounds } from "./camera";
+import { getBoundsZoomLevel, getCurrentBounds } from "./camera";
 import { markerAsset } from "./markerIcons";
 
 const CLOSED = someSchedules({ worktime: [aSpan(0, "08:00", 0, "12:00")] });
@@ -333,22 +333,20 @@ describe("camera fit", () => {
     await kit.controller.onMapCreated(map);
     vi.advanceTimersByTime(500);
     map.cameraMoves.length = 0;
+    map.fits.length = 0;
     return { ...kit, map };
   }
 
-  it("centres on the middle of the shown entries 500 ms later, at the formula's level + 2.2", async () => {
+  it("frames the shown entries in the map 500 ms later, with room for their pins", async () => {
     const { controller, map } = await withMap();
     controller.moveCamera();
     vi.advanceTimersByTime(499);
-    expect(map.cameraMoves).toEqual([]);
+    expect(map.fits).toEqual([]);
     vi.advanceTimersByTime(1);
-    const bounds = getCurrentBounds([35.7, 35.72, 35.68], [-0.64, -0.6, -0.62])!;
-    expect(map.lastCameraMove?.target.latitude).toBeCloseTo(35.7);
-    expect(map.lastCameraMove?.target.longitude).toBeCloseTo(-0.62);
-    expect(map.lastCameraMove?.target).toEqual(boundsCentre(bounds));
-    expect(map.lastCameraMove?.requestedZoom).toBeCloseTo(
-      getBoundsZoomLevel(bounds, { width: 400, height: 160 }) + 2.2,
-    );
+    expect(map.lastFit?.bounds).toEqual(getCurrentBounds([35.7, 35.72, 35.68], [-0.64, -0.6, -0.62]));
+    expect(map.lastFit?.options.animate).not.toBe(false);
+    // A city's three doctors fill the phone's map: far closer than a whole country.
+    expect(map.lastCameraMove?.zoom).toBeGreaterThan(11);
   });
 
   it("goes to a single entry at the map's maximum zoom", async () => {
@@ -374,7 +372,10 @@ describe("camera fit", () => {
     controller.moveCamera();
     vi.advanceTimersByTime(500);
     expect(map.cameraMoves).toHaveLength(1);
-    expect(map.lastCameraMove?.target).toEqual({ latitude: 35.68, longitude: -0.62 });
+    expect(map.lastFit?.bounds).toEqual({
+      southwest: { latitude: 35.68, longitude: -0.62 },
+      northeast: { latitude: 35.68, longitude: -0.62 },
+    });
   });
 
   it("gives way to a suggestion chosen while it waits", async () => {
@@ -414,7 +415,7 @@ describe("map created", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("applies the style, builds the pins and fits the camera", async () => {
+  it("applies the style, builds the pins and opens on them, without a flight or a wait", async () => {
     const { controller } = makeHomeController({ repository: new FakeHomeRepository(aDirectory()) });
     controller.onInit();
     await flushPromises();
@@ -422,6 +423,10 @@ describe("map created", () => {
     await controller.onMapCreated(map);
     expect(map.styles).toEqual([controller.mapStyle]);
     expect(controller.markers).toHaveLength(3);
+    // The fit already knows the pins it makes room for, before the page hands them over.
+    expect(map.pins).toHaveLength(3);
+    expect(map.cameraMoves).toHaveLength(1);
+    expect(map.lastCameraMove?.animated).toBe(false);
     vi.advanceTimersByTime(500);
     expect(map.cameraMoves).toHaveLength(1);
   });

@@ -34,7 +34,10 @@ describe("a patient looks for an open pharmacy", () => {
     expect(controller.shownPharmacists.map((p) => p.name)).toEqual(["Pharmacie du Port"]);
     map.setPins(controller.displayedMarkers);
     vi.advanceTimersByTime(500);
-    expect(map.lastCameraMove?.target).toEqual({ latitude: 35.701, longitude: -0.6402 });
+    expect(map.lastFit?.bounds).toEqual({
+      southwest: { latitude: 35.701, longitude: -0.6402 },
+      northeast: { latitude: 35.701, longitude: -0.6402 },
+    });
 
     map.tapPin("pharmacist:11");
     expect(controller.selectedPin.model?.name).toBe("Pharmacie du Port");

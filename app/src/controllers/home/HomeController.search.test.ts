@@ -8,8 +8,9 @@ const ids = (list: readonly { id: number | null }[]) => list.map((entry) => entr
 
 describe("suggestions", () => {
   it.each([
-    ["card", [1, 3, 4]],
-    ["CARD", [1, 3, 4]],
+    // "Dr Cardinal Meziane" has a word starting with it; the two cardiologists a speciality.
+    ["card", [3, 1, 4]],
+    ["CARD", [3, 1, 4]],
     ["", [1, 2, 3]],
     ["haddad", [2]],
     ["pédiatrie", [3]],
@@ -17,7 +18,7 @@ describe("suggestions", () => {
     ["PÉDIATRIE", [3]],
     ["medecin", [2]],
     ["MEDECINE GENERALE", [2]],
-    ["haddad ", []],
+    ["haddad ", [2]],
     ["introuvable", []],
   ])("for %j offers %j", async (query, expected) => {
     const { controller } = await loadedSmallDirectory();
@@ -150,11 +151,11 @@ describe("a submitted search", () => {
       const map = aMap();
       controller.mapController = map;
       controller.submitSearch("card");
-      expect(ids(controller.shownDoctors)).toEqual([1, 3, 4]);
-      expect(controller.markers.map((pin) => pin.key)).toEqual(["doctor:1", "doctor:3", "doctor:4"]);
+      expect(ids(controller.shownDoctors)).toEqual([3, 1, 4]);
+      expect(controller.markers.map((pin) => pin.key)).toEqual(["doctor:3", "doctor:1", "doctor:4"]);
       vi.advanceTimersByTime(500);
       expect(map.cameraMoves).toHaveLength(1);
-      expect(controller.searches.at(-1)?.toMap()).toEqual({ keyword: "card", users: [1, 3, 4] });
+      expect(controller.searches.at(-1)?.toMap()).toEqual({ keyword: "card", users: [3, 1, 4] });
     } finally {
       vi.useRealTimers();
     }

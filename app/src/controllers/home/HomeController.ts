@@ -25,8 +25,11 @@ import type { MarkerIcons } from "./markerIcons";
 import * as markers from "./markers";
 import * as openNow from "./openNow";
 import { PinDataModel } from "./PinDataModel";
+import { placeLine } from "./placeLine";
+import * as places from "./placeSearch";
 import type { SuggestionModel } from "./SuggestionModel";
 import * as search from "./search";
+import * as statsUpload from "./statsUpload";
 import { TextFieldController } from "./TextFieldController";
 
 /** The directory requests the controller makes; a test may hand in a plain object. */
@@ -193,6 +196,7 @@ export class HomeController extends Controller {
       forgetChosenSpecialities: action,
       changeCategory: action,
       chooseSuggestion: action,
+      choosePlace: action,
       submitSearch: action,
       recordCallClick: action,
       recordAdView: action,
@@ -240,7 +244,7 @@ export class HomeController extends Controller {
   }
 
   sendStats(): Promise<void> {
-    return loading.sendStats(this);
+    return statsUpload.sendStats(this);
   }
 
   sendNewUse(): Promise<void> {
@@ -367,6 +371,19 @@ export class HomeController extends Controller {
     return this.markers.map((pin) => this.toggleMarkerStyle(pin));
   }
 
+  /**
+   * Where a pin's entry is, told under its name where pins are listed: its commune (else its
+   * province), then its street, so that two entries of one name in one town differ too.
+   */
+  placeOfPin(pin: MapPin): string {
+    const entry = markers.entryOfPin(this, pin);
+    if (entry === undefined) return "";
+    return placeLine(
+      this.getCommuneName(entry.communeId) || this.getWilayaName(entry.wilayaId),
+      entry.address,
+    );
+  }
+
   freezSelection(): void {
     this.selectedPin.clearData();
   }
@@ -443,6 +460,11 @@ export class HomeController extends Controller {
     return search.getSuggestions(this);
   }
 
+  /** Readies the search of the selected category while the user is not typing yet. */
+  prepareSearch(): void {
+    search.prepareSearch(this);
+  }
+
   /** What the search field offers for the typed text: at most three suggestions. */
   suggestionsFor(query: string): SuggestionModel[] {
     return search.suggestionsFor(this, query);
@@ -450,6 +472,15 @@ export class HomeController extends Controller {
 
   chooseSuggestion(suggestion: SuggestionModel): void {
     search.chooseSuggestion(this, suggestion);
+  }
+
+  /** The provinces and communes the search field offers for the typed text, with their counts. */
+  placeSuggestionsFor(query: string): places.PlaceSuggestion[] {
+    return places.placeSuggestionsFor(this, query);
+  }
+
+  choosePlace(place: places.PlaceSuggestion): void {
+    places.choosePlace(this, place);
   }
 
   submitSearch(query: string): void {

@@ -1,6 +1,13 @@
 import { runInAction } from "mobx";
 import { log } from "../../core/log";
-import { type LatLng, type LatLngBounds, latLng, type MapView } from "../../platform/map/MapView";
+import {
+  type CameraFitOptions,
+  type LatLng,
+  type LatLngBounds,
+  latLng,
+  type MapSize,
+  type MapView,
+} from "../../platform/map/MapView";
 import { kindOf } from "./entries";
 import type { HomeController } from "./HomeController";
 import { shownOf } from "./markers";
@@ -8,10 +15,7 @@ import { shownOf } from "./markers";
 /** The side of the square world map the zoom level is worked out on, in pixels. */
 const WORLD_SIZE = 1024;
 
-export interface MapSize {
-  width: number;
-  height: number;
-}
+export type { MapSize };
 
 /**
  * The bounds of a set of points: south-west at the smallest latitude and longitude, north-east
@@ -73,8 +77,6 @@ export function boundsCentre(bounds: LatLngBounds): LatLng {
 
 /** The camera fit waits this long, so the pins are drawn before the camera moves. */
 export const CAMERA_FIT_DELAY_MS = 500;
-/** Added to the fitted level: the pins' area is a fifth of the screen high. */
-export const CAMERA_FIT_EXTRA_ZOOM = 1.2 + 1.0;
 /** The zoom a single found entry is shown at. */
 export const ENTRY_ZOOM = 14;
 
@@ -104,10 +106,11 @@ function setFitWaiting(c: HomeController, waiting: boolean): void {
 
 /**
  * Fits the camera to the shown entries of the selected category, 500 ms from now, with the
- * positions they have now. A newer fit replaces one still waiting. Without entries the camera
- * stays where it is.
+ * positions they have now: the map frames them in the part of the screen it really has, with
+ * room for the pins at its edges. A newer fit replaces one still waiting. Without entries the
+ * camera stays where it is; one entry, or several at one address, are shown at the closest zoom.
  */
-export function moveCamera(c: HomeController): void {
+export function moveCamera(c: HomeController, options: CameraFitOptions = {}): void {
   const { latitudes, longitudes } = shownPositions(c);
   if (latitudes.length === 0) return;
   cancelCameraFit(c);
@@ -115,14 +118,21 @@ export function moveCamera(c: HomeController): void {
   c.cameraTimer = setTimeout(() => {
     c.cameraTimer = null;
     const bounds = getCurrentBounds(latitudes, longitudes);
-    const map = c.mapController;
-    if (bounds !== null && map !== null) {
-      const size = { width: c.deps.screen.getWidth(), height: c.deps.screen.getHeight() / 5 };
-      map.animateCamera(boundsCentre(bounds), getBoundsZoomLevel(bounds, size) + CAMERA_FIT_EXTRA_ZOOM);
-    }
+    if (bounds !== null) c.mapController?.fitCamera(bounds, options);
     // Only once the map has started moving, so the camera is never seen at rest in between.
     setFitWaiting(c, false);
   }, CAMERA_FIT_DELAY_MS);
+}
+
+/** The fit of a map just made: it opens on the shown entries rather than flying to them. */
+function fitAtOnce(c: HomeController, map: MapView): void {
+  const { latitudes, longitudes } = shownPositions(c);
+  const bounds = getCurrentBounds(latitudes, longitudes);
+  if (bounds === null) return;
+  cancelCameraFit(c);
+  // The page hands the map its pins a moment later; the fit makes room for them already.
+  map.setPins(c.displayedMarkers);
+  map.fitCamera(bounds, { animate: false });
 }
 
 /**
@@ -151,7 +161,7 @@ export function getCentralLatlng(
 
 /**
  * The map exists: it gets the style, then the pins (only the linked entry's when a profile id
- * is waiting), then the camera fit.
+ * is waiting), then the camera fit, made at once so the first view is already the entries'.
  */
 export async function onMapCreated(c: HomeController, map: MapView): Promise<void> {
   runInAction(() => {
@@ -160,7 +170,7 @@ export async function onMapCreated(c: HomeController, map: MapView): Promise<voi
   if (c.mapStyle !== null) applyStyle(map, c.mapStyle);
   if (c.idFromQRCode === null) c.setMarkers();
   else await c.openProfileFromQRCode();
-  c.moveCamera();
+  if (c.mapController === map) fitAtOnce(c, map);
 }
 
 export function onMapDisposed(c: HomeController, map: MapView): void {

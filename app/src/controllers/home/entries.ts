@@ -13,6 +13,20 @@ export function kindOf(entry: DirectoryEntry): UserRole {
   return UserRole.company;
 }
 
+const idMaps = new WeakMap<readonly DirectoryEntry[], Map<number, DirectoryEntry>>();
+
+/** The first entry of the list with this id, found through a map made once per list. */
+export function entryById(list: readonly DirectoryEntry[], id: number | null): DirectoryEntry | undefined {
+  if (id === null) return undefined;
+  let map = idMaps.get(list);
+  if (map === undefined) {
+    map = new Map();
+    for (const entry of list) if (entry.id !== null && !map.has(entry.id)) map.set(entry.id, entry);
+    idMaps.set(list, map);
+  }
+  return map.get(id);
+}
+
 /** The ids of the entries, each once, in order of first appearance; entries without an id are left out. */
 export function distinctIds(...lists: readonly (readonly DirectoryEntry[])[]): number[] {
   const seen = new Set<number>();

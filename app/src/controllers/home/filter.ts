@@ -31,7 +31,7 @@ export function setFilterCriteria(c: HomeController, criteria: FilterCriteria): 
  * duty then, in list order. The result remembers where its entries sit in `list`, so
  * evaluating it for the pins reads the list's open-now table.
  */
-function narrow<T extends DirectoryEntry>(
+export function narrow<T extends DirectoryEntry>(
   list: readonly T[],
   keep: (entry: T) => boolean,
   openAt: Instant | null,

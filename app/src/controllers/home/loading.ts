@@ -1,11 +1,7 @@
 import { runInAction } from "mobx";
 import { GENERIC_FAILURE } from "../../common/messages";
 import { log } from "../../core/log";
-import { AdView } from "../../data/models/AdView";
-import { Click } from "../../data/models/Click";
 import type { DataModel } from "../../data/models/DataModel";
-import { ProfileView } from "../../data/models/ProfileView";
-import { StatsModel } from "../../data/models/StatsModel";
 import { applyStyle } from "./camera";
 import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
@@ -220,58 +216,6 @@ export async function refreshKeptData(c: HomeController): Promise<void> {
 export function withId(list: number[], id: number | null): number[] {
   if (id === null || list.includes(id)) return list;
   return [...list, id];
-}
-
-function without<T>(list: T[], sent: readonly T[]): T[] {
-  if (sent.length === 0) return list;
-  const gone = new Set(sent);
-  return list.filter((item) => !gone.has(item));
-}
-
-/**
- * Uploads the pending usage records. Only what was sent leaves the lists, so records made
- * while the upload was under way wait for the next one; a failed upload keeps everything for
- * the next try. While an upload is under way another one does not start, so no record is
- * counted twice.
- */
-export async function sendStats(c: HomeController): Promise<void> {
-  if (c.statsUploading) return;
-  const searches = c.searches;
-  const markerClicks = c.markerClicks;
-  const adViews = c.adViews;
-  const callClicks = c.callClicks;
-  const profileViews = c.profileViews;
-  if (
-    searches.length === 0 &&
-    markerClicks.length === 0 &&
-    adViews.length === 0 &&
-    callClicks.length === 0 &&
-    profileViews.length === 0
-  ) {
-    return;
-  }
-  const stats = new StatsModel({
-    searches: [...searches],
-    markerClicks: markerClicks.map((id) => new Click(id)),
-    callClicks: callClicks.map((id) => new Click(id)),
-    adViews: adViews.map((id) => new AdView(id)),
-    profileViews: profileViews.map((id) => new ProfileView(id)),
-  });
-  c.statsUploading = true;
-  try {
-    await c.homeRepository.sendStats(stats);
-    runInAction(() => {
-      c.searches = without(c.searches, searches);
-      c.markerClicks = without(c.markerClicks, markerClicks);
-      c.adViews = without(c.adViews, adViews);
-      c.callClicks = without(c.callClicks, callClicks);
-      c.profileViews = without(c.profileViews, profileViews);
-    });
-  } catch (error) {
-    log.error("usage statistics could not be sent; they stay for the next upload", error);
-  } finally {
-    c.statsUploading = false;
-  }
 }
 
 /** Reports one use of the app; nothing is shown either way. */

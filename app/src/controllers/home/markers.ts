@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { log } from "../../core/log";
 import { UserRole } from "../../data/enums/UserRole";
 import { DEFAULT_PIN_OPACITY, DEFAULT_PIN_Z_INDEX, latLng, type MapPin } from "../../platform/map/MapView";
-import { type DirectoryEntry, kindOf } from "./entries";
+import { type DirectoryEntry, entryById, kindOf } from "./entries";
 import type { HomeController } from "./HomeController";
 import { sourceOf } from "./listPositions";
 import {
@@ -75,6 +75,13 @@ export function shownOf(c: HomeController, kind: UserRole): readonly DirectoryEn
   if (kind === UserRole.doctor) return c.shownDoctors;
   if (kind === UserRole.pharmacist) return c.shownPharmacists;
   return c.shownOrganizations;
+}
+
+/** Every loaded entry of a kind, whatever the filter or the search shows. */
+export function fullListOf(c: HomeController, kind: UserRole): readonly DirectoryEntry[] {
+  if (kind === UserRole.doctor) return c.doctors;
+  if (kind === UserRole.pharmacist) return c.pharmacists;
+  return c.organizations;
 }
 
 /** Makes `entry` the whole shown list of its kind. */
@@ -212,6 +219,20 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
   c.markers = pins;
   c.markersForOnlyEntry = false;
   c.update();
+}
+
+/** The kind and the id a pin's key is made of, as `setMarkers` makes it. */
+const PIN_KEY = /^(doctor|pharmacist|company):(\d+)$/;
+
+/**
+ * The entry a pin stands for, read back from its key; undefined for a pin told apart by its
+ * place in a list whose ids repeat, or whose entry a reload took away.
+ */
+export function entryOfPin(c: HomeController, pin: MapPin): DirectoryEntry | undefined {
+  const match = PIN_KEY.exec(pin.key);
+  if (match === null) return undefined;
+  const kind = Object.values(UserRole).find((role) => role === match[1]);
+  return kind === undefined ? undefined : entryById(fullListOf(c, kind), Number(match[2]));
 }
 
 /**

@@ -1,91 +1,24 @@
 import { UserRole } from "../../data/enums/UserRole";
 import { DoctorModel } from "../../data/models/DoctorModel";
-import type { IdNameModel } from "../../data/models/IdNameModel";
 import { SearchModel } from "../../data/models/SearchModel";
 import { showPosition } from "./camera";
-import type { DirectoryEntry } from "./entries";
+import { type DirectoryEntry, entryById } from "./entries";
+import { prepareRanking, rankedEntries } from "./entryRanking";
 import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
-import { shownOf } from "./markers";
+import { fullListOf, shownOf } from "./markers";
+import { choosePlace, placeSuggestionsFor, preparePlaces } from "./placeSearch";
 import { SuggestionModel } from "./SuggestionModel";
 
-/** How many suggestions the search field offers. */
+/** How many entries the search field suggests. */
 export const SUGGESTION_LIMIT = 3;
 /** What the suggestion box says when nothing matches. */
 export const NO_ITEMS_FOUND = "No Items Found!";
-
-function fullListOf(c: HomeController, kind: UserRole): readonly DirectoryEntry[] {
-  if (kind === UserRole.doctor) return c.doctors;
-  if (kind === UserRole.pharmacist) return c.pharmacists;
-  return c.organizations;
-}
-
-/** A character other than a printable ASCII one. */
-const BEYOND_PLAIN_ASCII = /[^ -~]/;
-
-/**
- * A text as the search compares it: lower-case, without accents or other marks, so that
- * "medecin" finds "Médecine" and "Benaissa" finds "Benaïssa". Nothing is trimmed.
- */
-export function foldForSearch(text: string): string {
-  const lower = text.toLowerCase();
-  if (!BEYOND_PLAIN_ASCII.test(lower)) return lower;
-  // Decomposing stores the text two bytes a character, and it stays so once the marks are
-  // gone; joined anew, a text left in plain letters is stored one byte a character again,
-  // which the comparisons of every keystroke read faster.
-  return Array.from(lower.normalize("NFD").replace(/\p{M}/gu, "")).join("");
-}
-
-/**
- * The folded texts entries are found by, worked out once per loaded list rather than on every
- * keystroke. Only doctors have specialities.
- */
-interface SearchIndex {
-  readonly specialities: readonly IdNameModel[];
-  readonly names: readonly string[];
-  /** Each speciality's folded name, by id; the first of an id repeated in the payload. */
-  readonly specialityNames: ReadonlyMap<number, string>;
-  /** The speciality ids of each entry. */
-  readonly specialityIds: readonly (readonly number[])[];
-}
-
-const indexes = new WeakMap<readonly DirectoryEntry[], SearchIndex>();
-const idMaps = new WeakMap<readonly DirectoryEntry[], Map<number, DirectoryEntry>>();
 
 function specialityNamesOf(c: HomeController, entry: DirectoryEntry): string[] {
   return entry instanceof DoctorModel && entry.specialities !== null
     ? c.getNameSpecialities(entry.specialities)
     : [];
-}
-
-function searchIndex(c: HomeController, list: readonly DirectoryEntry[]): SearchIndex {
-  const held = indexes.get(list);
-  if (held !== undefined && held.specialities === c.specialities) return held;
-  const specialityNames = new Map<number, string>();
-  for (const speciality of c.specialities)
-    if (!specialityNames.has(speciality.id))
-      specialityNames.set(speciality.id, foldForSearch(speciality.name));
-  const names: string[] = new Array(list.length);
-  const specialityIds: (readonly number[])[] = new Array(list.length);
-  list.forEach((entry, index) => {
-    names[index] = foldForSearch(entry.name);
-    specialityIds[index] =
-      entry instanceof DoctorModel && entry.specialities !== null ? entry.specialities : [];
-  });
-  const index: SearchIndex = { specialities: c.specialities, names, specialityNames, specialityIds };
-  indexes.set(list, index);
-  return index;
-}
-
-function entryById(list: readonly DirectoryEntry[], id: number | null): DirectoryEntry | undefined {
-  if (id === null) return undefined;
-  let map = idMaps.get(list);
-  if (map === undefined) {
-    map = new Map();
-    for (const entry of list) if (entry.id !== null && !map.has(entry.id)) map.set(entry.id, entry);
-    idMaps.set(list, map);
-  }
-  return map.get(id);
 }
 
 function toSuggestion(c: HomeController, entry: DirectoryEntry, kind: UserRole): SuggestionModel {
@@ -110,9 +43,10 @@ export function getSuggestions(c: HomeController): SuggestionModel[] {
 }
 
 /**
- * The suggestions of the selected category whose name or one of whose speciality names
- * contains the text, in any letter case and with or without accents on either side (no
- * trimming); an empty text matches everything.
+ * The suggestions of the selected category that answer every word of the text, in their name,
+ * a speciality, their commune or their province, in any order, letter case or accents aside:
+ * those whose words start with the typed ones before those that only hold them. An empty text
+ * matches everything, in list order.
  */
 export function matchingSuggestions(
   c: HomeController,
@@ -121,22 +55,13 @@ export function matchingSuggestions(
 ): SuggestionModel[] {
   const kind = c.selectedCategory;
   const list = fullListOf(c, kind);
-  const index = searchIndex(c, list);
-  const wanted = foldForSearch(query);
-  // The few specialities are matched once; each entry then only looks its ids up.
-  const matchingSpecialities = new Set<number>();
-  for (const [id, name] of index.specialityNames) if (name.includes(wanted)) matchingSpecialities.add(id);
-  const bySpeciality = matchingSpecialities.size > 0;
-  const found: SuggestionModel[] = [];
-  for (let i = 0; i < list.length && found.length < limit; i++) {
-    if (
-      index.names[i]!.includes(wanted) ||
-      (bySpeciality && index.specialityIds[i]!.some((id) => matchingSpecialities.has(id)))
-    ) {
-      found.push(toSuggestion(c, list[i]!, kind));
-    }
-  }
-  return found;
+  return rankedEntries(list, c, query, limit).map((index) => toSuggestion(c, list[index]!, kind));
+}
+
+/** Readies the search of the selected category: what its first keystroke would otherwise work out. */
+export function prepareSearch(c: HomeController): void {
+  prepareRanking(fullListOf(c, c.selectedCategory), c);
+  preparePlaces(c);
 }
 
 export function suggestionsFor(c: HomeController, query: string): SuggestionModel[] {
@@ -168,11 +93,19 @@ export function chooseSuggestion(c: HomeController, suggestion: SuggestionModel)
   ];
 }
 
-/** The search field's submit: every match is shown; one match is shown alone with the camera on it. */
+/**
+ * The search field's submit: every match is shown; one match is shown alone with the camera on
+ * it. A text no entry answers that names a place shows that place, as if it had been chosen.
+ */
 export function submitSearch(c: HomeController, query: string): void {
   c.initializeData();
   const matches = matchingSuggestions(c, query);
   if (matches.length === 0) {
+    const [place] = placeSuggestionsFor(c, query, 1);
+    if (place !== undefined) {
+      choosePlace(c, place);
+      return;
+    }
     emptyShownList(c, c.selectedCategory);
     c.setMarkers();
     return;

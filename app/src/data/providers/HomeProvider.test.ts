@@ -188,8 +188,11 @@ describe("the statistics report", () => {
     expect(logLines[0]).not.toContain(token.slice(7, 40));
   });
 
-  it("fails on a server error, so the records are kept for the next upload", async () => {
-    server.reply({ status: 500, body: { message: "Server Error" } });
-    await expect(provider.postStatistics(report())).rejects.toThrow("failed with status 500");
+  it.each([
+    [500, "a server error, so the records are kept for the next upload"],
+    [413, "a report too large, so the records are kept to be sent in smaller parts"],
+  ])("fails on %i, %s", async (status) => {
+    server.reply({ status, body: { message: "refusé" } });
+    await expect(provider.postStatistics(report())).rejects.toMatchObject({ status });
   });
 });

@@ -91,15 +91,15 @@ export class HomeProvider {
 
   /**
    * Uploads the pending usage records; answers the JSON text that was sent. A report the
-   * service could not take in because of its own trouble (5xx) fails, so the caller keeps the
-   * records for the next upload; a report it refused is answered with its reply, since
-   * sending it again would be refused again.
+   * service could not take in because of its own trouble (5xx), or found too large (413), fails,
+   * so the caller keeps the records, to send again later or in smaller parts; a report it refused
+   * otherwise is answered with its reply, since sending it again would be refused again.
    */
   async postStatistics(stats: StatsModel): Promise<string> {
     const body = jsonBody(stats.toMap());
     const response = await this.#client.withRequestToken({ method: "POST", path: "/api/statistics", body });
     if (response.status === 200) return new TextDecoder().decode(body.bytes);
-    if (response.status >= 500) {
+    if (response.status >= 500 || response.status === 413) {
       throw new ServiceError(`The statistics report failed with status ${response.status}`, response.status);
     }
     log.warn(`The statistics report was refused with status ${response.status}: ${response.text}`);

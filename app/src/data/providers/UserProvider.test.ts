@@ -130,6 +130,40 @@ describe("sign-in and registration (request token, header set A)", () => {
     expect((failure as ServiceError).status).toBe(422);
   });
 
+  it.each<[string, () => string, (seconds: number | undefined) => boolean]>([
+    ["in seconds", () => "900", (seconds) => seconds === 900],
+    // A date is read against the clock when the answer comes: a slow machine takes a moment off.
+    [
+      "as a date",
+      () => new Date(Date.now() + 120_000).toUTCString(),
+      (seconds) => seconds !== undefined && seconds > 100 && seconds <= 120,
+    ],
+    ["unreadable", () => "bientôt", (seconds) => seconds === undefined],
+  ])(
+    "fails a limited login carrying the wait the service asked for, %s",
+    async (_label, retryAfter, expected) => {
+      server.reply({
+        status: 429,
+        headers: { "Retry-After": retryAfter() },
+        body: { message: "Trop de tentatives de connexion. Réessayez dans 900 secondes." },
+      });
+      const failure = (await provider
+        .login("a@b.c", "x", "")
+        .catch((error: unknown) => error)) as ServiceError;
+      expect(failure.status).toBe(429);
+      expect(expected(failure.details.retryAfterSeconds)).toBe(true);
+    },
+  );
+
+  it("fails a registration the service could not store carrying the service's words", async () => {
+    const message = "Le service manque d'espace disque, réessayez plus tard.";
+    server.reply({ status: 503, headers: { "Retry-After": "300" }, body: { message } });
+    const failure = (await provider
+      .signUp("a@b.c", "1", "x", 1, "doctor", "")
+      .catch((error: unknown) => error)) as ServiceError;
+    expect(failure.details).toEqual({ retryAfterSeconds: 300, serviceMessage: message });
+  });
+
   it.each<[string, unknown, unknown]>([
     ["lists of texts", { phone: ["trop court"] }, { phone: ["trop court"] }],
     ["one text", { email: "déjà pris" }, { email: ["déjà pris"] }],

@@ -6,7 +6,6 @@ import { textOrNull } from "../json/readers";
 import type { SocialMediaModel } from "../models/SocialMediaModel";
 import { UserModel } from "../models/UserModel";
 import { formBody, jsonBody } from "./http/bodies";
-import { ServiceError } from "./http/errors";
 import {
   type FilePart,
   flattenFields,
@@ -14,7 +13,7 @@ import {
   type MultipartValue,
   multipartBody,
 } from "./http/multipart";
-import { bodyObject, errorsOf, failureText, failWith, messageOf } from "./http/responses";
+import { bodyObject, errorsOf, failureText, failWith, messageOf, refusalError } from "./http/responses";
 import type { ServiceResponse } from "./http/ServiceHttp";
 import { type ProviderPlatform, ServiceClient } from "./ServiceClient";
 
@@ -42,7 +41,7 @@ function tokenOf(response: ServiceResponse): string | null {
 
 /** Fails with the service's message and, for a refused form, its errors by field. */
 function refuse(response: ServiceResponse): never {
-  throw new ServiceError(failureText(response), response.status, errorsOf(response));
+  throw refusalError(failureText(response), response, errorsOf(response));
 }
 
 function notFound(response: ServiceResponse): never {
@@ -240,7 +239,7 @@ export class UserProvider {
     if (response.status === 200) return this.getUserInfo(token);
     if (response.status === 401) notFound(response);
     // The reasons of a refused section go with the failure: the editors show each under its field.
-    throw new ServiceError(otherFailure(failureText(response)), response.status, errorsOf(response));
+    throw refusalError(otherFailure(failureText(response)), response, errorsOf(response));
   }
 
   // Service answers are taken as they come below 500, redirects included; 500 and above fail.

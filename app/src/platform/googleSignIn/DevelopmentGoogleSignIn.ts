@@ -35,6 +35,7 @@ function browserHost(): DevelopmentChooserHost {
  * "email"), or with "google_error" when the user cancelled. Closing the window cancels too.
  */
 export class DevelopmentGoogleSignIn implements GoogleSignIn {
+  readonly offered = true;
   private lastToken: string | null = null;
 
   constructor(

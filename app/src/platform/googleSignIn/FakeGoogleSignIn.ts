@@ -8,6 +8,8 @@ export type FakeGoogleOutcome =
 
 /** Plays the outcome a test chose and records the calls. */
 export class FakeGoogleSignIn implements GoogleSignIn {
+  /** Read when a screen is drawn: set it before. */
+  offered = true;
   readonly calls: string[] = [];
   outcome: FakeGoogleOutcome = {
     kind: "account",

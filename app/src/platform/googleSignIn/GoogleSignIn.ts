@@ -12,6 +12,8 @@ export interface GoogleAccount {
 
 /** Google Sign-In with the standard option and no extra scopes. */
 export interface GoogleSignIn {
+  /** The build can sign in with Google at all: its buttons are shown only then. */
+  readonly offered: boolean;
   /** Shows the account chooser; null when the user closes it without choosing. */
   signIn(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;

@@ -9,6 +9,7 @@ const CANCELLED = /cancel|popup closed/i;
 
 /** Google Sign-In through the system's credential manager (Android) or Google's pop-up (web). */
 export class SocialLoginGoogleSignIn implements GoogleSignIn {
+  readonly offered = true;
   private ready: Promise<void> | null = null;
   private lastAccessToken: string | null = null;
 

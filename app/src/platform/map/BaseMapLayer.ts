@@ -2,8 +2,6 @@ import type { BaseMapShapes, Outlines } from "./baseMapShapes";
 import { type BaseMapStyle, DEFAULT_BASE_MAP_STYLE } from "./baseMapStyle";
 import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
 import { type Box, clipLine, clipRing } from "./clip";
-import { PlaceNames } from "./PlaceNames";
-import type { Place } from "./places";
 
 const PADDING = 0.25;
 /** From this zoom on, where a city fills the view, the finer outlines are drawn once loaded. */
@@ -15,13 +13,13 @@ const THINNING = 0.5;
 
 /**
  * The map drawn without any tile service: land and country borders from bundled outlines in
- * the style's colours (finer ones at a city's zoom), and the names of towns and cities over them, over the container's background in the water colour. The outlines
- * repeat east and west like a tiled map's world copies.
+ * the style's colours (finer ones at a city's zoom), over the container's background in the
+ * water colour; the names of towns and cities go on a layer of their own, over the pins. The
+ * outlines repeat east and west like a tiled map's world copies.
  */
 export class BaseMapLayer extends CanvasOverlay {
   private shapes: BaseMapShapes | null = null;
   private fineShapes: BaseMapShapes | null = null;
-  private names: PlaceNames | null = null;
   private style: BaseMapStyle = DEFAULT_BASE_MAP_STYLE;
 
   constructor() {
@@ -30,11 +28,6 @@ export class BaseMapLayer extends CanvasOverlay {
 
   setShapes(shapes: BaseMapShapes): void {
     this.shapes = shapes;
-    this.requestRedraw();
-  }
-
-  setPlaces(places: readonly Place[]): void {
-    this.names = new PlaceNames(places);
     this.requestRedraw();
   }
 
@@ -81,7 +74,6 @@ export class BaseMapLayer extends CanvasOverlay {
       context.lineCap = "round";
       context.stroke();
     }
-    this.names?.draw(context, frame);
   }
 
   protected override isBlank(): boolean {

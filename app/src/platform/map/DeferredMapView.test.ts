@@ -57,8 +57,35 @@ describe("DeferredMapView", () => {
     expect(made[0].lastCameraMove?.zoom).toBe(8);
   });
 
+  it("opens the map on a camera fit asked while loading, in the container as laid out", async () => {
+    const { maker, made, load } = loading();
+    const laidOut = { textContent: "", clientWidth: 400, clientHeight: 700 } as unknown as HTMLElement;
+    const view = new DeferredMapView(maker, laidOut, OPTIONS);
+    view.setPins([pin]);
+    const bounds = { southwest: latLng(22.8, -2.2), northeast: latLng(36.9, 8.5) };
+    view.fitCamera(bounds, { animate: false });
+    load();
+    await view.getZoomLevel();
+    // The map is made on the fitted camera: nothing to fly from, no far close-up first.
+    expect(made[0].options.initialCamera.zoom).toBeGreaterThan(5);
+    expect(made[0].options.initialCamera.zoom).toBeLessThan(7);
+    expect(made[0].cameraMoves).toEqual([]);
+  });
+
+  it("hands a fit asked while loading to a map not laid out yet, which makes it once it has a size", async () => {
+    const { maker, made, load } = loading();
+    const view = new DeferredMapView(maker, container(), OPTIONS);
+    const bounds = { southwest: latLng(35, -1), northeast: latLng(36, 1) };
+    view.fitCamera(bounds);
+    load();
+    await view.getZoomLevel();
+    expect(made[0].options.initialCamera).toEqual(OPTIONS.initialCamera);
+    expect(made[0].fits).toEqual([{ bounds, options: { animate: false } }]);
+  });
+
   it.each([
-    ["made by the real map", "load", ["move", "move", "idle"]],
+    // The real map tells the camera it opens on, then makes the move.
+    ["made by the real map", "load", ["move", "move", "idle", "move", "idle"]],
     ["never made, the map's code failing", "fail", ["move", "idle"]],
   ] as const)(
     "tells a camera move asked while loading under way until it is %s",

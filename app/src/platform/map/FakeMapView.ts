@@ -1,9 +1,13 @@
 import { mapAttribution } from "./attribution";
+import { fitForPins } from "./cameraFit";
 import {
+  type CameraFitOptions,
   type CameraPosition,
   type LatLng,
+  type LatLngBounds,
   latLng,
   type MapPin,
+  type MapSize,
   type MapView,
   type MapViewFactory,
   type MapViewOptions,
@@ -18,6 +22,13 @@ export interface CameraMove {
   zoom: number;
   /** The zoom the caller asked for. */
   requestedZoom: number;
+  /** False for a camera put in place at once. */
+  animated: boolean;
+}
+
+export interface CameraFit {
+  bounds: LatLngBounds;
+  options: CameraFitOptions;
 }
 
 /**
@@ -30,6 +41,10 @@ export class FakeMapView implements MapView {
   private pile: readonly MapPin[] = [];
   private clusters: PinClusters | null = null;
   readonly cameraMoves: CameraMove[] = [];
+  /** The camera fits asked for; each also moves the camera as the real map would. */
+  readonly fits: CameraFit[] = [];
+  /** The map's box on the screen, which fits frame their bounds in. */
+  size: MapSize = { width: 400, height: 700 };
   readonly styles: string[] = [];
   zoom: number;
   destroyed = false;
@@ -45,6 +60,8 @@ export class FakeMapView implements MapView {
     readonly maxZoom = 18,
   ) {
     this.zoom = options.initialCamera.zoom;
+    options.onCameraMove?.(options.initialCamera);
+    options.onCameraIdle?.(options.initialCamera);
   }
 
   setPins(pins: readonly MapPin[]): void {
@@ -73,12 +90,24 @@ export class FakeMapView implements MapView {
     this.animateCamera(latLng((area.south + area.north) / 2, (area.west + area.east) / 2), zoom);
   }
 
-  animateCamera(target: LatLng, zoom: number): void {
+  animateCamera(target: LatLng, zoom: number, animated = true): void {
     this.zoom = Math.min(zoom, this.maxZoom);
-    this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom });
+    this.cameraMoves.push({ target, zoom: this.zoom, requestedZoom: zoom, animated });
     // The fake camera lands at once.
     this.options.onCameraMove?.({ target, zoom: this.zoom });
     this.options.onCameraIdle?.({ target, zoom: this.zoom });
+  }
+
+  fitCamera(bounds: LatLngBounds, options: CameraFitOptions = {}): void {
+    this.fits.push({ bounds, options });
+    const maxZoom = Math.min(options.maxZoom ?? this.maxZoom, this.maxZoom);
+    const camera = fitForPins(bounds, this.size, this.pins, 1, maxZoom);
+    this.animateCamera(camera.target, camera.zoom, options.animate !== false);
+  }
+
+  /** The last camera fit, or undefined when none was asked for. */
+  get lastFit(): CameraFit | undefined {
+    return this.fits.at(-1);
   }
 
   async getZoomLevel(): Promise<number> {

@@ -78,6 +78,18 @@ describe("LeafletMapView", () => {
     view.destroy();
   });
 
+  it("fits bounds in its own box and tells the camera it opens on and each move", async () => {
+    const cameras: number[] = [];
+    const { view } = aMap({ onCameraMove: (camera) => cameras.push(camera.zoom) });
+    expect(cameras).toEqual([13]);
+    view.fitCamera({ southwest: latLng(22.8, -2.2), northeast: latLng(36.9, 8.5) }, { animate: false });
+    const zoom = await view.getZoomLevel();
+    // Without 3D transforms (jsdom has none) the map holds whole levels: the fit's 5.46 shows as 5.
+    expect(zoom).toBe(5);
+    expect(cameras.at(-1)).toBe(zoom);
+    view.destroy();
+  });
+
   it("leaves its element empty once destroyed, and ignores later requests", () => {
     const { view, container } = aMap();
     view.destroy();

@@ -5,10 +5,13 @@ import { log } from "../../core/log";
 import { BaseMapLayer, FINE_OUTLINES_ZOOM } from "./BaseMapLayer";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DEFAULT_BASE_MAP_STYLE, HIDDEN_WATER_COLOUR, readMapStyle } from "./baseMapStyle";
+import { fitForPins } from "./cameraFit";
 import { clampZoom, MAX_ZOOM, MIN_ZOOM } from "./cameraZoom";
 import {
+  type CameraFitOptions,
   type CameraPosition,
   type LatLng,
+  type LatLngBounds,
   latLng,
   type MapPin,
   type MapView,
@@ -17,6 +20,7 @@ import {
 } from "./MapView";
 import { MyPositionLayer } from "./MyPositionLayer";
 import { PinLayer } from "./PinLayer";
+import { NAMES_PANE, NAMES_PANE_Z_INDEX, PlaceNameLayer } from "./PlaceNameLayer";
 import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
 import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
@@ -40,7 +44,8 @@ const FLIGHT_SECONDS = 0.8;
 /**
  * The map over Leaflet: a base layer (tiles or offline outlines), the pile of pins on a canvas
  * with count bubbles where they overlap, the raised pins (a selection) on a canvas of their own
- * over it, and the device's position.
+ * over it, the offline map's town names over both, clear of them where they can be, and the
+ * device's position.
  */
 export class LeafletMapView implements MapView {
   readonly maxZoom = MAX_ZOOM;
@@ -49,6 +54,10 @@ export class LeafletMapView implements MapView {
   private readonly raised = new PinLayer(false);
   private readonly myPosition = new MyPositionLayer();
   private pile: readonly MapPin[] = [];
+  /** Every pin as last given, raised ones included. */
+  private allPins: readonly MapPin[] = [];
+  /** A fit asked for while the map had no size, made once it has one. */
+  private pendingFit: { bounds: LatLngBounds; maxZoom: number } | null = null;
   private readonly baseMap: BaseMapLayer | null = null;
   private readonly resizeWatch: ResizeObserver | null = null;
   private destroyed = false;
@@ -91,9 +100,16 @@ export class LeafletMapView implements MapView {
         (error: unknown) =>
           log.error("the offline base map could not be loaded; the map shows water only", error),
       );
+      const names = new PlaceNameLayer();
+      const pane = this.map.createPane(NAMES_PANE);
+      pane.style.zIndex = String(NAMES_PANE_Z_INDEX);
+      pane.style.pointerEvents = "none";
+      names.addTo(this.map);
+      this.pins.onDrawn = (areas) => names.setOccupied("pile", areas);
+      this.raised.onDrawn = (areas) => names.setOccupied("raised", areas);
       settings.loadPlaces().then(
         (found) => {
-          if (!this.destroyed) baseMap.setPlaces(found);
+          if (!this.destroyed) names.setPlaces(found);
         },
         (error: unknown) => log.error("the places of the offline base map could not be loaded", error),
       );
@@ -120,6 +136,10 @@ export class LeafletMapView implements MapView {
 
     this.map.on("move", () => options.onCameraMove?.(this.camera()));
     this.map.on("moveend", () => options.onCameraIdle?.(this.camera()));
+    // The camera the map opens on (a fit's, when one was asked while the map was made) is its
+    // first position, at rest, as a move's end would tell it.
+    options.onCameraMove?.(this.camera());
+    options.onCameraIdle?.(this.camera());
     this.map.on("click", (event: L.LeafletMouseEvent) => {
       const point = event.containerPoint;
       const pin = this.raised.pinAt(point);
@@ -141,7 +161,10 @@ export class LeafletMapView implements MapView {
     // hidden: the map measures itself again whenever its box changes, keeping its centre.
     if (typeof ResizeObserver !== "undefined") {
       this.resizeWatch = new ResizeObserver(() => {
-        if (!this.destroyed) this.map.invalidateSize();
+        if (this.destroyed) return;
+        this.map.invalidateSize();
+        const fit = this.pendingFit;
+        if (fit !== null) this.fitCamera(fit.bounds, { maxZoom: fit.maxZoom, animate: false });
       });
       this.resizeWatch.observe(container);
     }
@@ -149,6 +172,7 @@ export class LeafletMapView implements MapView {
 
   setPins(pins: readonly MapPin[]): void {
     if (this.destroyed) return;
+    this.allPins = pins;
     const split = splitRaised(pins, this.pile);
     this.pile = split.pile;
     this.pins.setPins(split.pile, split.commonOpacity);
@@ -162,12 +186,34 @@ export class LeafletMapView implements MapView {
   // A camera fit may fire after the page holding the map was closed: it then has nothing to move.
   animateCamera(target: LatLng, zoom: number): void {
     if (this.destroyed) return;
+    this.pendingFit = null;
     const level = clampZoom(zoom, this.map.getZoom());
     const size = this.map.getSize();
     // A flight is computed from the view's size; a hidden map just takes the new camera.
     if (size.x === 0 || size.y === 0)
       this.map.setView([target.latitude, target.longitude], level, { animate: false });
     else this.map.flyTo([target.latitude, target.longitude], level, { duration: FLIGHT_SECONDS });
+  }
+
+  fitCamera(bounds: LatLngBounds, options: CameraFitOptions = {}): void {
+    if (this.destroyed) return;
+    const maxZoom = Math.min(options.maxZoom ?? MAX_ZOOM, MAX_ZOOM);
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) {
+      this.pendingFit = { bounds, maxZoom };
+      return;
+    }
+    const { target, zoom } = fitForPins(
+      bounds,
+      { width: size.x, height: size.y },
+      this.allPins,
+      window.devicePixelRatio || 1,
+      maxZoom,
+    );
+    if (options.animate === false) {
+      this.pendingFit = null;
+      this.map.setView([target.latitude, target.longitude], zoom, { animate: false });
+    } else this.animateCamera(target, zoom);
   }
 
   async getZoomLevel(): Promise<number> {

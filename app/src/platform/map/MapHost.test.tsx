@@ -64,11 +64,13 @@ describe("MapHost", () => {
     const newMove = vi.fn();
     const newTap = vi.fn();
     const { rerender } = render(<MapHost factory={factory} options={options({ onCameraMove: oldMove })} />);
+    // The camera the map opens on is told to the callback given then.
+    expect(oldMove).toHaveBeenCalledTimes(1);
     rerender(<MapHost factory={factory} options={options({ onCameraMove: newMove, onMapTap: newTap })} />);
 
     factory.created[0].drag(camera);
     factory.created[0].tapMap(latLng(36, 3));
-    expect(oldMove).not.toHaveBeenCalled();
+    expect(oldMove).toHaveBeenCalledTimes(1);
     expect(newMove).toHaveBeenCalledWith(camera);
     expect(newTap).toHaveBeenCalledWith(latLng(36, 3));
   });

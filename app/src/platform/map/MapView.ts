@@ -16,6 +16,20 @@ export interface LatLngBounds {
   readonly northeast: LatLng;
 }
 
+/** A size on the screen, in CSS pixels. */
+export interface MapSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How a camera fit goes. */
+export interface CameraFitOptions {
+  /** The closest the fit may come; a fit of one point goes there. The map's maximum by default. */
+  readonly maxZoom?: number;
+  /** False puts the camera in place at once rather than flying there. */
+  readonly animate?: boolean;
+}
+
 /** Where the camera looks. The app never tilts or turns the map, so there is no bearing or tilt. */
 export interface CameraPosition {
   readonly target: LatLng;
@@ -69,7 +83,7 @@ export interface MapViewOptions {
   readonly zoomControls: boolean;
   /** Pinching and double taps zoom. */
   readonly zoomGestures: boolean;
-  /** Called repeatedly while the camera moves, with where it is now. */
+  /** Called with the camera the map opens on, then repeatedly while the camera moves, with where it is now. */
   readonly onCameraMove?: (camera: CameraPosition) => void;
   /** Called once the camera has come to rest after moving (a flight, a drag, a zoom), with where it rests. */
   readonly onCameraIdle?: (camera: CameraPosition) => void;
@@ -90,6 +104,13 @@ export interface MapView {
    * (even an infinite one, when every fitted pin shares one position) is shown at `maxZoom`.
    */
   animateCamera(target: LatLng, zoom: number): void;
+  /**
+   * Moves the camera so that every point of `bounds` is seen, with room inside the map's
+   * edges for the pins standing on those points (their pictures rise above their positions)
+   * and for the count bubbles around them. At zoom z the world is 256 × 2^z CSS pixels
+   * across. A map not laid out yet makes the fit once it has a size.
+   */
+  fitCamera(bounds: LatLngBounds, options?: CameraFitOptions): void;
   /** The zoom level the map shows now. */
   getZoomLevel(): Promise<number>;
   /** Applies a map style: the JSON text of "assets/styles/map_style.json". */

@@ -2,9 +2,17 @@ import type * as L from "leaflet";
 import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
 import type { MapPin } from "./MapView";
 import { CoverageGrid, type PictureCells, pictureCells } from "./occlusion";
+import { OccupiedAreas } from "./occupiedAreas";
 import { type Picture, PictureCache, type PictureDecoder } from "./PictureCache";
 import { PinSet } from "./PinSet";
-import { bubbleRadius, decodePng, drawBubble, drawDefaultPin, withOnDutyBadge } from "./pictures";
+import {
+  BUBBLE_HALO,
+  bubbleRadius,
+  decodePng,
+  drawBubble,
+  drawDefaultPin,
+  withOnDutyBadge,
+} from "./pictures";
 import {
   type Bubble,
   bubbleLabel,
@@ -78,6 +86,8 @@ export class PinLayer extends CanvasOverlay {
   private drawList = new Int32Array(0);
   private drawLefts = new Int32Array(0);
   private drawTops = new Int32Array(0);
+  /** Told, after each drawing, what the drawn pins and bubbles cover; and that nothing does when none is drawn. */
+  onDrawn: ((areas: OccupiedAreas) => void) | null = null;
 
   constructor(
     private readonly clustering = false,
@@ -94,6 +104,8 @@ export class PinLayer extends CanvasOverlay {
    */
   setPins(pins: readonly MapPin[], commonOpacity: number | null = null): void {
     const unchanged = sameDrawing(this.pins, pins, this.commonOpacity !== null && commonOpacity !== null);
+    // A pile faded out entirely covers nothing.
+    if (commonOpacity === 0 && this.commonOpacity !== 0) this.onDrawn?.(OccupiedAreas.NONE);
     // A pile faded out entirely leaves the page; shown again, it comes back with a redraw.
     const reappears = this.commonOpacity === 0 && commonOpacity !== 0;
     this.pins = pins;
@@ -118,6 +130,7 @@ export class PinLayer extends CanvasOverlay {
     this.clusters = this.clustersOf(pins);
     this.standing = new Uint8Array(pins.length).fill(1);
     this.drawnBubbles = [];
+    if (this.isBlank()) this.onDrawn?.(OccupiedAreas.NONE);
     this.requestRedraw();
   }
 
@@ -177,8 +190,29 @@ export class PinLayer extends CanvasOverlay {
     const view = this.clusters?.at(frame.zoom, areaOf(frame)) ?? null;
     if (view !== null) this.markStanding(view);
     yield;
-    yield* this.drawPins(context, frame);
+    const painted = yield* this.drawPins(context, frame);
     this.drawnBubbles = view === null ? [] : this.drawBubbles(context, frame, view.bubbles);
+    this.onDrawn?.(this.occupiedAreas(frame, painted));
+  }
+
+  /** What the last drawing covers, in world pixels: its painted pins' pictures and its bubbles. */
+  private occupiedAreas(frame: CanvasFrame, painted: number): OccupiedAreas {
+    const ratio = frame.pixelRatio;
+    const boxes = new Float64Array(4 * (painted + this.drawnBubbles.length));
+    let at = 0;
+    for (let k = 0; k < painted; k++) {
+      const picture = this.pictures[this.drawList[k]!]!;
+      const left = frame.left + this.drawLefts[k]! / ratio;
+      const top = frame.top + this.drawTops[k]! / ratio;
+      boxes.set([left, top, left + picture.width / ratio, top + picture.height / ratio], at);
+      at += 4;
+    }
+    for (const { x, y, radius } of this.drawnBubbles) {
+      const reach = radius + BUBBLE_HALO;
+      boxes.set([x - reach, y - reach, x + reach, y + reach], at);
+      at += 4;
+    }
+    return new OccupiedAreas(frame.zoom, boxes);
   }
 
   protected override isBlank(): boolean {
@@ -226,8 +260,8 @@ export class PinLayer extends CanvasOverlay {
     return drawn;
   }
 
-  /** Pauses every so many pins, so a drawing can be spread over frames. */
-  private *drawPins(context: CanvasRenderingContext2D, frame: CanvasFrame): Generator<undefined, undefined> {
+  /** Pauses every so many pins, so a drawing can be spread over frames. Gives how many it painted. */
+  private *drawPins(context: CanvasRenderingContext2D, frame: CanvasFrame): Generator<undefined, number> {
     const { xs, ys, order } = this.pinSet;
     const standing = this.standing;
     const pictures = this.pictures;
@@ -280,6 +314,7 @@ export class PinLayer extends CanvasOverlay {
       context.drawImage(pictures[index]!.image, lefts[k], tops[k]);
     }
     context.globalAlpha = 1;
+    return count;
   }
 
   private cellsOf(picture: Picture): PictureCells | null {

@@ -20,16 +20,15 @@ export async function decodePng(png: Uint8Array): Promise<Picture> {
 }
 
 /** Size of the map's own pin, in CSS pixels. */
-const DEFAULT_PIN_WIDTH = 26;
-const DEFAULT_PIN_HEIGHT = 40;
+export const DEFAULT_PIN_SIZE = { width: 26, height: 40 } as const;
 
 /**
  * The map's own pin, for pins given no picture: a red drop with a dark heart, its tip at the
  * bottom middle. Drawn for the screen's pixel density so it stays sharp.
  */
 export function drawDefaultPin(devicePixelRatio: number): Picture {
-  const width = Math.round(DEFAULT_PIN_WIDTH * devicePixelRatio);
-  const height = Math.round(DEFAULT_PIN_HEIGHT * devicePixelRatio);
+  const width = Math.round(DEFAULT_PIN_SIZE.width * devicePixelRatio);
+  const height = Math.round(DEFAULT_PIN_SIZE.height * devicePixelRatio);
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -94,6 +93,9 @@ export function withOnDutyBadge(picture: Picture): Picture {
   return { image: canvas, width, height };
 }
 
+/** The soft ring around a count bubble, beyond its radius, in CSS pixels. */
+export const BUBBLE_HALO = 3;
+
 /** Radius of a count bubble in CSS pixels: a little wider for longer counts. */
 export function bubbleRadius(label: string): number {
   return 13 + 2 * Math.min(4, label.length);
@@ -105,7 +107,7 @@ export function bubbleRadius(label: string): number {
  */
 export function drawBubble(colour: string, label: string, devicePixelRatio: number): Picture {
   const radius = bubbleRadius(label) * devicePixelRatio;
-  const halo = 3 * devicePixelRatio;
+  const halo = BUBBLE_HALO * devicePixelRatio;
   const side = Math.ceil(2 * (radius + halo));
   const canvas = document.createElement("canvas");
   canvas.width = side;

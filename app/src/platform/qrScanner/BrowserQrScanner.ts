@@ -1,5 +1,13 @@
 import { log } from "../../core/log";
-import type { CameraFacing, QrCamera, QrCameraState, QrScanner, QrScanOptions } from "./QrScanner";
+import {
+  type CameraFacing,
+  type QrCamera,
+  QrCameraError,
+  type QrCameraFailure,
+  type QrCameraState,
+  type QrScanner,
+  type QrScanOptions,
+} from "./QrScanner";
 
 /** The browser's shape detection, where it exists (Chromium on Android, some desktops). */
 interface DetectedBarcode {
@@ -148,17 +156,40 @@ class BrowserQrCamera implements QrCamera {
   }
 }
 
+/** What the browser's refusals of a camera mean, by the name of the error it gives. */
+const FAILURES: Readonly<Record<string, QrCameraFailure>> = {
+  NotFoundError: "noCamera",
+  DevicesNotFoundError: "noCamera",
+  OverconstrainedError: "noCamera",
+  NotAllowedError: "refused",
+  PermissionDeniedError: "refused",
+  SecurityError: "refused",
+};
+
 /** The browser's camera, decoded by the shape detection API when present, else by jsQR. */
 export class BrowserQrScanner implements QrScanner {
+  // A page cannot open the browser's site settings; the browser asks again on the next start
+  // unless the user blocked the camera for good, which only its own settings undo.
+  readonly canOpenSettings = false;
+
+  async openSettings(): Promise<void> {
+    throw new Error("a web page cannot open the browser's settings");
+  }
+
   async start(container: HTMLElement, options: QrScanOptions): Promise<QrCamera> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error("no camera access in this browser");
+    if (!navigator.mediaDevices?.getUserMedia)
+      throw new QrCameraError("noCamera", "no camera access in this browser");
     const decode = (await nativeDecoder()) ?? javascriptDecoder();
     const camera = new BrowserQrCamera(container, options, decode);
     try {
       await camera.open("back");
     } catch (error) {
       await camera.stop();
-      throw error;
+      // The browser's refusals are DOMExceptions, which are not Errors everywhere.
+      const name = typeof error === "object" && error !== null && "name" in error ? String(error.name) : "";
+      throw new QrCameraError(FAILURES[name] ?? "unavailable", `the camera did not open: ${name}`, {
+        cause: error,
+      });
     }
     return camera;
   }

@@ -46,8 +46,16 @@ export class FakeQrScanner implements QrScanner {
   private pending: { resolve: () => void } | null = null;
   /** When true, `start` waits for `finishStarting` before resolving. */
   holdStart = false;
+  canOpenSettings = false;
+  settingsOpened = 0;
+  starts = 0;
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
 
   async start(_container: HTMLElement, options: QrScanOptions): Promise<FakeQrCamera> {
+    this.starts++;
     if (this.startFailure) throw this.startFailure;
     if (this.holdStart) await new Promise<void>((resolve) => (this.pending = { resolve }));
     const camera = new FakeQrCamera(options, this.flashOn, "back");

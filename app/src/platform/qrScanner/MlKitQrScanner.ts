@@ -1,7 +1,14 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { BarcodeScanner, LensFacing } from "@capacitor-mlkit/barcode-scanning";
 import { log } from "../../core/log";
-import type { CameraFacing, QrCamera, QrCameraState, QrScanner, QrScanOptions } from "./QrScanner";
+import {
+  type CameraFacing,
+  type QrCamera,
+  QrCameraError,
+  type QrCameraState,
+  type QrScanner,
+  type QrScanOptions,
+} from "./QrScanner";
 import "./mlKitScanner.css";
 
 /** While it is on the body, the page lets the camera show through (see mlKitScanner.css). */
@@ -63,9 +70,18 @@ class MlKitQrCamera implements QrCamera {
  * page is made transparent and the screen draws only its overlay on top.
  */
 export class MlKitQrScanner implements QrScanner {
+  readonly canOpenSettings = true;
+
+  async openSettings(): Promise<void> {
+    await BarcodeScanner.openSettings();
+  }
+
   async start(_container: HTMLElement, options: QrScanOptions): Promise<QrCamera> {
+    const { supported } = await BarcodeScanner.isSupported();
+    if (!supported) throw new QrCameraError("noCamera", "this device has no camera to scan with");
     const { camera } = await BarcodeScanner.requestPermissions();
-    if (camera !== "granted" && camera !== "limited") throw new Error("camera permission refused");
+    if (camera !== "granted" && camera !== "limited")
+      throw new QrCameraError("refused", "camera permission refused");
     const listener = await BarcodeScanner.addListener("barcodesScanned", (event) => {
       // A code whose bytes are not text has no raw value; the directory's codes are all text.
       for (const barcode of event.barcodes)
@@ -77,7 +93,7 @@ export class MlKitQrScanner implements QrScanner {
       await scanner.open("back");
     } catch (error) {
       await scanner.stop();
-      throw error;
+      throw new QrCameraError("unavailable", "the camera did not open", { cause: error });
     }
     return scanner;
   }

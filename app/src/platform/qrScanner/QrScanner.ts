@@ -24,11 +24,37 @@ export interface QrCamera {
   stop(): Promise<void>;
 }
 
+/**
+ * Why a camera could not start: the device has none, its use was refused, or it is there but
+ * could not be opened (another application holds it, the system failed).
+ */
+export type QrCameraFailure = "noCamera" | "refused" | "unavailable";
+
+export class QrCameraError extends Error {
+  constructor(
+    readonly reason: QrCameraFailure,
+    message: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = "QrCameraError";
+  }
+}
+
+/** Why a failed start failed; a failure the scanner did not name counts as an unavailable camera. */
+export function failureOf(error: unknown): QrCameraFailure {
+  return error instanceof QrCameraError ? error.reason : "unavailable";
+}
+
 /** A camera view that decodes codes continuously (QR codes among every format it knows). */
 export interface QrScanner {
   /**
    * Opens the back camera as the view of `container` (which it fills) and starts decoding.
-   * Resolves once the camera runs; fails when there is no camera or its use was refused.
+   * Resolves once the camera runs; fails with a `QrCameraError` telling whether there is no
+   * camera, its use was refused, or it could not be opened. May be called again after a failure.
    */
   start(container: HTMLElement, options: QrScanOptions): Promise<QrCamera>;
+  /** The system's settings of this app can be opened, where a refused camera is allowed again. */
+  readonly canOpenSettings: boolean;
+  openSettings(): Promise<void>;
 }

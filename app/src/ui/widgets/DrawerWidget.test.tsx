@@ -33,6 +33,15 @@ describe("DrawerWidget", () => {
     for (const name of SIGNED_IN_ONLY) expect(entry(name)).toBeNull();
   });
 
+  it("signed out in a build without Google sign-in: no Google entry", async () => {
+    const kit = await homeKit({ directory: aDataModel() });
+    kit.googleSignIn.offered = false;
+    act(() => kit.drawer.open());
+    kit.render(<DrawerWidget />);
+    expect(entry("Connecter")).toBeInTheDocument();
+    expect(entry("Se connecter avec Google")).toBeNull();
+  });
+
   it.each([
     [
       "a validated doctor",

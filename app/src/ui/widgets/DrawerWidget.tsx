@@ -220,11 +220,13 @@ export const DrawerWidget = observer(function DrawerWidget() {
               icon={ionIcon(personAdd)}
               onTap={() => openAccountForm("/SignUpScreen")}
             />
-            <DrawerEntry
-              label="Se connecter avec Google"
-              icon={<img src="assets/icons/google.png" alt="" width={20} height={20} />}
-              onTap={() => void auth.authWithGoogle()}
-            />
+            {auth.googleSignInOffered && (
+              <DrawerEntry
+                label="Se connecter avec Google"
+                icon={<img src="assets/icons/google.png" alt="" width={20} height={20} />}
+                onTap={() => void auth.authWithGoogle()}
+              />
+            )}
           </ul>
         </>
       )}

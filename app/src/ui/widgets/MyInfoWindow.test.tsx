@@ -58,11 +58,27 @@ describe("MyInfoWindow", () => {
   it.each([
     [UserRole.doctor, 2, "Ouvert · Médecine générale · Es Senia"],
     [UserRole.doctor, 3, "Fermé · Pédiatrie · Es Senia"],
-    [UserRole.pharmacist, 12, "De garde · Es Senia"],
+    [UserRole.pharmacist, 12, "Es Senia"],
     [UserRole.company, 21, "Ouvert · Es Senia"],
   ])("tells under the name of %s %i: %s", async (kind, id, line) => {
     await renderCard(kind, id);
     expect(document.querySelector(".my-info-window__facts")).toHaveTextContent(line);
+  });
+
+  it("tells being on duty on a line of its own, with the end of the period, before the facts and the message", async () => {
+    await renderCard(UserRole.pharmacist, 12);
+    const lines = [...document.querySelectorAll(".my-info-window__text > span")].map(
+      (line) => line.className,
+    );
+    expect(lines.slice(0, 3)).toEqual([
+      "my-info-window__name",
+      "my-info-window__on-duty",
+      "my-info-window__facts",
+    ]);
+    expect(document.querySelector(".my-info-window__on-duty")).toHaveTextContent(/^De garde jusqu'à 08:00$/);
+    expect(screen.getByRole("button", { name: "Pharmacie de Nuit" })).toHaveAccessibleDescription(
+      /^De garde jusqu'à 08:00 Es Senia /,
+    );
   });
 
   it("tells the state at the moment the entry is chosen again, as its pin does", async () => {

@@ -11,7 +11,7 @@ import { NavigationController } from "../../controllers/NavigationController";
 import { useFind } from "../../core/RegistryContext";
 import { UserRole } from "../../data/enums/UserRole";
 import { AnalyticsService } from "../../utils/AnalyticsService";
-import { shortStateText, stateColour } from "../screens/informations/entryStateTexts";
+import { onDutyLineText, shortStateText, stateColour } from "../screens/informations/entryStateTexts";
 import {
   COMPANY_INFO_ROUTE,
   DOCTOR_INFO_ROUTE,
@@ -85,9 +85,14 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   void controller.version;
   const state = controller.stateOf(model);
   const facts = infoWindowFacts(controller, model);
+  const permanence = model.schedules?.permanence ?? null;
+  // On duty, the card tells it on a line of its own, with its end, before anything else.
+  const onDutyLine =
+    state.onDuty && permanence !== null ? onDutyLineText(permanence, controller.now().getTime()) : null;
   const iconSize = 0.03 * height;
   const messageId = `my-info-window-message-${model.id ?? "none"}`;
   const factsId = `my-info-window-facts-${model.id ?? "none"}`;
+  const onDutyId = `my-info-window-on-duty-${model.id ?? "none"}`;
 
   const openProfile = () => {
     controller.recordProfileView(model.id);
@@ -106,17 +111,28 @@ export const MyInfoWindow = observer(function MyInfoWindow({
           ref={openButton}
           type="button"
           className="my-info-window__text"
-          aria-describedby={`${factsId} ${messageId}`}
+          aria-describedby={`${onDutyLine === null ? "" : `${onDutyId} `}${factsId} ${messageId}`}
           onClick={openProfile}
         >
           <span className="my-info-window__name" style={{ color: colour, fontSize: 0.022 * height }}>
             {model.name}
           </span>
-          <span className="my-info-window__facts" id={factsId} aria-hidden="true">
-            <span className="my-info-window__state" style={{ color: stateColour(state) }}>
-              {shortStateText(state)}
+          {onDutyLine !== null && (
+            <span className="my-info-window__on-duty" id={onDutyId} aria-hidden="true">
+              {onDutyLine}
             </span>
-            {facts !== "" && ` · ${facts}`}
+          )}
+          <span className="my-info-window__facts" id={factsId} aria-hidden="true">
+            {onDutyLine === null ? (
+              <>
+                <span className="my-info-window__state" style={{ color: stateColour(state) }}>
+                  {shortStateText(state)}
+                </span>
+                {facts !== "" && ` · ${facts}`}
+              </>
+            ) : (
+              facts
+            )}
           </span>
           <span className="my-info-window__message" aria-hidden="true">
             <MovingLine

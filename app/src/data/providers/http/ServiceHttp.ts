@@ -33,6 +33,8 @@ export class ServiceResponse {
     readonly contentType: string | null,
     /** The answer's ETag, which a later request names to be told the content is unchanged. */
     readonly etag: string | null = null,
+    /** The answer's Retry-After: how long a refusal asks the client to wait. */
+    readonly retryAfter: string | null = null,
   ) {}
 
   /** The body as text, in the character set the answer names, UTF-8 otherwise. */
@@ -113,6 +115,7 @@ export class ServiceHttp {
         bytes,
         response.headers.get("Content-Type"),
         response.headers.get("ETag"),
+        response.headers.get("Retry-After"),
       );
     } catch (error) {
       const seconds = request.timeoutMs / 1000;

@@ -6,6 +6,14 @@ export class NetworkError extends Error {
 /** The service's reasons for refusing a form, by field name, in its own words. */
 export type FieldErrorTexts = Readonly<Record<string, readonly string[]>>;
 
+/** What a refusal said besides its status, for the messages that show it. */
+export interface RefusalDetails {
+  /** How long the service asked the client to wait before trying again (Retry-After). */
+  retryAfterSeconds?: number;
+  /** The service's own "message", in its words. */
+  serviceMessage?: string;
+}
+
 /** The service answered, but not with what the request asked for. */
 export class ServiceError extends Error {
   override readonly name = "ServiceError";
@@ -18,6 +26,7 @@ export class ServiceError extends Error {
     message: string,
     readonly status: number,
     readonly errors?: FieldErrorTexts,
+    readonly details: RefusalDetails = {},
   ) {
     super(message);
   }

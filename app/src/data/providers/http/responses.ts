@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../json/jsonTypes";
 import { asObject } from "../../json/readers";
-import { type FieldErrorTexts, ServiceError } from "./errors";
+import { type FieldErrorTexts, type RefusalDetails, ServiceError } from "./errors";
 import type { ServiceResponse } from "./ServiceHttp";
 
 /** The body as JSON; a body that is not JSON fails the request. */
@@ -56,6 +56,34 @@ export function failureText(response: ServiceResponse): string {
   return `The service answered ${response.status} without a message`;
 }
 
+/** Seconds a Retry-After value asks to wait: a number of seconds or an HTTP date; undefined when unreadable. */
+export function retryAfterSeconds(value: string | null, nowMs = Date.now()): number | undefined {
+  if (value === null) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - nowMs) / 1000));
+}
+
+/** What a refusal said besides its status: the wait it asks for and the service's message. */
+export function refusalDetails(response: ServiceResponse): RefusalDetails {
+  const wait = retryAfterSeconds(response.retryAfter);
+  const message = messageOf(response);
+  return {
+    ...(wait !== undefined ? { retryAfterSeconds: wait } : {}),
+    ...(message !== null ? { serviceMessage: message } : {}),
+  };
+}
+
+/** The failure of a request the service refused, with everything the refusal said. */
+export function refusalError(
+  message: string,
+  response: ServiceResponse,
+  errors?: FieldErrorTexts,
+): ServiceError {
+  return new ServiceError(message, response.status, errors, refusalDetails(response));
+}
+
 export function failWith(message: string, response: ServiceResponse): never {
-  throw new ServiceError(message, response.status);
+  throw refusalError(message, response);
 }

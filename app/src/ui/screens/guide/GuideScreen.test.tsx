@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { GuideModel } from "../../../data/models/GuideModel";
@@ -25,20 +25,46 @@ describe("GuideScreen", () => {
     );
     const page = kit.navigator.pages.at(-1)!;
     expect(page.name).toBe("OpenGuideVideo_0");
-    render(<div>{page.build(page.args)}</div>);
+    const { container } = kit.render(<div>{page.build(page.args)}</div>);
+    // The player comes once the video site has answered.
+    expect(screen.queryByTitle("Vidéo du guide")).toBeNull();
+    fireEvent.load(container.querySelector(".video-player-view__probe")!);
     expect(screen.getByTitle("Vidéo du guide")).toHaveAttribute(
       "src",
       expect.stringContaining("https://www.youtube.com/embed/dQw4w9WgXcQ"),
     );
+
+    await userEvent.click(screen.getByRole("button", { name: "Fermer la vidéo" }));
+    expect(kit.navigator.pages.at(-1)!.name).not.toBe("OpenGuideVideo_0");
   });
 
-  it("shows an empty page for a guide whose address holds no video id", async () => {
+  it("says so when the video site does not answer, and tries again on request", async () => {
+    const kit = await homeKit();
+    kit.render(<GuideScreen guides={guides} />);
+    await userEvent.click(screen.getByRole("button", { name: /^Regarder la vidéo 1/ }));
+    const page = kit.navigator.pages.at(-1)!;
+    const { container } = kit.render(<div>{page.build(page.args)}</div>);
+    fireEvent.error(container.querySelector(".video-player-view__probe")!);
+    expect(screen.getByRole("alert")).toHaveTextContent("La vidéo n'a pas pu être chargée.");
+    expect(screen.queryByTitle("Vidéo du guide")).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    const probe = container.querySelector<HTMLImageElement>(".video-player-view__probe")!;
+    expect(probe.src).toMatch(/^https:\/\/i\.ytimg\.com\/vi\/dQw4w9WgXcQ\/default\.jpg\?essai=1$/);
+    fireEvent.load(probe);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByTitle("Vidéo du guide")).toBeInTheDocument();
+  });
+
+  it("says the video is not available for a guide whose address holds no video id", async () => {
     const kit = await homeKit();
     kit.render(<GuideScreen guides={guides} />);
     await userEvent.click(screen.getByRole("button", { name: "Regarder la vidéo 2 : Créer son compte" }));
     const page = kit.navigator.pages.at(-1)!;
     expect(page.name).toBe("OpenGuideVideo_1");
-    render(<div>{page.build(page.args)}</div>);
+    kit.render(<div>{page.build(page.args)}</div>);
     expect(screen.queryByTitle("Vidéo du guide")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("Cette vidéo n'est pas disponible.");
+    expect(screen.getByRole("button", { name: "Fermer la vidéo" })).toBeInTheDocument();
   });
 });

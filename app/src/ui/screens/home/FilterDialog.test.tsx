@@ -56,6 +56,20 @@ describe("the filter dialog", () => {
     ]);
   });
 
+  it("turns De garde off when Clinique is chosen, rather than leaving it on out of sight", async () => {
+    const { kit, user, dialog } = await openDialog();
+    await user.click(within(dialog()).getByRole("switch", { name: "De garde" }));
+    await user.click(within(dialog()).getByRole("button", { name: "Clinique" }));
+    await user.click(within(dialog()).getByRole("button", { name: "Appliquer" }));
+    expect(kit.controller.onDutyOnly).toBe(false);
+
+    await user.click(screen.getByRole("button", { name: /^Filtrer/ }));
+    await user.click(within(dialog()).getByRole("button", { name: "Pharmacie" }));
+    expect(within(dialog()).getByRole("switch", { name: "De garde" })).not.toBeChecked();
+    await user.click(within(dialog()).getByRole("button", { name: "Appliquer" }));
+    expect(kit.controller.shownPharmacists).toHaveLength(3);
+  });
+
   it("has no speciality section for pharmacies and starts lower on the screen", async () => {
     const { user, dialog } = await openDialog();
     const top = () => (dialog().firstElementChild as HTMLElement).style.marginTop;

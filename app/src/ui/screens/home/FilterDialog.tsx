@@ -72,6 +72,13 @@ export const FilterDialog = observer(function FilterDialog({
     controller.filter();
     close();
   };
+  const chooseCategory = (kind: UserRole) => {
+    setDialogCategory(kind);
+    // Organisations are never on duty: a switch left on out of sight would still narrow the
+    // doctors and pharmacies later.
+    if (kind === UserRole.company && controller.onDutyOnly)
+      controller.setFilterCriteria({ onDutyOnly: false });
+  };
   const cancel = () => {
     controller.reinitializeFilter();
     close();
@@ -103,7 +110,7 @@ export const FilterDialog = observer(function FilterDialog({
                   type="button"
                   className="filter-dialog__kind"
                   aria-pressed={chosen}
-                  onClick={() => setDialogCategory(category.kind)}
+                  onClick={() => chooseCategory(category.kind)}
                 >
                   <img
                     className={chosen ? undefined : "filter-dialog__kind-picture--off"}

@@ -59,8 +59,8 @@ describe("HomeAppBar", () => {
 
     await user.type(screen.getByRole("combobox"), "CARD");
     expect(suggestionNames()).toEqual([
-      expect.stringContaining("Dr Amel Benali"),
       expect.stringContaining("Dr Cardinal Meziane"),
+      expect.stringContaining("Dr Amel Benali"),
       expect.stringContaining("Dr Lina Cherif"),
     ]);
 
@@ -85,6 +85,18 @@ describe("HomeAppBar", () => {
     expect(kit.controller.shownDoctors).toEqual([]);
     expect(kit.controller.markers).toEqual([]);
     expect(kit.controller.shownPharmacists).toHaveLength(3);
+  });
+
+  it("offers a province named by the text before the entries, with its count, and shows its entries once chosen", async () => {
+    const kit = await renderBar();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Rechercher" }));
+    await user.type(screen.getByRole("combobox"), "ORAN");
+    expect(suggestionNames()[0]).toBe("Oran — 3 médecinsWilaya");
+    await user.click(screen.getByRole("option", { name: /^Oran — 3 médecins/ }));
+    expect(kit.controller.shownDoctors.map((doctor) => doctor.id)).toEqual([1, 3, 4]);
+    expect(kit.controller.markers).toHaveLength(3);
+    expect(screen.getByRole("combobox")).toHaveValue("ORAN");
   });
 
   it("does not take the focus while a profile from a link or a code is waiting", async () => {

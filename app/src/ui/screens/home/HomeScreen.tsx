@@ -156,6 +156,7 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
           </div>
           <PinsInViewButton
             pins={() => controller.displayedMarkers}
+            placeOf={(pin) => controller.placeOfPin(pin)}
             camera={camera}
             box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
             iconSize={iconSize}

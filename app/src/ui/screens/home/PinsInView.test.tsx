@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { observable, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { OverlayHost } from "../../../core/overlays/OverlayHost";
+import { UserRole } from "../../../data/enums/UserRole";
 import { type CameraPosition, latLng } from "../../../platform/map/MapView";
 import { homeKit } from "./homeScreenKit";
 import { MapCamera } from "./MapCamera";
@@ -25,6 +26,7 @@ async function renderButton(at: CameraPosition) {
     <>
       <PinsInViewButton
         pins={() => kit.controller.markers}
+        placeOf={(pin) => kit.controller.placeOfPin(pin)}
         camera={camera}
         box={() => ({ width: 412, height: 700 })}
         iconSize={18}
@@ -44,10 +46,43 @@ describe("PinsInViewButton", () => {
     const entries = screen.getAllByRole("listitem");
     expect(entries.length).toBeGreaterThan(0);
     expect(entries.length).toBeLessThanOrEqual(Math.min(PINS_IN_VIEW_LIMIT, kit.controller.markers.length));
-    const first = entries[0]!.textContent ?? "";
-    await user.click(screen.getByRole("button", { name: first }));
+    const first = entries[0]!.querySelector(".pins-in-view__name")!.textContent ?? "";
+    await user.click(screen.getByRole("button", { name: new RegExp(`^${first}`) }));
     expect(sheet).not.toBeInTheDocument();
     expect(kit.controller.selectedPin.model?.name).toBe(first);
+  });
+
+  it("tells two entries of one name apart by their town and street", async () => {
+    const kit = await homeKit();
+    const [port, night] = kit.controller.pharmacists;
+    act(() => {
+      night!.name = port!.name;
+      night!.communeId = 9999;
+      kit.controller.changeCategory(UserRole.pharmacist);
+    });
+    const camera = new MapCamera(OVER_ORAN, () => false);
+    camera.created();
+    kit.render(
+      <>
+        <PinsInViewButton
+          pins={() => kit.controller.markers}
+          placeOf={(pin) => kit.controller.placeOfPin(pin)}
+          camera={camera}
+          box={() => ({ width: 412, height: 700 })}
+          iconSize={18}
+        />
+        <OverlayHost overlays={kit.overlays} />
+      </>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Entrées sur la carte" }));
+    const named = screen
+      .getAllByRole("button", { name: new RegExp(`^${port!.name}`) })
+      .map((button) => button.textContent);
+    // The second one's commune is not in the directory: its province is told instead.
+    expect(named).toEqual([
+      `${port!.name}Es Senia · ${port!.address}`,
+      `${port!.name}Oran · ${night!.address}`,
+    ]);
   });
 
   it("says so when the map shows no pin, with a way out", async () => {

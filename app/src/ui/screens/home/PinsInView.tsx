@@ -17,6 +17,7 @@ export const PINS_IN_VIEW_LIMIT = 50;
 
 const PinsInViewSheet = observer(function PinsInViewSheet({
   pins,
+  placeOf,
   camera,
   box,
   close,
@@ -50,21 +51,26 @@ const PinsInViewSheet = observer(function PinsInViewSheet({
       </p>
       {listed && (
         <ul className="pins-in-view__list">
-          {shown.map((pin, index) => (
-            <li key={pin.key}>
-              <button
-                ref={index === 0 ? firstEntry : undefined}
-                type="button"
-                className="pins-in-view__entry"
-                onClick={() => {
-                  close();
-                  pin.onTap();
-                }}
-              >
-                {pin.title}
-              </button>
-            </li>
-          ))}
+          {shown.map((pin, index) => {
+            const place = placeOf(pin);
+            return (
+              <li key={pin.key}>
+                <button
+                  ref={index === 0 ? firstEntry : undefined}
+                  type="button"
+                  className="pins-in-view__entry"
+                  onClick={() => {
+                    close();
+                    pin.onTap();
+                  }}
+                >
+                  <span className="pins-in-view__name">{pin.title}</span>
+                  {/* Two entries of one name are told apart by where they are. */}
+                  {place !== "" && <span className="pins-in-view__place">{place}</span>}
+                </button>
+              </li>
+            );
+          })}
         </ul>
       )}
       <button ref={closeButton} type="button" className="pins-in-view__close" onClick={close}>
@@ -77,6 +83,8 @@ const PinsInViewSheet = observer(function PinsInViewSheet({
 interface PinsInViewProps {
   /** The map's pins now. */
   pins: () => readonly MapPin[];
+  /** Where a pin's entry is: its town and street, or "" when unknown. */
+  placeOf: (pin: MapPin) => string;
   /** Where the map looks, and whether it has settled there. */
   camera: MapCamera;
   /** The map's size on the screen now. */
@@ -86,15 +94,16 @@ interface PinsInViewProps {
 
 /**
  * The map's pins as a list, for whoever cannot see or touch them on the map: the entries the
- * map shows once its camera has settled, each opening the same card as its pin. A sheet opened
- * while the camera still moves fills in when it comes to rest.
+ * map shows once its camera has settled, each with where it is, each opening the same card as
+ * its pin. A sheet opened while the camera still moves fills in when it comes to rest.
  */
-export function PinsInViewButton({ pins, camera, box, iconSize }: PinsInViewProps) {
+export function PinsInViewButton({ pins, placeOf, camera, box, iconSize }: PinsInViewProps) {
   const overlays = useFind(Overlays);
   const open = () => {
-    overlays.bottomSheet((close) => <PinsInViewSheet pins={pins} camera={camera} box={box} close={close} />, {
-      label: PINS_IN_VIEW_TITLE,
-    });
+    overlays.bottomSheet(
+      (close) => <PinsInViewSheet pins={pins} placeOf={placeOf} camera={camera} box={box} close={close} />,
+      { label: PINS_IN_VIEW_TITLE },
+    );
   };
   return (
     <button

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UserRole } from "../../../data/enums/UserRole";
-import { pinCountText } from "./categories";
+import { pinCountText, placeCountText } from "./categories";
 
 describe("pinCountText", () => {
   it.each([
@@ -12,5 +12,16 @@ describe("pinCountText", () => {
     [1, UserRole.company, "1 clinique sur la carte"],
   ])("%i of kind %s reads %j", (count, kind, text) => {
     expect(pinCountText(count, kind)).toBe(text);
+  });
+});
+
+describe("placeCountText", () => {
+  it.each([
+    [14, UserRole.doctor, "14 médecins"],
+    [1, UserRole.pharmacist, "1 pharmacie"],
+    [0, UserRole.doctor, "aucun médecin"],
+    [0, UserRole.company, "aucune clinique"],
+  ])("%i of kind %s reads %j", (count, kind, text) => {
+    expect(placeCountText(count, kind)).toBe(text);
   });
 });

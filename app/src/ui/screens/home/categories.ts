@@ -63,3 +63,10 @@ export function pinCountText(count: number, kind: UserRole): string {
   if (count === 0) return `${category.none} sur la carte`;
   return `${count} ${count === 1 ? category.one : category.many} sur la carte`;
 }
+
+/** How many entries of a kind a place holds, in words: "14 médecins", "1 pharmacie", "aucune clinique". */
+export function placeCountText(count: number, kind: UserRole): string {
+  const category = categoryOf(kind);
+  if (count === 0) return category.none.toLowerCase();
+  return `${count} ${count === 1 ? category.one : category.many}`;
+}

@@ -1,4 +1,4 @@
-import { foldForSearch } from "../../../controllers/home/search";
+import { foldForSearch } from "../../../controllers/home/searchText";
 
 /** The two lists the speciality section of the filter dialog shows. */
 export interface SpecialityChoice {

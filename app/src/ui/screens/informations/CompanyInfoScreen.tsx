@@ -18,7 +18,7 @@ import {
 } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
 import type { ServiceInfoScreenProps } from "./ServiceInfoScreen";
-import { SocialLinks } from "./SocialLinks";
+import { SocialLinksSection } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
 
 export interface CompanyInfoScreenProps {
@@ -72,11 +72,7 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen(props: Comp
         phone={company.phone}
         phoneLine={`Tel: ${company.phone}`}
       />
-      {company.socialMedia && (
-        <InfoSection title="Réseaux sociaux">
-          <SocialLinks links={company.socialMedia} centred={false} onOpen={actions.openLink} />
-        </InfoSection>
-      )}
+      <SocialLinksSection links={company.socialMedia} centred={false} onOpen={actions.openLink} />
       <WorkingHoursSection schedules={schedules} />
       {services.length > 0 && (
         <InfoSection title={`Services (${services.length})`}>

@@ -66,7 +66,7 @@ const fullPharmacist = () =>
   );
 
 function sectionTitles(): string[] {
-  return screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent ?? "");
+  return screen.queryAllByRole("heading", { level: 2 }).map((heading) => heading.textContent ?? "");
 }
 
 describe("the practitioner pages' blocks", () => {
@@ -86,11 +86,7 @@ describe("the practitioner pages' blocks", () => {
         "Horaires",
       ],
     ],
-    [
-      "a doctor with nothing but a name",
-      () => <DoctorInfoScreen doctor={bareDoctor()} />,
-      ["Réseaux sociaux"],
-    ],
+    ["a doctor with nothing but a name", () => <DoctorInfoScreen doctor={bareDoctor()} />, []],
     [
       "a pharmacy with everything",
       () => <PharmacistInfoScreen pharmacist={fullPharmacist()} />,
@@ -266,11 +262,16 @@ describe("the page's actions", () => {
     expect(kit.links.opened).toEqual(["https://facebook.example/cabinet"]);
   });
 
-  it("shows the social card without buttons for a doctor without links", () => {
-    profileKit().render(<DoctorInfoScreen doctor={bareDoctor()} />);
-    expect(within(screen.getByRole("region", { name: "Réseaux sociaux" })).queryAllByRole("button")).toEqual(
-      [],
-    );
+  it.each([
+    ["no links", noLinks],
+    [
+      "only links that cannot be opened",
+      { ...noLinks, facebook: "javascript:alert(1)", website: "ftp://x.example" },
+    ],
+  ])("leaves out the social card for a doctor with %s", (_case, links) => {
+    const doctor = DoctorModel.fromMap(aDoctor({ links }));
+    profileKit().render(<DoctorInfoScreen doctor={doctor} />);
+    expect(screen.queryByRole("region", { name: "Réseaux sociaux" })).toBeNull();
   });
 
   it("tells the user when nothing could take the call, and keeps the page", async () => {

@@ -14,7 +14,7 @@ import {
   WorkingHoursSection,
 } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
-import { SocialLinks } from "./SocialLinks";
+import { SocialLinksSection } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
 
 export interface DoctorInfoScreenProps {
@@ -70,9 +70,7 @@ export const DoctorInfoScreen = observer(function DoctorInfoScreen({ doctor }: D
         phone={doctor.phone}
         phoneLine={`Tel: ${doctor.phone}`}
       />
-      <InfoSection title="Réseaux sociaux">
-        <SocialLinks links={doctor.socialMedia} centred onOpen={actions.openLink} />
-      </InfoSection>
+      <SocialLinksSection links={doctor.socialMedia} centred onOpen={actions.openLink} />
       <WorkingHoursSection schedules={schedules} />
     </ProfileFrame>
   );

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { PharmacistModel } from "../../../data/models/PharmacistModel";
 import { AppColors } from "../../theme/colours";
-import { InfoSection } from "./InfoSection";
 import { ProfileActionButtons } from "./ProfileActionButtons";
 import { ContactSections, ProfileHead, useEntryState, WorkingHoursSection } from "./ProfileBlocks";
 import { ProfileFrame } from "./ProfileFrame";
-import { SocialLinks } from "./SocialLinks";
+import { SocialLinksSection } from "./SocialLinks";
 import { useProfileActions } from "./useProfileActions";
 
 export interface PharmacistInfoScreenProps {
@@ -51,9 +50,7 @@ export const PharmacistInfoScreen = observer(function PharmacistInfoScreen({
         phoneLine={`Tel:  ${pharmacist.phone}`}
         boldPhone
       />
-      <InfoSection title="Réseaux sociaux">
-        <SocialLinks links={pharmacist.socialMedia} centred={false} onOpen={actions.openLink} />
-      </InfoSection>
+      <SocialLinksSection links={pharmacist.socialMedia} centred={false} onOpen={actions.openLink} />
       <WorkingHoursSection schedules={schedules} />
     </ProfileFrame>
   );

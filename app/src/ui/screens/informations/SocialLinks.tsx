@@ -1,18 +1,23 @@
 import type { SocialMediaModel } from "../../../data/models/SocialMediaModel";
 import { SocialMediaButtonWidget } from "../../widgets/SocialMediaButtonWidget";
-import { socialLinkButtons } from "./socialLinks";
+import { InfoSection } from "./InfoSection";
+import { type SocialLinkButton, socialLinkButtons } from "./socialLinks";
 
-export interface SocialLinksProps {
-  links: SocialMediaModel;
+export interface SocialLinksSectionProps {
+  links: SocialMediaModel | null;
   /** Centred across the card with a gap of 10, or from the start with a gap of 5. */
   centred: boolean;
   onOpen: (address: string) => void;
 }
 
-export function SocialLinks({ links, centred, onOpen }: SocialLinksProps) {
+function SocialLinkRow({
+  buttons,
+  centred,
+  onOpen,
+}: Omit<SocialLinksSectionProps, "links"> & { buttons: readonly SocialLinkButton[] }) {
   return (
     <div className={`social-links${centred ? " social-links--centred" : ""}`}>
-      {socialLinkButtons(links).map((button) => (
+      {buttons.map((button) => (
         <SocialMediaButtonWidget
           key={button.label}
           picture={button.picture}
@@ -21,5 +26,16 @@ export function SocialLinks({ links, centred, onOpen }: SocialLinksProps) {
         />
       ))}
     </div>
+  );
+}
+
+/** "Réseaux sociaux" with a button per link that can be opened; nothing at all without one. */
+export function SocialLinksSection({ links, centred, onOpen }: SocialLinksSectionProps) {
+  const buttons = links === null ? [] : socialLinkButtons(links);
+  if (buttons.length === 0) return null;
+  return (
+    <InfoSection title="Réseaux sociaux">
+      <SocialLinkRow buttons={buttons} centred={centred} onOpen={onOpen} />
+    </InfoSection>
   );
 }

@@ -1,6 +1,13 @@
 import { distanceKm } from "../../../controllers/home/distance";
 import { Permanence } from "../../../data/models/Permanence";
-import { distanceText, factsLine, onDutyUntilText, pageStateText, shortStateText } from "./entryStateTexts";
+import {
+  distanceText,
+  factsLine,
+  onDutyLineText,
+  onDutyUntilText,
+  pageStateText,
+  shortStateText,
+} from "./entryStateTexts";
 
 const period = (toDate: string | null, toTime: string | null) =>
   new Permanence({ fromDate: "21/12/2026", fromTime: "20:00", toDate, toTime });
@@ -22,6 +29,22 @@ describe("the state texts", () => {
     ["no end time", period("22/12/2026", null), "De garde"],
   ])("tells the end of an on-duty period with %s", (_name, onDuty, text) => {
     expect(onDutyUntilText(onDuty)).toBe(text);
+  });
+});
+
+describe("the pin card's on-duty line", () => {
+  const at = (day: number, hours: number) => new Date(2026, 11, day, hours, 0).getTime();
+  it.each([
+    ["at 23:00, a night ending at 08:00", at(21, 23), "De garde jusqu'à 08:00"],
+    ["at 07:00, the same night", at(22, 7), "De garde jusqu'à 08:00"],
+    ["at 07:00 the day before, more than a day from its end", at(21, 7), "De garde jusqu'au 22/12 à 08:00"],
+  ])("%s reads %j", (_when, now, text) => {
+    expect(onDutyLineText(period("22/12/2026", "08:00"), now)).toBe(text);
+  });
+
+  it("tells an unreadable end as the page does", () => {
+    expect(onDutyLineText(period("32/12/2026", "08:00"), at(21, 23))).toBe("De garde jusqu'au 32/12 à 08:00");
+    expect(onDutyLineText(period(null, "08:00"), at(21, 23))).toBe("De garde");
   });
 });
 

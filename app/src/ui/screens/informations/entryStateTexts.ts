@@ -1,4 +1,4 @@
-import type { EntryState } from "../../../controllers/home/openNow";
+import { type EntryState, periodRange } from "../../../controllers/home/openNow";
 import type { Permanence } from "../../../data/models/Permanence";
 import { AppColors } from "../../theme/colours";
 
@@ -20,6 +20,20 @@ export function onDutyUntilText(period: Permanence): string {
   const dayAndMonth = /^(\d{1,2})\/(\d{1,2})\//.exec(period.toDate ?? "");
   if (dayAndMonth === null || period.toTime === null) return ON_DUTY;
   return `${ON_DUTY} jusqu'au ${dayAndMonth[1]!.padStart(2, "0")}/${dayAndMonth[2]!.padStart(2, "0")} à ${period.toTime}`;
+}
+
+/** A period ending within this long is told by its end time alone. */
+const WITHIN_A_DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The pin card's on-duty line: "De garde jusqu'à 08:00" for a period ending within a day of
+ * `nowMs`, else with its end day, "De garde jusqu'au 22/12 à 08:00".
+ */
+export function onDutyLineText(period: Permanence, nowMs: number): string {
+  const range = periodRange(period);
+  if (range !== null && period.toTime !== null && range[1] - nowMs <= WITHIN_A_DAY_MS)
+    return `${ON_DUTY} jusqu'à ${period.toTime}`;
+  return onDutyUntilText(period);
 }
 
 /** The state under a page's name: on duty with its end, else open or closed now. */

@@ -17,6 +17,7 @@ import { EditorFrame } from "./EditorFrame";
 import { MapPicker } from "./MapPicker";
 import { PlaceSelect } from "./PlaceSelect";
 import { ProfileInputField } from "./ProfileInputField";
+import { placePoint } from "./pickerPlaces";
 import { TintedIcon } from "./TintedIcon";
 import { useEditor } from "./useEditor";
 
@@ -53,7 +54,8 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
   };
   const openPicker = () => {
     if (!auth.isProfileScreenOpen) return;
-    const start = pickerStart(place.latitude, place.longitude);
+    const practice = placePoint(place.communeId, place.wilayaId, home.communes, home.wilayas);
+    const start = pickerStart(place.latitude, place.longitude, practice);
     navigator.toPage(
       "/MapPicker",
       () => (

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
+import { HomeController } from "../../../controllers/home/HomeController";
 import { log } from "../../../core/log";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { Overlays } from "../../../core/overlays/Overlays";
@@ -9,10 +10,8 @@ import { MapHost } from "../../../platform/map/MapHost";
 import { type LatLng, latLng, type MapView } from "../../../platform/map/MapView";
 import { _determinePosition } from "../home/determinePosition";
 import { showLocationDialog } from "../home/locationDialog";
-import { OWN_POSITION_ZOOM, positionLine } from "./addressChoice";
-
-/** The point under the pin is read out once the map has stood still this long. */
-const SETTLED_MS = 600;
+import { OWN_POSITION_ZOOM } from "./addressChoice";
+import { nearbyCommunes, nearbyText, PICKER_HINT } from "./pickerPlaces";
 
 export interface MapPickerProps {
   zoom: number;
@@ -48,24 +47,19 @@ function OwnPositionIcon() {
 
 /**
  * A full-screen map with a pin fixed over its middle: the point under the pin's tip (the
- * camera's target) is the one "Valider" gives back. Leaving by back gives nothing.
+ * camera's target) is the one "Valider" gives back. Leaving by back gives nothing. At a
+ * street's zoom the map may show no street at all, so the panel says how to place the pin and
+ * names the communes near the point.
  */
 export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
   const { platform } = useFind(PlatformServices);
   const navigator = useFind(Navigator);
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
+  const home = useFind(HomeController);
   const value = useRef<LatLng>(start);
   const map = useRef<MapView | null>(null);
-  // What a screen reader hears of the point chosen: nothing at first, the new point once moved.
-  const [spoken, setSpoken] = useState("");
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
-  const moved = (target: LatLng) => {
-    value.current = target;
-    clearTimeout(settle.current ?? undefined);
-    settle.current = setTimeout(() => setSpoken(positionLine(target.latitude, target.longitude)), SETTLED_MS);
-  };
+  const [near, setNear] = useState(() => nearbyText(nearbyCommunes(home.communes, start)));
 
   const goToOwnPosition = async () => {
     try {
@@ -88,7 +82,10 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
             initialCamera: { target: start, zoom },
             zoomControls: true,
             zoomGestures: false,
-            onCameraMove: (camera) => moved(camera.target),
+            onCameraMove: (camera) => {
+              value.current = camera.target;
+              setNear(nearbyText(nearbyCommunes(home.communes, camera.target)));
+            },
           }}
           onCreated={(view) => {
             map.current = view;
@@ -109,9 +106,10 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
       </div>
       <div className="map-picker__panel" style={{ minHeight: 0.15 * height }}>
         <h1 className="map-picker__title">Votre localisation</h1>
-        <p className="visually-hidden" aria-live="polite">
-          {spoken}
+        <p className="map-picker__near" aria-live="polite">
+          {near}
         </p>
+        <p className="map-picker__hint">{PICKER_HINT}</p>
         <button
           type="button"
           className="map-picker__validate"

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
+import { Commune } from "../../../data/models/Commune";
 import { ServiceError } from "../../../data/providers/http/errors";
 import { aSpan } from "../../../test/fixtures/allData";
 import { aUser } from "../../../test/fixtures/user";
@@ -136,6 +138,27 @@ describe("EditAddressScreen", () => {
     const [body] = kit.requests.updateSectionOfProfile.mock.calls[0];
     expect(body).toMatchObject({ wilaya_id: 31, commune_id: 3102, latitude: 35.7, longitude: -0.6 });
     expect(kit.routes().at(-1)).toBe("/ProfileScreen");
+  });
+
+  it("opens the picker on the practice's commune for a user never placed, naming the communes near", async () => {
+    const kit = await profileScreenKit({ wilaya_id: 31, commune_id: 3102, latitude: "0", longitude: "0" });
+    runInAction(() => {
+      kit.controller.communes = [
+        new Commune({ id: 3101, name: "Oran", wilayaId: 31, latitude: 35.6971, longitude: -0.6308 }),
+        new Commune({ id: 3102, name: "Es Senia", wilayaId: 31, latitude: 35.6478, longitude: -0.6239 }),
+      ];
+    });
+    await kit.open("/ProfileScreen");
+    await kit.open("/EditAdressScreen");
+    await tap("Localisation");
+    const map = kit.map.created.at(-1)!;
+    expect(map.options.initialCamera.target).toEqual({ latitude: 35.6478, longitude: -0.6239 });
+    expect(screen.getByText("Près de Es Senia (à 10 m), Oran (à 5,5 km)")).toBeInTheDocument();
+    expect(
+      screen.getByText("Déplacez la carte pour placer le repère, ou touchez ◎ pour votre position"),
+    ).toBeInTheDocument();
+    act(() => map.drag({ target: { latitude: 35.6971, longitude: -0.6308 }, zoom: 14 }));
+    expect(screen.getByText(/^Près de Oran \(à 10 m\), Es Senia/)).toBeInTheDocument();
   });
 
   it("without a province, asks for one and for a municipality under their lists, and sends nothing", async () => {

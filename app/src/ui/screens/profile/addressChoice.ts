@@ -28,9 +28,12 @@ export function communeChosen(
   return (own ?? wilayaCommunes[0])?.id ?? null;
 }
 
-/** The point the picker opens on: the user's position brought into range, or the default one. */
-export function pickerStart(latitude: number, longitude: number): LatLng {
-  if (latitude === 0 && longitude === 0) return DEFAULT_PICKER_POINT;
+/**
+ * The point the picker opens on: the user's position brought into range; without one, the
+ * practice's place when it is known, else the default point.
+ */
+export function pickerStart(latitude: number, longitude: number, place: LatLng | null = null): LatLng {
+  if (latitude === 0 && longitude === 0) return place ?? DEFAULT_PICKER_POINT;
   return latLng(latitude, longitude);
 }
 

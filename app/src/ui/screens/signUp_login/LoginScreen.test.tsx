@@ -83,6 +83,12 @@ describe("LoginScreen", () => {
     expect(googleSignIn.calls).toContain("signIn");
   });
 
+  it("offers no Google sign-in in a build that has none", async () => {
+    await renderAccountScreen("/LoginScreen", undefined, { googleSignInOffered: false });
+    expect(within(topPage()).getByRole("button", { name: "Connexion" })).toBeInTheDocument();
+    expect(within(topPage()).queryByRole("button", { name: /Google/ })).toBeNull();
+  });
+
   it("shows and hides the password with the eye", async () => {
     await renderAccountScreen("/LoginScreen");
     const shown = within(topPage());

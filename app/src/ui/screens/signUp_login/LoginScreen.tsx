@@ -88,10 +88,12 @@ export const LoginScreen = observer(function LoginScreen() {
           link=" S'inscrire"
           route="/SignUpScreen"
         />
-        <button type="button" className="google-button" onClick={() => void auth.authWithGoogle()}>
-          <span>Connectez-vous avec Google</span>
-          <img src="assets/icons/google_icon.svg" alt="" />
-        </button>
+        {auth.googleSignInOffered && (
+          <button type="button" className="google-button" onClick={() => void auth.authWithGoogle()}>
+            <span>Connectez-vous avec Google</span>
+            <img src="assets/icons/google_icon.svg" alt="" />
+          </button>
+        )}
         {keyboard.open && <div aria-hidden="true" style={{ minHeight: 0.2 * height }} />}
       </AccountForm>
     </>

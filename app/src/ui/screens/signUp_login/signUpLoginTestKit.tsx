@@ -35,12 +35,14 @@ export async function renderAccountScreen(
     aWilaya({ id: 31, name: "Oran" }),
     aWilaya({ id: 25, name: "Constantine" }),
   ],
+  options: { googleSignInOffered?: boolean } = {},
 ) {
   const pages: RouteDefinition[] = [
     { name: "/HomeScreen", page: () => null },
     ...Object.entries(SCREENS).map(([name, page]) => ({ name, page })),
   ];
   const kit = makeAuthController({ routes: pages, stack: ["/HomeScreen", route] });
+  kit.googleSignIn.offered = options.googleSignInOffered ?? true;
   const { navigator } = kit;
   const { controller: home } = makeHomeController({
     repository: new FakeHomeRepository(aDataModel({ wilayas, terms_url: TERMS })),
