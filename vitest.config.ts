@@ -23,6 +23,9 @@ export default defineConfig({
           environment: "jsdom",
           include: ["app/src/**/*.test.tsx"],
           setupFiles: ["app/src/test/setupDom.ts"],
+          // A screen test renders the whole Ionic tree in jsdom; on a machine busy with builds
+          // and browsers that alone can pass five seconds.
+          testTimeout: 15000,
         },
       },
       {
