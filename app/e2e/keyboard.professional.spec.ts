@@ -1,18 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectFocusKept, tabTo } from "./accessibilityKit";
+import { announcer, menu, menuEntry, press, route, signInByKeyboard, toast } from "./keyboardRoad";
 import { type OwnService, startOwnService } from "./ownService";
 import { DEMO_CLINIC } from "./professionalRoad";
-import {
-  type Account,
-  DEMO_DOCTOR,
-  DEMO_PHARMACY,
-  expect,
-  expectHome,
-  home,
-  shown,
-  test,
-  waitingDialog,
-} from "./support";
+import { DEMO_DOCTOR, DEMO_PHARMACY, expect, expectHome, home, shown, test, waitingDialog } from "./support";
 
 // The journeys sign up, edit the demo accounts' pages and services: a service of their own keeps
 // the other journeys' data as seeded.
@@ -29,41 +20,9 @@ test.afterAll(async () => {
 test.describe.configure({ timeout: 120_000 });
 test.use({ actionTimeout: 15_000 });
 
-const route = (page: Page, name: string) => page.locator(`section.page-top[data-route="${name}"]`);
-const menu = (page: Page) => page.getByRole("navigation", { name: "Menu principal" });
-const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-const announcer = (page: Page) => page.getByTestId("announcer");
-
-/** Tabs to the control and presses Enter on it, as a keyboard user would. */
-async function press(page: Page, control: Locator, key = "Enter"): Promise<void> {
-  await tabTo(page, control, 80);
-  await page.keyboard.press(key);
-}
-
-/** From any page with the menu button: opens the menu by keyboard and follows one of its entries. */
-async function menuEntry(page: Page, entry: string): Promise<void> {
-  await press(page, shown(page).getByRole("button", { name: "Ouvrir le menu" }));
-  await expect(menu(page)).toBeVisible();
-  await press(page, menu(page).getByRole("button", { name: entry, exact: true }));
-}
-
 async function start(page: Page): Promise<void> {
   await page.goto(`${own.service.url}/`);
   await expectHome(page);
-}
-
-/** Signs in by keyboard alone, from the home map. */
-async function signInByKeyboard(page: Page, account: Account): Promise<void> {
-  await menuEntry(page, "Connecter");
-  const login = route(page, "/LoginScreen");
-  await expect(login.getByRole("heading", { level: 1, name: "Connexion" })).toBeFocused();
-  await tabTo(page, login.getByLabel("E-mail"));
-  await page.keyboard.type(account.email);
-  await page.keyboard.press("Tab");
-  await page.keyboard.type(account.password);
-  await page.keyboard.press("Enter");
-  await expectHome(page);
-  await expect(waitingDialog(page)).toHaveCount(0);
 }
 
 test("a refused login is read out, and the focus goes to the field in error", async ({ page }) => {
