@@ -56,13 +56,19 @@ for (const factor of [1.3, 2]) {
   });
 }
 
-// Forced colours add edges to buttons and dialogs: at the largest text they must still fit.
-test.describe("in forced colours", () => {
-  test.use({ forcedColors: "active" });
+// Forced colours and more contrast add edges to buttons, fields and dialogs: at the largest
+// text they must still fit.
+for (const [mode, colours] of [
+  ["in forced colours", { forcedColors: "active" }],
+  ["with more contrast asked for", { contrast: "more" }],
+] as const) {
+  test.describe(mode, () => {
+    test.use(colours);
 
-  test("at twice the text size nothing on the professional's road is cut off or drawn over another box", async ({
-    page,
-  }) => {
-    await walkProfessionalRoad(page, own.service.url, checkedAtTextSize(page, 2));
+    test("at twice the text size nothing on the professional's road is cut off or drawn over another box", async ({
+      page,
+    }) => {
+      await walkProfessionalRoad(page, own.service.url, checkedAtTextSize(page, 2));
+    });
   });
-});
+}
