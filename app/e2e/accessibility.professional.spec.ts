@@ -2,7 +2,15 @@ import type { Page } from "@playwright/test";
 import { clippedTexts, overlappingBoxes, scaleText, smallTargets } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
 import { type ScreenCheck, walkProfessionalRoad } from "./professionalRoad";
-import { expect, expectAccessible, test } from "./support";
+import {
+  DEMO_DOCTOR,
+  expect,
+  expectAccessible,
+  expectHome,
+  openDrawerEntry,
+  signInAs,
+  test,
+} from "./support";
 
 // New doctors sign up on every walk; a service of the journey's own keeps them from the others.
 let own: OwnService;
@@ -72,3 +80,23 @@ for (const [mode, colours] of [
     });
   });
 }
+
+// The walk's new doctor has an empty page: the demo doctor's holds a whole address, links,
+// specialities and two spans a day, the longest words a page shows.
+test("the demo doctor's filled page keeps every word whole and every box apart at any text size", async ({
+  page,
+}) => {
+  await page.goto(`${own.service.url}/`);
+  await expectHome(page);
+  await signInAs(page, DEMO_DOCTOR);
+  await openDrawerEntry(page, "Profile");
+  const profile = page.locator('section.page-top[data-route="/ProfileScreen"]');
+  await expect(profile.getByRole("region", { name: "Adresse" })).toContainText("Didouche Mourad");
+  for (const factor of [1, 1.3, 2]) {
+    await scaleText(page, factor);
+    expect.soft(await clippedTexts(profile), `at ${factor} times: cut off`).toEqual([]);
+    expect.soft(await overlappingBoxes(profile), `at ${factor} times: drawn over`).toEqual([]);
+  }
+  // A strip too wide for the screen scrolls sideways, and takes the focus to be scrolled so.
+  await expectAccessible(page, "the demo doctor's filled page at twice the text size");
+});

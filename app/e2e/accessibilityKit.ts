@@ -88,6 +88,17 @@ export async function clippedTexts(root: Locator): Promise<string[]> {
       }
       return broken;
     };
+    // A text past the screen's side inside a box that scrolls sideways, itself on the screen, is
+    // brought into sight by scrolling that box.
+    const scrolledIntoSight = (element: HTMLElement): boolean => {
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowX;
+        if ((overflow === "auto" || overflow === "scroll") && box.scrollWidth > box.clientWidth) {
+          return box.getBoundingClientRect().right <= window.innerWidth + 1;
+        }
+      }
+      return false;
+    };
     for (const element of [top, ...top.querySelectorAll("*")]) {
       if (!(element instanceof HTMLElement) || element.closest(leftOut)) continue;
       // A box holding a moving line (or the map, or the banners) may be narrower than it, not lower.
@@ -106,7 +117,11 @@ export async function clippedTexts(root: Locator): Promise<string[]> {
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
       );
-      if (ownText && element.getBoundingClientRect().right > window.innerWidth + 1) {
+      if (
+        ownText &&
+        element.getBoundingClientRect().right > window.innerWidth + 1 &&
+        !scrolledIntoSight(element)
+      ) {
         found.push(`${describe(element)} runs off the screen`);
       }
       if (ownText) found.push(...brokenWords(element));

@@ -250,9 +250,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
               {specialities.length === 0 ? (
                 text("")
               ) : (
-                <div className="profile-chips" style={{ height: 50 }}>
+                <section
+                  className="profile-chips"
+                  aria-label="Spécialités choisies"
+                  // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls sideways; it takes the focus so that a keyboard can scroll it
+                  tabIndex={0}
+                >
                   <ChipWrap names={specialities} accent={AppColors.green} />
-                </div>
+                </section>
               )}
             </InfoSection>
           )}
