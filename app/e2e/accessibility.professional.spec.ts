@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
 import { clippedTexts, overlappingBoxes, scaleText, smallTargets } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
-import { type ScreenCheck, walkProfessionalRoad } from "./professionalRoad";
+import { DEMO_CLINIC, type ScreenCheck, walkProfessionalRoad } from "./professionalRoad";
 import {
   DEMO_DOCTOR,
+  DEMO_PHARMACY,
   expect,
   expectAccessible,
   expectHome,
@@ -81,22 +82,28 @@ for (const [mode, colours] of [
   });
 }
 
-// The walk's new doctor has an empty page: the demo doctor's holds a whole address, links,
-// specialities and two spans a day, the longest words a page shows.
-test("the demo doctor's filled page keeps every word whole and every box apart at any text size", async ({
-  page,
-}) => {
-  await page.goto(`${own.service.url}/`);
-  await expectHome(page);
-  await signInAs(page, DEMO_DOCTOR);
-  await openDrawerEntry(page, "Profile");
-  const profile = page.locator('section.page-top[data-route="/ProfileScreen"]');
-  await expect(profile.getByRole("region", { name: "Adresse" })).toContainText("Didouche Mourad");
-  for (const factor of [1, 1.3, 2]) {
-    await scaleText(page, factor);
-    expect.soft(await clippedTexts(profile), `at ${factor} times: cut off`).toEqual([]);
-    expect.soft(await overlappingBoxes(profile), `at ${factor} times: drawn over`).toEqual([]);
-  }
-  // A strip too wide for the screen scrolls sideways, and takes the focus to be scrolled so.
-  await expectAccessible(page, "the demo doctor's filled page at twice the text size");
-});
+// The walk's new doctor has an empty page: the demo accounts' pages hold whole addresses,
+// links, specialities and two spans a day, the longest words a page shows.
+for (const [who, account] of [
+  ["doctor", DEMO_DOCTOR],
+  ["pharmacy", DEMO_PHARMACY],
+  ["clinic", DEMO_CLINIC],
+] as const) {
+  test(`the demo ${who}'s filled page keeps every word whole and every box apart at any text size`, async ({
+    page,
+  }) => {
+    await page.goto(`${own.service.url}/`);
+    await expectHome(page);
+    await signInAs(page, account);
+    await openDrawerEntry(page, "Profile");
+    const profile = page.locator('section.page-top[data-route="/ProfileScreen"]');
+    await expect(profile.getByRole("region", { name: "Adresse" })).not.toContainText("--");
+    for (const factor of [1, 1.3, 2]) {
+      await scaleText(page, factor);
+      expect.soft(await clippedTexts(profile), `at ${factor} times: cut off`).toEqual([]);
+      expect.soft(await overlappingBoxes(profile), `at ${factor} times: drawn over`).toEqual([]);
+    }
+    // A strip too wide for the screen scrolls sideways, and takes the focus to be scrolled so.
+    await expectAccessible(page, `the demo ${who}'s filled page at twice the text size`);
+  });
+}
