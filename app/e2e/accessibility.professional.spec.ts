@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { clippedTexts, overlappingBoxes, scaleText, smallTargets } from "./accessibilityKit";
 import { type OwnService, startOwnService } from "./ownService";
 import { DEMO_CLINIC, type ScreenCheck, walkProfessionalRoad } from "./professionalRoad";
@@ -89,7 +89,7 @@ for (const [who, account] of [
   ["pharmacy", DEMO_PHARMACY],
   ["clinic", DEMO_CLINIC],
 ] as const) {
-  test(`the demo ${who}'s filled page keeps every word whole and every box apart at any text size`, async ({
+  test(`the demo ${who}'s filled page, its address and its hours keep every word whole and every box apart at any text size`, async ({
     page,
   }) => {
     await page.goto(`${own.service.url}/`);
@@ -98,12 +98,28 @@ for (const [who, account] of [
     await openDrawerEntry(page, "Profile");
     const profile = page.locator('section.page-top[data-route="/ProfileScreen"]');
     await expect(profile.getByRole("region", { name: "Adresse" })).not.toContainText("--");
-    for (const factor of [1, 1.3, 2]) {
-      await scaleText(page, factor);
-      expect.soft(await clippedTexts(profile), `at ${factor} times: cut off`).toEqual([]);
-      expect.soft(await overlappingBoxes(profile), `at ${factor} times: drawn over`).toEqual([]);
-    }
+    const atEverySize = async (screen: string, root: Locator) => {
+      for (const factor of [1, 1.3, 2]) {
+        await scaleText(page, factor);
+        expect.soft(await clippedTexts(root), `${screen} at ${factor} times: cut off`).toEqual([]);
+        expect.soft(await overlappingBoxes(root), `${screen} at ${factor} times: drawn over`).toEqual([]);
+      }
+    };
+    await atEverySize("the own page", profile);
     // A strip too wide for the screen scrolls sideways, and takes the focus to be scrolled so.
     await expectAccessible(page, `the demo ${who}'s filled page at twice the text size`);
+
+    // The editors of a filled page: the places chosen in the address lists, two spans a day.
+    for (const [control, route] of [
+      ["Modifier l'adresse", "/EditAdressScreen"],
+      ["Modifier les horaires", "/EditHoraireScreen"],
+    ] as const) {
+      await profile.getByRole("button", { name: control }).click();
+      const editor = page.locator(`section.page-top[data-route="${route}"]`);
+      await expect(editor.getByRole("button", { name: "Enregistrer" })).toBeVisible();
+      await atEverySize(`the editor "${control}"`, editor);
+      await editor.getByRole("button", { name: "Retour" }).first().click();
+      await expect(profile).toBeVisible();
+    }
   });
 }
