@@ -89,7 +89,7 @@ for (const [who, account] of [
   ["pharmacy", DEMO_PHARMACY],
   ["clinic", DEMO_CLINIC],
 ] as const) {
-  test(`the demo ${who}'s filled page, its address and its hours keep every word whole and every box apart at any text size`, async ({
+  test(`the demo ${who}'s filled page, its address, its hours and its dashboard keep every word whole and every box apart at any text size`, async ({
     page,
   }) => {
     await page.goto(`${own.service.url}/`);
@@ -121,5 +121,11 @@ for (const [who, account] of [
       await editor.getByRole("button", { name: "Retour" }).first().click();
       await expect(profile).toBeVisible();
     }
+
+    // The dashboard of an account with a history: its counters, chart and week strip.
+    await openDrawerEntry(page, "Tableau de bord");
+    const stats = page.locator('section.page-top[data-route="/StatsScreen"]');
+    await expect(stats.getByRole("heading", { name: "Statistiques" })).toBeVisible();
+    await atEverySize("the dashboard", stats);
   });
 }
