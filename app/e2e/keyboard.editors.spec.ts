@@ -113,7 +113,7 @@ test("by keyboard alone: the demo doctor changes the cover, the account details,
   await expect(profile).toBeVisible();
   await expect(waitingDialog(page)).toHaveCount(0);
   await expect(specialities).toBeFocused();
-  await expect(profile.getByRole("region", { name: /^Spécialités/ })).toContainText(name);
+  await expect(profile.getByRole("region", { name: /^Spécialités \(/ })).toContainText(name);
 });
 
 test("by keyboard alone: the demo doctor opens Wednesday around the clock", async ({ page }) => {

@@ -252,7 +252,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
               ) : (
                 <section
                   className="profile-chips"
-                  aria-label="Spécialités choisies"
+                  aria-label="Liste des spécialités"
                   // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls sideways; it takes the focus so that a keyboard can scroll it
                   tabIndex={0}
                 >
