@@ -30,8 +30,10 @@ function unusedIonicComponentsDropped(): Plugin {
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
 
 /**
- * Leaves a brotli and a gzip copy beside every text asset of the build, which the directory
- * service sends as they are instead of compressing the same files on every request.
+ * Leaves a brotli and a gzip copy beside every text asset of a release build, which the
+ * directory service sends as they are instead of compressing the same files on every request.
+ * A development build (`npm start`, the journeys) goes without: brotli's best level takes far
+ * longer than the build itself, and the service compresses those files on the way.
  */
 function compressedCopies(): Plugin {
   const walk = (folder: string): string[] =>
@@ -41,7 +43,7 @@ function compressedCopies(): Plugin {
     });
   return {
     name: "compressed-copies",
-    apply: "build",
+    apply: (_config, { command, mode }) => command === "build" && mode === "production",
     writeBundle(options) {
       if (!options.dir) return;
       for (const path of walk(options.dir).filter((file) => COMPRESSIBLE.test(file))) {
@@ -53,6 +55,46 @@ function compressedCopies(): Plugin {
         );
         writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
       }
+    },
+  };
+}
+
+/**
+ * The page's first script is small and fetches the rest of the app itself: the browser is told
+ * of that code at once, so it fetches and compiles it while the first script runs.
+ */
+function appCodePreloaded(): Plugin {
+  return {
+    name: "app-code-preloaded",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const { bundle, chunk: entry } = context;
+        if (!bundle || !entry) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== "chunk" || file === entry.fileName || scripts.has(file)) return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const file of entry.dynamicImports) if (/(^|\/)startApp-/.test(file)) add(file);
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: "link",
+          attrs,
+          injectTo: "head" as const,
+        });
+        // The styles are fetched, not applied: a stylesheet in the head would hold back the
+        // splash page's first paint, which needs none of them. The app's code applies them
+        // itself before it runs.
+        return [
+          ...[...styles].map((file) => link({ rel: "preload", as: "style", href: `./${file}` })),
+          ...[...scripts].map((file) => link({ rel: "modulepreload", crossorigin: true, href: `./${file}` })),
+        ];
+      },
     },
   };
 }
@@ -81,6 +123,7 @@ export default defineConfig(({ command, mode }) => {
     legacy: { inconsistentCjsInterop: true },
     plugins: [
       unusedIonicComponentsDropped(),
+      appCodePreloaded(),
       compressedCopies(),
       contentSecurityPolicyPlugin(env),
       androidBuildPlugin(android),

@@ -1,3 +1,4 @@
+import type { RequestTokens } from "./common/getTokenData";
 import type { Settings } from "./config/settings";
 import type { BackChain } from "./core/BackChain";
 import type { DrawerState } from "./core/DrawerState";
@@ -10,6 +11,8 @@ import type { Platform } from "./platform";
 export interface AppContext {
   settings: Settings;
   platform: Platform;
+  /** The request tokens, the first ones made while the app is set up. */
+  tokens: RequestTokens;
   registry: Registry;
   navigator: Navigator;
   overlays: Overlays;

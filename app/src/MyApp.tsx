@@ -14,6 +14,8 @@ import { OfflineBand } from "./ui/widgets/OfflineBand";
 export const APP_TITLE = "Vireno";
 export const APP_LOCALE = "en_US";
 export const INITIAL_ROUTE = "/";
+/** Built beneath the splash page, so that it is ready, map and pins drawn, when the splash page leaves. */
+export const FIRST_SCREEN = "/HomeScreen";
 
 export interface ExitState {
   readonly exited: boolean;
@@ -39,8 +41,18 @@ export const MyApp = observer(function MyApp({ context, exit }: { context: AppCo
   );
 });
 
-/** Runs the root: the binding first, so the controllers exist before the first page is built. */
-export function runApp(context: AppContext, exit: ExitState, container: HTMLElement): void {
+/**
+ * Runs the root: the binding first, so the controllers exist before the first page is built.
+ * The first screen is built beneath the splash page as soon as its code has arrived
+ * (`firstScreenCode`): built before, it would wait for its code behind a placeholder, which
+ * React fills only between the start's many other updates.
+ */
+export function runApp(
+  context: AppContext,
+  exit: ExitState,
+  container: HTMLElement,
+  firstScreenCode: Promise<boolean>,
+): void {
   document.title = APP_TITLE;
   context.registry.put(new Translations(LocaleString, APP_LOCALE));
   HomeBinding.dependencies(context);
@@ -48,4 +60,5 @@ export function runApp(context: AppContext, exit: ExitState, container: HTMLElem
   keepTypingFieldInView();
   context.navigator.offAllNamed(INITIAL_ROUTE);
   createRoot(container).render(<MyApp context={context} exit={exit} />);
+  void firstScreenCode.then((arrived) => arrived && context.navigator.prepare(FIRST_SCREEN));
 }

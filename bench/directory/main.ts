@@ -34,7 +34,7 @@ async function loadedController(directory: DataModel): Promise<HomeController> {
   const controller = new HomeController({
     homeRepository: {
       getAllData: async () => directory,
-      getStoredData: async () => null,
+      readKept: async () => null,
       getChangedData: async () => directory,
       sendNewUse: async () => "success",
       sendStats: async () => "{}",

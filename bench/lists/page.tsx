@@ -69,7 +69,7 @@ const home = registry.put(
   new HomeController({
     homeRepository: {
       getAllData: () => new Promise<DataModel>(() => {}),
-      getStoredData: async () => null,
+      readKept: async () => null,
       getChangedData: () => new Promise<DataModel>(() => {}),
       sendNewUse: async () => "",
       sendStats: async () => "",

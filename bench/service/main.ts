@@ -1,8 +1,9 @@
 /**
  * The development service under bounded loopback load at 20,000 entries: the all-data answer's
  * bytes on the wire, a repeated all-data request, latencies at concurrency 1, 10 and 50, the
- * terms page while ten clients pull the directory, and the service's peak memory. Then the
- * 50,000-entry directory's brotli size and its load time over a 9 Mbit/s link.
+ * terms page while ten clients pull the directory, and the service's peak memory over the whole
+ * run, its first all-data build included. Then the 50,000-entry directory's brotli size, its
+ * load time over a 9 Mbit/s link and the service's peak memory for it.
  * The service runs in a child process (serve.ts) on a database a first child seeded, the
  * clients here, the latency clients on threads of their own (clients.ts): the service's memory
  * and processor time are read from its own process, without the clients' buffers or what
@@ -10,7 +11,7 @@
  * forging senders flood a 400-entry service with request tokens (flood.ts).
  */
 import { type ChildProcess, fork } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { Agent } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -26,7 +27,9 @@ const WORD = "mot-du-banc";
 const TOKEN_COST = 10;
 const ALL_DATA_TIMEOUT_MS = 60_000;
 const LINK_BITS_PER_SECOND = 9e6;
-const GOALS = { repeatedMs: 20, p99Factor: 3, termsP99Ms: 50, peakBytes: 400e6 };
+const GOALS = { repeatedMs: 20, p99Factor: 3, termsP99Ms: 50 };
+/** The service's peak memory by directory size, from its start to its end. */
+const PEAK_GOALS: Record<number, number> = { 20000: 400e6, 50000: 700e6 };
 
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 
@@ -83,11 +86,7 @@ async function token(): Promise<string> {
 class ServiceProcess {
   constructor(private readonly child: ChildProcess & { pid: number }) {}
 
-  /** Starts the kernel's high-water mark afresh: it catches a peak between two samples and costs the service nothing. */
-  resetPeak(): void {
-    writeFileSync(`/proc/${this.child.pid}/clear_refs`, "5");
-  }
-
+  /** The kernel's high-water mark: it catches a peak between two samples and costs the service nothing. */
   peakBytes(): number {
     const line = /^VmHWM:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${this.child.pid}/status`, "utf8"));
     if (!line) throw new Error("the service's peak memory cannot be read");
@@ -141,6 +140,14 @@ function verdict(missed: boolean): string {
   return missed ? "MISSED" : "met";
 }
 
+function printPeak(entries: number, service: ServiceProcess): void {
+  const peak = service.peakBytes();
+  const goal = PEAK_GOALS[entries]!;
+  console.log(
+    `service's peak memory at ${entries.toLocaleString("en-US")} entries, from its start (first build included): ${megabytes(peak)} (goal ≤ ${megabytes(goal)}: ${verdict(peak > goal)})`,
+  );
+}
+
 await withService(20_000, async (url, service) => {
   const auth = { Authorization: await token() };
   const br = { ...auth, "Accept-Encoding": "br" };
@@ -159,7 +166,6 @@ await withService(20_000, async (url, service) => {
     `repeated all-data, time to first byte: ${milliseconds(repeatedMs)} (goal ≤ ${GOALS.repeatedMs} ms: ${verdict(repeatedMs > GOALS.repeatedMs)})`,
   );
 
-  let peakRss = 0;
   let sendMs = 0;
   let p99AtFifty = 0;
   let cpuPerSendAtFifty = 0;
@@ -169,14 +175,12 @@ await withService(20_000, async (url, service) => {
     // One uncounted round first, so every level is timed on open connections whose windows have
     // grown, and on threads whose code is compiled.
     await clients.round(url, br, concurrency, perClient);
-    if (concurrency === 50) service.resetPeak();
     const cpuBefore = await service.cpuMs();
     const times = await clients.round(url, br, concurrency, perClient);
     const cpuPerSend = ((await service.cpuMs()) - cpuBefore) / times.length;
     if (concurrency === 1) sendMs = median(times);
     if (concurrency === 50) {
       p99AtFifty = percentile(times, 99);
-      peakRss = service.peakBytes();
       cpuPerSendAtFifty = cpuPerSend;
     }
     console.log(
@@ -194,9 +198,6 @@ await withService(20_000, async (url, service) => {
   console.log(
     `  the p99 at 50 on one service thread cannot fall much below 50 × ${milliseconds(cpuPerSendAtFifty)} = ${milliseconds(floorMs)}, ${(floorMs / sendMs).toFixed(1)} x the send at 1`,
   );
-  console.log(
-    `service's peak memory during concurrency 50: ${megabytes(peakRss)} (goal ≤ ${megabytes(GOALS.peakBytes)}: ${verdict(peakRss > GOALS.peakBytes)})`,
-  );
 
   let pulling = true;
   const pullers = Array.from({ length: 10 }, async () => {
@@ -211,14 +212,18 @@ await withService(20_000, async (url, service) => {
   console.log(
     `/terms p99 while 10 clients pull all-data: ${milliseconds(termsP99)} (goal ≤ ${GOALS.termsP99Ms} ms: ${verdict(termsP99 > GOALS.termsP99Ms)})`,
   );
+  printPeak(20_000, service);
 });
 
-await withService(50_000, async (url) => {
+await withService(50_000, async (url, service) => {
   const answer = await get(url, "/api/all-data", { Authorization: await token(), "Accept-Encoding": "br" });
   const linkMs = (answer.bytes * 8 * 1000) / LINK_BITS_PER_SECOND;
   console.log(
     `50,000 entries: brotli ${megabytes(answer.bytes)}, ${milliseconds(linkMs)} at 9 Mbit/s (goal within the ${ALL_DATA_TIMEOUT_MS / 1000} s all-data time-out: ${verdict(linkMs > ALL_DATA_TIMEOUT_MS)})`,
   );
+  for (let round = 0; round < 5; round++)
+    await get(url, "/api/all-data", { Authorization: await token(), "Accept-Encoding": "br" });
+  printPeak(50_000, service);
 });
 await withService(400, (url) => forgedTokenFlood(url, token));
 agent.destroy();

@@ -20,6 +20,7 @@ import {
 } from "./config";
 import { type Db, openDatabase, readMeta } from "./db/database";
 import { addFormParser } from "./http/bodies";
+import { clientCacheControl, REVALIDATE } from "./http/clientCaching";
 import type { ServiceContext } from "./http/context";
 import { ApiError, isOutOfSpace, OUT_OF_SPACE, OUT_OF_SPACE_RETRY_SECONDS } from "./http/errors";
 import { isLoopback, publicOrigins } from "./http/origin";
@@ -145,7 +146,9 @@ function installHandlers(
     const clientPage =
       staticDir && (request.method === "GET" || request.method === "HEAD") && !SERVICE_PATHS.test(path);
     if (clientPage && existsSync(join(staticDir, "index.html")))
-      return reply.sendFile("index.html", staticDir);
+      return reply
+        .header("Cache-Control", REVALIDATE)
+        .sendFile("index.html", staticDir, { cacheControl: false });
     return sendPage(reply, notFoundPage("Cette page n'existe pas."), 404);
   });
 
@@ -258,14 +261,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   await app.register(multipart);
   app.decorateRequest("accountId", 0);
   await app.register(fastifyStatic, { root: paths.publicFiles, prefix: "/storage/", index: false });
-  if (options.staticDir) {
+  const staticDir = options.staticDir;
+  if (staticDir) {
     await app.register(fastifyStatic, {
-      root: options.staticDir,
+      root: staticDir,
       prefix: "/",
       decorateReply: false,
       wildcard: true,
-      // The build leaves .br and .gz copies beside each asset; files without them are compressed on the way.
+      // A release build leaves .br and .gz copies beside each asset; files without them are compressed on the way.
       preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, file) =>
+        response.setHeader("Cache-Control", clientCacheControl(staticDir, file)),
     });
   } else {
     app.get("/", async (_request, reply) => sendPage(reply, homePage()));

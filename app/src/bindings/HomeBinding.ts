@@ -23,13 +23,13 @@ function hideKeyboard(): void {
 /** The start-up binding: the long-lived controllers, registered once in this order. */
 export const HomeBinding = {
   dependencies(context: AppContext): void {
-    const { registry, navigator, overlays, platform, settings } = context;
+    const { registry, navigator, overlays, platform, settings, tokens } = context;
     const reachability = registry.put(new ServiceReachability());
     const onReachability = (answered: boolean) => reachability.report(answered);
     const home = registry.put(
       new HomeController({
         homeRepository: new HomeRepository(
-          new HomeProvider(settings, { bcrypt: platform.bcrypt, onReachability }),
+          new HomeProvider(settings, { bcrypt: platform.bcrypt, tokens, onReachability }),
           platform.directoryStore,
         ),
         showErrorToast: (message) => overlays.toast(message, TOAST_RED),
@@ -37,13 +37,19 @@ export const HomeBinding = {
         mapStyleSource: platform.mapStyle,
         screen: Common,
         hideKeyboard,
+        preparePictures: (pngs) => platform.map.preparePictures(pngs),
         moreContrast: prefersMoreContrast,
       }),
     );
     registry.put(
       new AuthController({
         repository: new UserRepository(
-          new UserProvider(settings, { bcrypt: platform.bcrypt, files: platform.files, onReachability }),
+          new UserProvider(settings, {
+            bcrypt: platform.bcrypt,
+            tokens,
+            files: platform.files,
+            onReachability,
+          }),
         ),
         preferences: platform.preferences,
         secureStore: platform.secureStore,

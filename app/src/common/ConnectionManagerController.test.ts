@@ -14,7 +14,11 @@ import {
 } from "./ConnectionManagerController";
 import { ServiceReachability } from "./ServiceReachability";
 
-function setUp(kinds: ConnectionKind[], reachable = true, { kept = false } = {}) {
+function setUp(
+  kinds: ConnectionKind[],
+  reachable = true,
+  { kept = false, clock }: { kept?: boolean; clock?: () => number } = {},
+) {
   const network = new FakeNetwork(kinds, reachable);
   const app = new FakeAppLifecycle();
   const overlays = new Overlays({ set: () => 0, clear: () => {} });
@@ -44,6 +48,7 @@ function setUp(kinds: ConnectionKind[], reachable = true, { kept = false } = {})
     navigation,
     home,
     reachability,
+    clock,
   });
   return { controller, network, app, overlays, navigator, home, reachability };
 }
@@ -76,6 +81,17 @@ describe("ConnectionManagerController", () => {
       expect(overlays.dialogs).toEqual([]);
     },
   );
+
+  it("counts the splash page's two seconds from the check's answer, however late its code ran", async () => {
+    const { controller, network, navigator } = setUp(["wifi"], true, { clock: () => 10_000 });
+    network.answeredAt = 10_000 - 700;
+    controller.onInit();
+    await settle();
+    vi.advanceTimersByTime(SPLASH_DELAY_MS - 701);
+    expect(navigator.currentRoute).not.toBe("/HomeScreen");
+    vi.advanceTimersByTime(1);
+    expect(navigator.currentRoute).toBe("/HomeScreen");
+  });
 
   it.each(["ethernet", "vpn", "bluetooth", "other"] as const)(
     "on %s says it cannot tell the connection type, yet goes on to the home screen",

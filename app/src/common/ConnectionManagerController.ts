@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction } from "mobx";
 import type { NavigationController } from "../controllers/NavigationController";
 import { Controller } from "../core/Controller";
 import { log } from "../core/log";
+import { type Cancel, onTime } from "../core/onTime";
 import type { Overlays } from "../core/overlays/Overlays";
 import { RoutingMethode } from "../data/enums/RoutingMethode";
 import type { AppLifecycle } from "../platform/app/AppLifecycle";
@@ -36,6 +37,8 @@ export interface ConnectionManagerDependencies {
   navigation: NavigationController;
   home: StartDirectory;
   reachability: ServiceReachability;
+  /** The page's clock, on which the network tells when its check was answered. */
+  clock?: () => number;
 }
 
 /**
@@ -47,7 +50,7 @@ export class ConnectionManagerController extends Controller {
   connectionType = 0;
   isOffline = false;
   isServerReachable = false;
-  private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelSplashWait: Cancel | null = null;
   private recoveryTimer: ReturnType<typeof setInterval> | null = null;
   private stopWatching: (() => void) | null = null;
 
@@ -68,8 +71,8 @@ export class ConnectionManagerController extends Controller {
   }
 
   override onClose(): void {
-    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
-    this.splashTimer = null;
+    this.cancelSplashWait?.();
+    this.cancelSplashWait = null;
     this.stopRecoveryChecks();
     this.stopWatching?.();
     this.stopWatching = null;
@@ -132,10 +135,15 @@ export class ConnectionManagerController extends Controller {
       await this.showNoConnectionDialog(SERVICE_DOWN_TEXT);
     } else {
       this.deps.home.sendNewUse().catch((error) => log.error("application-use report failed", error));
-      this.splashTimer = setTimeout(() => {
-        this.splashTimer = null;
+      // The two seconds count from the check's answer, which may have come while the app's code
+      // was still being set up.
+      const answeredAt = this.deps.network.lastCheckAnsweredAt();
+      const now = (this.deps.clock ?? (() => performance.now()))();
+      const waited = answeredAt === null ? 0 : Math.min(SPLASH_DELAY_MS, Math.max(0, now - answeredAt));
+      this.cancelSplashWait = onTime(() => {
+        this.cancelSplashWait = null;
         this.deps.navigation.goTo("/HomeScreen", { methode: RoutingMethode.until });
-      }, SPLASH_DELAY_MS);
+      }, SPLASH_DELAY_MS - waited);
     }
     this.update();
   }

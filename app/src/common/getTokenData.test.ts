@@ -1,6 +1,6 @@
 import { FakeBcrypt } from "../platform/bcrypt/FakeBcrypt";
 import { HashWasmBcrypt } from "../platform/bcrypt/HashWasmBcrypt";
-import { getTokenData, tokenNumber } from "./getTokenData";
+import { getTokenData, RequestTokens, TOKEN_AHEAD_MS, tokenNumber } from "./getTokenData";
 
 describe("getTokenData", () => {
   it.each([
@@ -30,5 +30,37 @@ describe("getTokenData", () => {
     expect(first.endsWith("$1700003660")).toBe(true);
     expect(second.endsWith("$1700003660")).toBe(true);
     expect(first).toMatch(/^\$2[ab]\$10\$/);
+  });
+});
+
+describe("RequestTokens", () => {
+  const settings = { tokenWord: "mot" };
+
+  it("hands out the tokens made ahead once each, then makes new ones", async () => {
+    const bcrypt = new FakeBcrypt();
+    const tokens = new RequestTokens(settings, bcrypt, () => 1_700_000_000_000);
+    tokens.makeAhead(2);
+    expect(bcrypt.calls).toHaveLength(2);
+    const handed = [await tokens.next(), await tokens.next(), await tokens.next()];
+    expect(new Set(handed).size).toBe(3);
+    expect(bcrypt.calls).toHaveLength(3);
+  });
+
+  it("leaves a token made ahead unused once it is a minute old", async () => {
+    const bcrypt = new FakeBcrypt();
+    let now = 1_700_000_000_000;
+    const tokens = new RequestTokens(settings, bcrypt, () => now);
+    tokens.makeAhead(1);
+    now += TOKEN_AHEAD_MS + 1;
+    expect(await tokens.next()).toMatch(/\$1700003720$/);
+  });
+
+  it("makes a token anew when the one made ahead failed", async () => {
+    const bcrypt = new FakeBcrypt();
+    bcrypt.failWith = new Error("worker gone");
+    const tokens = new RequestTokens(settings, bcrypt, () => 1_700_000_000_000);
+    tokens.makeAhead(1);
+    bcrypt.failWith = null;
+    expect(await tokens.next()).toMatch(/\$1700003660$/);
   });
 });

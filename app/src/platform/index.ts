@@ -7,15 +7,14 @@ import { InMemoryAnalyticsSink } from "./analytics/InMemoryAnalyticsSink";
 import type { AppLifecycle } from "./app/AppLifecycle";
 import { CapacitorAppLifecycle } from "./app/CapacitorAppLifecycle";
 import type { Bcrypt } from "./bcrypt/Bcrypt";
-import { HashWasmBcrypt } from "./bcrypt/HashWasmBcrypt";
 import { CapacitorImagePicker } from "./camera/CapacitorImagePicker";
 import type { ImagePicker } from "./camera/ImagePicker";
 import { CapacitorDeviceInfo } from "./device/CapacitorDeviceInfo";
 import type { DeviceInfo } from "./device/DeviceInfo";
-import { createDirectoryStore } from "./directoryStore/createDirectoryStore";
 import type { DirectoryStore } from "./directoryStore/DirectoryStore";
 import { CapacitorDocumentPicker } from "./documents/CapacitorDocumentPicker";
 import type { DocumentPicker } from "./documents/DocumentPicker";
+import type { EarlyPlatform } from "./earlyPlatform";
 import { DeviceFiles } from "./files/DeviceFiles";
 import type { Files } from "./files/Files";
 import type { FirebaseCore } from "./firebase/FirebaseCore";
@@ -36,7 +35,6 @@ import { AssetMapStyleSource } from "./map/AssetMapStyleSource";
 import { LeafletMapViewFactory } from "./map/LeafletMapViewFactory";
 import type { MapStyleSource } from "./map/MapStyleSource";
 import type { MapViewFactory } from "./map/MapView";
-import { CapacitorNetwork } from "./network/CapacitorNetwork";
 import type { Network } from "./network/Network";
 import { createNotifications } from "./notifications/createNotifications";
 import type { FileViewer } from "./notifications/FileViewer";
@@ -117,7 +115,7 @@ export interface PlatformHooks {
   onExit: () => void;
 }
 
-/** The real set, over Capacitor's plugins and the browser. */
+/** The Google sign-in the settings ask for: Google's own, the development service's, or none. */
 function googleSignIn(settings: Settings): GoogleSignIn {
   if (settings.googleSignIn === "google" && settings.googleClientId)
     return new SocialLoginGoogleSignIn(settings.googleClientId);
@@ -125,7 +123,8 @@ function googleSignIn(settings: Settings): GoogleSignIn {
   return new NoGoogleSignIn();
 }
 
-export function createPlatform(settings: Settings, hooks: PlatformHooks): Platform {
+/** The real set, over Capacitor's plugins and the browser, with the services made first. */
+export function createPlatform(settings: Settings, hooks: PlatformHooks, early: EarlyPlatform): Platform {
   const device = new CapacitorDeviceInfo();
   const files = new DeviceFiles();
   const imagePicker = new CapacitorImagePicker(files);
@@ -137,9 +136,9 @@ export function createPlatform(settings: Settings, hooks: PlatformHooks): Platfo
     analytics: settings.firebase ? new FirebaseAnalyticsSink() : new InMemoryAnalyticsSink(),
     preferences: new CapacitorPreferences(),
     app: new CapacitorAppLifecycle(hooks.onExit),
-    network: new CapacitorNetwork(serviceBaseUrl(settings)),
-    directoryStore: createDirectoryStore(),
-    bcrypt: new HashWasmBcrypt(),
+    network: early.network,
+    directoryStore: early.directoryStore,
+    bcrypt: early.bcrypt,
     images: new BrowserImageScaler(),
     mapStyle: new AssetMapStyleSource(),
     map: new LeafletMapViewFactory(settings.mapTileUrl),

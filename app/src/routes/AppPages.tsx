@@ -65,7 +65,7 @@ const profilePage = (route: ProfileRoute): RouteDefinition => ({
 });
 
 /** The route table: every page of the app is reached by one of these names. */
-export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => void } = {
+export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => Promise<boolean> } = {
   pages: [
     { name: "/", page: () => <SplashScreen />, transition: "downToUp" },
     { name: "/HomeScreen", page: page(home, homeFailureBar), transition: "rightToLeft" },
@@ -100,9 +100,10 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
   /**
    * The home screen's code is fetched while the splash page waits for the connectivity check;
    * then that of the list and of the entries' pages, which a patient opens from the home screen:
-   * a page whose code is still on its way would slide in as an empty sheet.
+   * a page whose code is still on its way would slide in as an empty sheet. Answers whether the
+   * home screen's code has arrived.
    */
-  preloadFirstScreens: () => {
+  preloadFirstScreens: () =>
     // Each route shows its own message if its code still cannot be fetched when it opens.
     home.preload().then(
       () => {
@@ -111,8 +112,11 @@ export const AppPages: { pages: RouteDefinition[]; preloadFirstScreens: () => vo
             .preload()
             .catch((error) => log.warn("a page's code could not be fetched ahead of time", error));
         }
+        return true;
       },
-      (error) => log.warn("the home screen's code could not be fetched ahead of time", error),
-    );
-  },
+      (error) => {
+        log.warn("the home screen's code could not be fetched ahead of time", error);
+        return false;
+      },
+    ),
 };

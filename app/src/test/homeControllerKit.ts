@@ -2,7 +2,7 @@ import { type DirectoryRepository, HomeController } from "../controllers/home/Ho
 import type { DataModel } from "../data/models/DataModel";
 import type { StatsMap, StatsModel } from "../data/models/StatsModel";
 import { ServiceError } from "../data/providers/http/errors";
-import type { StoredData } from "../data/repositories/HomeRepository";
+import type { KeptDirectory, StoredData } from "../data/repositories/HomeRepository";
 import { FakeImageScaler } from "../platform/images/FakeImageScaler";
 import { FakeMapStyleSource } from "../platform/map/FakeMapStyleSource";
 import { FakeMapView } from "../platform/map/FakeMapView";
@@ -68,8 +68,9 @@ export class FakeHomeRepository implements DirectoryRepository {
     return answer;
   }
 
-  async getStoredData(): Promise<StoredData | null> {
-    return this.stored;
+  async readKept(): Promise<KeptDirectory | null> {
+    const stored = this.stored;
+    return stored === null ? null : { savedAt: stored.savedAt, data: Promise.resolve(stored.data) };
   }
 
   async getChangedData(): Promise<DataModel | null> {

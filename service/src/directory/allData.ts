@@ -2,7 +2,7 @@ import { AD_PICTURE_WORDS, APP_ANDROID_URL } from "../../seed/content";
 import type { Db } from "../db/database";
 import { decimalText, linksJson, mediaUrl, type SchedulesJson, schedulesJson, serviceJson } from "./json";
 import {
-  activeEntries,
+  activeEntriesOf,
   displayName,
   type EntryDetails,
   type EntryRow,
@@ -88,13 +88,26 @@ function organizationJson(row: EntryRow, details: EntryDetails, origin: string) 
 /** Entries are turned into text this many at a time, so the directory never stands whole as objects. */
 const ENTRIES_PER_PIECE = 500;
 
-/** A JSON array of many rows, as pieces of text each holding a batch of them. */
-function* listText<T>(rows: readonly T[], json: (row: T) => unknown, perPiece: number): Generator<string> {
+/**
+ * A JSON array of many rows, as pieces of text each holding a batch of them. The rows are read
+ * as the pieces are written, so a whole directory's rows never stand in memory at once.
+ */
+function* listText<T>(rows: Iterable<T>, json: (row: T) => unknown, perPiece: number): Generator<string> {
   yield "[";
-  for (let start = 0; start < rows.length; start += perPiece) {
-    const batch = JSON.stringify(rows.slice(start, start + perPiece).map(json));
-    yield `${start > 0 ? "," : ""}${batch.slice(1, -1)}`;
+  let batch: unknown[] = [];
+  let first = true;
+  const piece = () => {
+    const text = JSON.stringify(batch);
+    const written = `${first ? "" : ","}${text.slice(1, -1)}`;
+    first = false;
+    batch = [];
+    return written;
+  };
+  for (const row of rows) {
+    batch.push(json(row));
+    if (batch.length === perPiece) yield piece();
   }
+  if (batch.length > 0) yield piece();
   yield "]";
 }
 
@@ -105,7 +118,6 @@ function* listText<T>(rows: readonly T[], json: (row: T) => unknown, perPiece: n
  */
 export function* allDataText(db: Db, origin: string, perPiece = ENTRIES_PER_PIECE): Generator<string> {
   const details = loadDetails(db);
-  const entries = activeEntries(db);
   const wilayas = db
     .prepare("SELECT id, code, name, latitude, longitude, zoom FROM wilayas ORDER BY id")
     .all() as {
@@ -164,11 +176,7 @@ export function* allDataText(db: Db, origin: string, perPiece = ENTRIES_PER_PIEC
   ];
   for (const [key, kind, json] of kinds) {
     yield `,"${key}":`;
-    yield* listText(
-      entries.filter((e) => e.kind === kind),
-      json,
-      perPiece,
-    );
+    yield* listText(activeEntriesOf(db, kind), json, perPiece);
   }
   yield `,${JSON.stringify({ app_android_url: APP_ANDROID_URL, terms_url: `${origin}${TERMS_PATH}` }).slice(1)}`;
 }

@@ -1,10 +1,12 @@
+import { createHash } from "node:crypto";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
+import { brotliDecompressSync } from "node:zlib";
 import { startTestService } from "../../test/support";
 import { type Db, openDatabase } from "../db/database";
 import { allDataText } from "./allData";
 import { AllDataBuilder } from "./allDataBuilder";
-import { serialize } from "./allDataSerialize";
+import { plainText, serialize } from "./allDataSerialize";
 
 let dataDir = "";
 let db: Db;
@@ -36,14 +38,32 @@ describe("the all-data builder", () => {
       const expected = await serialize(db, "http://a");
       for (const answer of [first, third]) {
         expect(answer.etag).toBe(expected.etag);
-        expect(answer.identity.equals(expected.identity)).toBe(true);
         expect(answer.br.equals(expected.br)).toBe(true);
         expect(answer.gzip.equals(expected.gzip)).toBe(true);
       }
-      expect(JSON.parse(second.identity.toString("utf8")).terms_url).toBe("http://b/terms");
+      expect(JSON.parse((await plainText(second)).toString("utf8")).terms_url).toBe("http://b/terms");
     } finally {
       await builder.close();
     }
+  });
+
+  it("stops a build in flight when closed, rather than making it again on the service's thread", async () => {
+    const builder = new AllDataBuilder(unusable, join(dataDir, "vireno.sqlite"));
+    const building = builder.build("http://a");
+    await builder.close();
+    await expect(building).rejects.toThrow("the all-data builder stopped");
+    await expect(builder.build("http://a")).rejects.toThrow("the service is closing");
+  });
+});
+
+describe("the serialized directory", () => {
+  it("holds the whole text in both encodings, tagged by its hash", async () => {
+    const text = [...allDataText(db, "http://a")].join("");
+    const answer = await serialize(db, "http://a");
+    expect(brotliDecompressSync(answer.br).toString("utf8")).toBe(text);
+    expect((await plainText(answer)).toString("utf8")).toBe(text);
+    const hash = createHash("sha256").update(text).digest("base64url").slice(0, 27);
+    expect(answer.etag).toBe(`"${hash}"`);
   });
 });
 

@@ -4,7 +4,7 @@ import { type AllDataAnswer, serialize } from "./allDataSerialize";
 
 interface Reply {
   id: number;
-  answer?: { etag: string; identity: Uint8Array; br: Uint8Array; gzip: Uint8Array };
+  answer?: { etag: string; br: Uint8Array; gzip: Uint8Array };
   error?: string;
 }
 
@@ -23,6 +23,9 @@ export class AllDataBuilder {
     { resolve: (answer: AllDataAnswer) => void; reject: (error: Error) => void }
   >();
   private broken = false;
+  private closed = false;
+  /** Builds made on this thread, which hold the database open until they end. */
+  private readonly here = new Set<Promise<AllDataAnswer>>();
 
   constructor(
     private readonly db: Db,
@@ -31,27 +34,47 @@ export class AllDataBuilder {
 
   build(origin: string): Promise<AllDataAnswer> {
     const worker = this.started();
-    if (!worker) return serialize(this.db, origin);
+    if (!worker) return this.buildHere(origin);
     const id = this.nextId++;
     return new Promise<AllDataAnswer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       worker.postMessage({ id, file: this.file, origin });
-    }).catch(() => serialize(this.db, origin));
+    }).catch((error: unknown) => {
+      // A service closing stops its builds: none starts over on a database about to close.
+      if (this.closed) throw error;
+      return this.buildHere(origin);
+    });
   }
 
+  /** Stops the worker and waits for the builds made on this thread, which read the database. */
   async close(): Promise<void> {
     const worker = this.worker;
     this.worker = undefined;
     this.broken = true;
+    this.closed = true;
     if (worker) await worker.terminate();
+    await Promise.allSettled([...this.here]);
+  }
+
+  private buildHere(origin: string): Promise<AllDataAnswer> {
+    if (this.closed) return Promise.reject(new Error("the service is closing"));
+    const building = serialize(this.db, origin);
+    this.here.add(building);
+    const forget = () => this.here.delete(building);
+    building.then(forget, forget);
+    return building;
   }
 
   private started(): Worker | undefined {
     if (this.broken) return undefined;
     if (this.worker) return this.worker;
     // The worker is TypeScript like the rest of the service and loads through the same loader.
+    // A build makes a great deal of short-lived text: a young generation smaller than the
+    // default collects it sooner, which keeps the service's peak memory well lower for a few
+    // percent more time per build.
     const worker = new Worker(new URL("./allDataWorker.ts", import.meta.url), {
       execArgv: ["--import", "tsx"],
+      resourceLimits: { maxYoungGenerationSizeMb: 16 },
     });
     worker.unref();
     worker.on("message", (reply: Reply) => {
@@ -61,7 +84,6 @@ export class AllDataBuilder {
       if (reply.answer)
         waiting.resolve({
           etag: reply.answer.etag,
-          identity: asBuffer(reply.answer.identity),
           br: asBuffer(reply.answer.br),
           gzip: asBuffer(reply.answer.gzip),
         });

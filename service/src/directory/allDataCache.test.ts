@@ -20,7 +20,7 @@ function heldBuilds() {
       builds += 1;
       const n = builds;
       const bytes = Buffer.from(String(n));
-      releases.push(() => resolve({ etag: `"${n}"`, identity: bytes, br: bytes, gzip: bytes }));
+      releases.push(() => resolve({ etag: `"${n}"`, br: bytes, gzip: bytes }));
     });
   return { build, count: () => builds, release: (index: number) => releases[index]() };
 }

@@ -17,7 +17,7 @@ port.on("message", async (message: { id: number; file: string; origin: string })
   try {
     db ??= new Database(message.file, { readonly: true, fileMustExist: true });
     const answer = await serialize(db, message.origin);
-    port.postMessage({ id: message.id, answer }, movable([answer.identity, answer.br, answer.gzip]));
+    port.postMessage({ id: message.id, answer }, movable([answer.br, answer.gzip]));
   } catch (error) {
     port.postMessage({ id: message.id, error: error instanceof Error ? error.message : String(error) });
   }

@@ -77,10 +77,11 @@ export function findEntry(db: Db, id: number): EntryRow | undefined {
   return db.prepare(`SELECT ${ENTRY_COLUMNS} FROM entries WHERE id = ?`).get(id) as EntryRow | undefined;
 }
 
-export function activeEntries(db: Db): EntryRow[] {
+/** The validated entries of one kind, read one by one, in id order. */
+export function activeEntriesOf(db: Db, kind: EntryKind): IterableIterator<EntryRow> {
   return db
-    .prepare(`SELECT ${ENTRY_COLUMNS} FROM entries WHERE is_active = 1 ORDER BY id`)
-    .all() as EntryRow[];
+    .prepare(`SELECT ${ENTRY_COLUMNS} FROM entries WHERE is_active = 1 AND kind = ? ORDER BY id`)
+    .iterate(kind) as IterableIterator<EntryRow>;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { AttemptLimiter } from "../auth/attemptLimiter";
 import { AllDataBuilder } from "../directory/allDataBuilder";
 import { AllDataCache, chooseEncoding, encodedEtag, matchesEtag } from "../directory/allDataCache";
+import { plainText } from "../directory/allDataSerialize";
 import { readUsageReport, recordApplicationUse } from "../directory/statistics";
 import { UsageCounters } from "../directory/usageCounters";
 import { senderKey } from "../http/clientAddress";
@@ -36,7 +37,8 @@ export function directoryRoutes(app: FastifyInstance, context: ServiceContext): 
       .header("ETag", encodedEtag(answer.etag, encoding));
     if (matchesEtag(request.headers["if-none-match"], answer.etag)) return reply.code(304).send();
     if (encoding !== "identity") reply.header("Content-Encoding", encoding);
-    return reply.type("application/json; charset=utf-8").send(answer[encoding]);
+    const body = encoding === "identity" ? await plainText(answer) : answer[encoding];
+    return reply.type("application/json; charset=utf-8").send(body);
   });
 
   app.post("/api/application-use", { onRequest }, async () => {

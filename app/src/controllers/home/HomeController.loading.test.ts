@@ -19,6 +19,7 @@ import {
   makeHomeController,
   ORAN,
 } from "../../test/homeControllerKit";
+import type { HomeController } from "./HomeController";
 
 const names = (list: readonly { name: string }[]) => list.map((entry) => entry.name);
 
@@ -90,7 +91,7 @@ describe("first load", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("says so in a toast when the directory cannot be loaded, and stops the spinner", async () => {
+  it("says the service does not answer when the directory cannot be loaded, and stops the spinner", async () => {
     const { controller, toasts } = makeHomeController({
       repository: new FakeHomeRepository(new Error("HTTP 500")),
     });
@@ -98,8 +99,34 @@ describe("first load", () => {
     expect(controller.isDataLoading).toBe(true);
     await loading;
     expect(controller.isDataLoading).toBe(false);
-    expect(toasts).toEqual([GENERIC_FAILURE]);
+    expect(controller.firstLoadFailed).toBe(true);
+    // The home screen says it in place of the map; a toast on the splash page would go unread.
+    expect(toasts).toEqual([]);
     expect(controller.doctors).toEqual([]);
+  });
+
+  it.each([
+    ["Réessayer", (controller: HomeController) => controller.retryFirstLoad()],
+    ["the service answering again", (controller: HomeController) => controller.refreshKeptData()],
+  ])("loads the directory after a failed first load on %s", async (_case, again) => {
+    const repository = new FakeHomeRepository(new Error("offline"), aDataModel({ doctors: [aDoctor()] }));
+    const { controller } = makeHomeController({ repository });
+    await controller.getAllDataFirstTime();
+    expect(controller.firstLoadFailed).toBe(true);
+    await again(controller);
+    expect(controller.firstLoadFailed).toBe(false);
+    expect(controller.doctors).toHaveLength(1);
+    expect(controller.dataFromDevice).toBe(false);
+  });
+
+  it("asks the service once more when the first try again fails too", async () => {
+    const repository = new FakeHomeRepository(new Error("offline"));
+    const { controller } = makeHomeController({ repository });
+    await controller.getAllDataFirstTime();
+    await controller.retryFirstLoad();
+    expect(repository.allDataRequests).toBe(2);
+    expect(controller.firstLoadFailed).toBe(true);
+    expect(controller.isDataLoading).toBe(false);
   });
 
   it("starts the style, the pictures and the load on init", async () => {
@@ -506,12 +533,12 @@ describe("the directory kept on the device", () => {
     expect(repository.allDataRequests).toBe(2);
   });
 
-  it("is not offered when there is none: the failure toast is shown as before", async () => {
+  it("is not offered when there is none: the service-down state is shown instead", async () => {
     const repository = new FakeHomeRepository(new Error("offline"));
-    const { controller, toasts } = makeHomeController({ repository });
+    const { controller } = makeHomeController({ repository });
     const loading = controller.getAllDataFirstTime();
     await expect(controller.whenKeptDataRead()).resolves.toBe(false);
     await loading;
-    expect(toasts).toEqual([GENERIC_FAILURE]);
+    expect(controller.firstLoadFailed).toBe(true);
   });
 });

@@ -35,7 +35,7 @@ import { TextFieldController } from "./TextFieldController";
 /** The directory requests the controller makes; a test may hand in a plain object. */
 export type DirectoryRepository = Pick<
   HomeRepository,
-  "getAllData" | "getStoredData" | "getChangedData" | "sendNewUse" | "sendStats"
+  "getAllData" | "readKept" | "getChangedData" | "sendNewUse" | "sendStats"
 >;
 
 export interface ScreenMetrics {
@@ -54,6 +54,8 @@ export interface HomeControllerDependencies {
   now?: () => Date;
   /** Closes the on-screen keyboard. */
   hideKeyboard?: () => void;
+  /** Decodes the pin pictures ahead for the maps (never fails), so the first pins are drawn at once. */
+  preparePictures?: (pngs: readonly Uint8Array[]) => Promise<void>;
   /** The system asks for more contrast: the pins are drawn in the high-contrast palette. */
   moreContrast?: () => boolean;
 }
@@ -117,6 +119,11 @@ export class HomeController extends Controller {
   downloadStartedAt: number | null = null;
   /** Bytes of the running download received so far; null before the first. */
   downloadedBytes: number | null = null;
+  /** The running download's whole body is in; its last entries may still be being read. */
+  downloadArrived = false;
+
+  /** The first load failed with no directory to show: the home screen offers to try again. */
+  firstLoadFailed = false;
 
   /** Settles once the first load has read the directory kept on the device: true when it shows it. */
   keptDataRead: Promise<boolean> = Promise.resolve(false);
@@ -132,7 +139,13 @@ export class HomeController extends Controller {
 
   constructor(dependencies: HomeControllerDependencies) {
     super();
-    this.deps = { now: () => new Date(), hideKeyboard: () => {}, moreContrast: () => false, ...dependencies };
+    this.deps = {
+      now: () => new Date(),
+      hideKeyboard: () => {},
+      preparePictures: () => Promise.resolve(),
+      moreContrast: () => false,
+      ...dependencies,
+    };
     this.homeRepository = dependencies.homeRepository;
     makeObservable(this, {
       mapController: observable.ref,
@@ -175,8 +188,10 @@ export class HomeController extends Controller {
       shownSpecialityNames: observable.ref,
       dataSavedAt: observable.ref,
       dataFromDevice: observable,
+      firstLoadFailed: observable,
       downloadStartedAt: observable,
       downloadedBytes: observable,
+      downloadArrived: observable,
       displayedMarkers: computed,
       nothingFound: computed,
       initializeData: action,
@@ -227,6 +242,11 @@ export class HomeController extends Controller {
 
   reloadData(): Promise<void> {
     return loading.reloadData(this);
+  }
+
+  /** "Réessayer" on the home screen after a first load that failed. */
+  retryFirstLoad(): Promise<void> {
+    return loading.retryFirstLoad(this);
   }
 
   whenKeptDataRead(): Promise<boolean> {

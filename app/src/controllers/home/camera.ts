@@ -130,7 +130,8 @@ function fitAtOnce(c: HomeController, map: MapView): void {
   const bounds = getCurrentBounds(latitudes, longitudes);
   if (bounds === null) return;
   cancelCameraFit(c);
-  // The page hands the map its pins a moment later; the fit makes room for them already.
+  // The map gets its pins before its camera moves, so that it draws them once, at the camera's
+  // new place, by the frame that shows their count; the fit makes room for them already.
   map.setPins(c.displayedMarkers);
   map.fitCamera(bounds, { animate: false });
 }
@@ -160,14 +161,29 @@ export function getCentralLatlng(
 }
 
 /**
- * The map exists: it gets the style, then the pins (only the linked entry's when a profile id
- * is waiting), then the camera fit, made at once so the first view is already the entries'.
+ * The map exists: it gets the style and, once the directory is there, the pins (only the
+ * linked entry's when a profile id is waiting), then the camera fit, made at once so the first
+ * view is already the entries'. A map made while the first directory is on its way gets them
+ * when it arrives (`onFirstDirectory`).
  */
 export async function onMapCreated(c: HomeController, map: MapView): Promise<void> {
   runInAction(() => {
     c.mapController = map;
   });
   if (c.mapStyle !== null) applyStyle(map, c.mapStyle);
+  if (c.dataModel !== null) await fillMap(c, map);
+}
+
+/**
+ * The first directory arrived on a map made before it, unseen beneath the splash page or the
+ * spinner: it gets its pins and its camera fit.
+ */
+export async function onFirstDirectory(c: HomeController): Promise<void> {
+  const map = c.mapController;
+  if (map !== null) await fillMap(c, map);
+}
+
+async function fillMap(c: HomeController, map: MapView): Promise<void> {
   if (c.idFromQRCode === null) c.setMarkers();
   else await c.openProfileFromQRCode();
   if (c.mapController === map) fitAtOnce(c, map);

@@ -13,12 +13,25 @@ export interface TakenFrom {
 
 const takenFrom = new WeakMap<readonly DirectoryEntry[], TakenFrom>();
 
+/**
+ * Remembers that `list[i]` is `source[positions[i]]`. A source itself taken from a longer list
+ * hands its own source on, so that every list taken, however many times over, refers to the
+ * list its entries were first read into.
+ */
 export function rememberPositions(
   list: readonly DirectoryEntry[],
   source: readonly DirectoryEntry[],
   positions: Int32Array,
 ): void {
-  takenFrom.set(list, { source, positions });
+  const deeper = sourceOf(source);
+  if (deeper === null) {
+    takenFrom.set(list, { source, positions });
+    return;
+  }
+  const composed = new Int32Array(positions.length);
+  for (let index = 0; index < positions.length; index++)
+    composed[index] = deeper.positions[positions[index]!]!;
+  takenFrom.set(list, { source: deeper.source, positions: composed });
 }
 
 /** Where `list` was taken from; a list that was not taken from another is its own source. */

@@ -2,9 +2,11 @@ import { runInAction } from "mobx";
 import { GENERIC_FAILURE } from "../../common/messages";
 import { log } from "../../core/log";
 import type { DataModel } from "../../data/models/DataModel";
-import { applyStyle } from "./camera";
+import { applyStyle, onFirstDirectory } from "./camera";
+import type { DirectoryEntry } from "./entries";
 import { showFiltered } from "./filter";
 import type { HomeController } from "./HomeController";
+import { rememberPositions } from "./listPositions";
 
 /** Reads the map style; a map that already exists gets it as soon as it arrives. */
 export function readMapStyle(c: HomeController): void {
@@ -19,8 +21,16 @@ export function readMapStyle(c: HomeController): void {
     .catch((error) => log.error("map style could not be read", error));
 }
 
-function byViewsDescending(a: { views: number }, b: { views: number }): number {
-  return b.views - a.views;
+/**
+ * The list most viewed first (equal views keep their order), remembered as taken from the list
+ * as read: work kept by position for that list, in the order its records lie in memory, serves
+ * the sorted one.
+ */
+function mostViewedFirstOf<T extends DirectoryEntry>(list: readonly T[]): T[] {
+  const order = Array.from(list.keys()).sort((a, b) => list[b]!.views - list[a]!.views);
+  const sorted = order.map((position) => list[position]!);
+  rememberPositions(sorted, list, Int32Array.from(order));
+  return sorted;
 }
 
 function startLoading(c: HomeController): void {
@@ -62,8 +72,8 @@ function takeDirectory(
   const neverLoaded = c.dataModel === null;
   c.dataModel = data;
   if (neverLoaded) fillLookups(c, data);
-  const order = <T extends { views: number }>(list: readonly T[]): T[] =>
-    mostViewedFirst ? [...list].sort(byViewsDescending) : [...list];
+  const order = <T extends DirectoryEntry>(list: readonly T[]): T[] =>
+    mostViewedFirst ? mostViewedFirstOf(list) : [...list];
   c.doctors = order(data.doctors);
   c.shownDoctors = c.doctors;
   c.pharmacists = order(data.pharmacists);
@@ -73,8 +83,14 @@ function takeDirectory(
 }
 
 /** The download's progress, for the waiting screens, while the answer arrives. */
-function progressOf(c: HomeController): (receivedBytes: number) => void {
-  return (receivedBytes) => {
+function progressOf(c: HomeController): (receivedBytes: number, arrived?: boolean) => void {
+  return (receivedBytes, arrived = false) => {
+    if (arrived) {
+      runInAction(() => {
+        c.downloadArrived = true;
+      });
+      return;
+    }
     // MobX is told only once per ~100 kB: a slow link delivers in many small pieces.
     if (c.downloadedBytes !== null && receivedBytes - c.downloadedBytes < 100_000) return;
     runInAction(() => {
@@ -87,6 +103,7 @@ function startDownload(c: HomeController): void {
   runInAction(() => {
     c.downloadStartedAt = c.deps.now().getTime();
     c.downloadedBytes = null;
+    c.downloadArrived = false;
   });
 }
 
@@ -94,6 +111,7 @@ function endDownload(c: HomeController): void {
   runInAction(() => {
     c.downloadStartedAt = null;
     c.downloadedBytes = null;
+    c.downloadArrived = false;
   });
 }
 
@@ -122,48 +140,79 @@ function replaceDirectory(c: HomeController, data: DataModel): void {
 }
 
 /**
- * The first load. The directory kept by an earlier start is shown at once, then the service is
- * asked whether it changed and a newer one takes its place; without a kept one the service's
- * answer is awaited. Doctors and pharmacies most viewed first, organisations as the service
- * sent them. A reload that answered first has already filled the lists and lookups; this answer
- * then replaces its entries rather than adding them a second time.
+ * The first load. The directory kept by an earlier start is shown at once, while the service is
+ * asked whether it changed (the question leaves as soon as the kept copy's tag is known, before
+ * its body is read), and a newer one takes its place; without a kept one the service's answer
+ * is awaited. Doctors and pharmacies most viewed first, organisations as the service sent them.
+ * A reload that answered first has already filled the lists and lookups; this answer then
+ * replaces its entries rather than adding them a second time. When it fails with nothing to
+ * show, the home screen says the service does not answer and offers to try again.
  */
 export async function getAllDataFirstTime(c: HomeController): Promise<void> {
   startLoading(c);
+  runInAction(() => {
+    c.firstLoadFailed = false;
+  });
   let shown = false;
   let keptRead: (shown: boolean) => void = () => {};
   c.keptDataRead = new Promise((resolve) => {
     keptRead = resolve;
   });
   try {
-    const stored = await c.homeRepository.getStoredData();
-    if (stored !== null && c.dataModel === null) {
+    const kept = await c.homeRepository.readKept();
+    startDownload(c);
+    const asked = c.homeRepository.getChangedData(progressOf(c));
+    // Its failure is handled below, once the kept copy is on screen.
+    asked.catch(() => {});
+    const stored = kept === null ? null : await kept.data;
+    if (kept !== null && stored !== null && c.dataModel === null) {
       runInAction(() => {
-        takeDirectory(c, stored.data, { mostViewedFirst: true });
-        c.dataSavedAt = stored.savedAt;
+        takeDirectory(c, stored, { mostViewedFirst: true });
+        c.dataSavedAt = kept.savedAt;
         c.dataFromDevice = true;
       });
       shown = true;
+      showOnMap(c);
       endLoading(c);
     }
     keptRead(shown);
-    startDownload(c);
-    const fresh = await c.homeRepository.getChangedData(progressOf(c));
+    let fresh = await asked;
+    // The service confirmed a kept copy that could not be read: its directory is asked for whole.
+    if (fresh === null && kept !== null && stored === null)
+      fresh = await c.homeRepository.getAllData(progressOf(c));
+    const first = !shown && c.dataModel === null;
     runInAction(() => {
       if (fresh !== null && shown) replaceDirectory(c, fresh);
       else if (fresh !== null) takeDirectory(c, fresh, { mostViewedFirst: true });
       c.dataSavedAt = c.deps.now();
       c.dataFromDevice = false;
     });
+    if (first && fresh !== null) showOnMap(c);
   } catch (error) {
     keptRead(shown);
     log.error("directory could not be loaded", error);
-    // With the kept directory on screen the offline band tells the user; without, nothing would.
-    if (!shown) c.deps.showErrorToast(GENERIC_FAILURE);
+    // With the kept directory on screen the offline band tells the user; without, the home
+    // screen says that the service does not answer.
+    if (!shown && c.dataModel === null) {
+      runInAction(() => {
+        c.firstLoadFailed = true;
+      });
+    }
   } finally {
     endDownload(c);
     if (!shown) endLoading(c);
   }
+}
+
+/** The first directory goes onto a map made while it was on its way. */
+function showOnMap(c: HomeController): void {
+  onFirstDirectory(c).catch((error) => log.error("the directory could not be shown on the map", error));
+}
+
+/** "Réessayer" after a first load that failed with nothing to show, or the service answering again. */
+export async function retryFirstLoad(c: HomeController): Promise<void> {
+  if (c.dataModel !== null || c.loadsInFlight > 0) return;
+  await getAllDataFirstTime(c);
 }
 
 /**
@@ -193,9 +242,10 @@ export async function reloadData(c: HomeController): Promise<void> {
 
 /**
  * The service answers again after an outage: a directory still the kept copy is checked
- * against the service's, and replaced when it changed.
+ * against the service's, and replaced when it changed; with none shown, it is loaded.
  */
 export async function refreshKeptData(c: HomeController): Promise<void> {
+  if (c.firstLoadFailed) return retryFirstLoad(c);
   if (!c.dataFromDevice || c.loadsInFlight > 0 || c.downloadStartedAt !== null) return;
   try {
     startDownload(c);

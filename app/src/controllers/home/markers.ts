@@ -45,25 +45,33 @@ export function iconSize(screenWidth: number): number {
 }
 
 /**
- * Prepares the twelve pin pictures one after the other. A picture that cannot be made is left
- * out and its pins use the map's default pin. Pins built before the pictures were ready get
- * them as soon as they are.
+ * Prepares the twelve pin pictures, all asked for at once (their maker may work on one after
+ * the other, but none waits for the answer about the one before), then has the maps decode
+ * them, so that pins are never given a picture the map still has to decode. A picture that
+ * cannot be made is left out and its pins use the map's default pin. Pins built before the
+ * pictures were ready get them as soon as they are.
  */
 export async function setIcons(c: HomeController): Promise<void> {
   const height = c._getIconSize();
   const icons: MarkerIcons = emptyIcons();
   const moreContrast = c.deps.moreContrast();
-  for (const { kind, variant } of ICON_ORDER) {
-    const asset = markerAsset(kind, variant, moreContrast);
-    try {
-      icons[kind][variant] = await c.getImages(
-        asset,
-        isSelectedVariant(variant) ? height + SELECTED_EXTRA_HEIGHT : height,
-      );
-    } catch (error) {
-      log.error(`pin picture ${asset} could not be prepared`, error);
-    }
-  }
+  await Promise.all(
+    ICON_ORDER.map(async ({ kind, variant }) => {
+      const asset = markerAsset(kind, variant, moreContrast);
+      try {
+        icons[kind][variant] = await c.getImages(
+          asset,
+          isSelectedVariant(variant) ? height + SELECTED_EXTRA_HEIGHT : height,
+        );
+      } catch (error) {
+        log.error(`pin picture ${asset} could not be prepared`, error);
+      }
+    }),
+  );
+  const made = ICON_ORDER.map(({ kind, variant }) => icons[kind][variant]).filter(
+    (png): png is Uint8Array => png !== null,
+  );
+  await c.deps.preparePictures(made);
   runInAction(() => {
     c.markerIcons = icons;
     if (c.markers.length > 0)
@@ -136,6 +144,11 @@ function pinSetOf(source: readonly DirectoryEntry[], kind: UserRole, icons: Mark
   return made;
 }
 
+/** The bubbles' colours by kind; asked once per build, since the system's answer costs a style lookup. */
+function clusterColours(c: HomeController): typeof CLUSTER_COLOURS {
+  return c.deps.moreContrast() ? CONTRAST_CLUSTER_COLOURS : CLUSTER_COLOURS;
+}
+
 function makePin(
   c: HomeController,
   entry: DirectoryEntry,
@@ -144,6 +157,7 @@ function makePin(
   open: boolean,
   onDuty: boolean,
   builtForOnlyEntry: boolean,
+  colours: typeof CLUSTER_COLOURS,
 ): MapPin {
   return {
     key,
@@ -154,7 +168,7 @@ function makePin(
     zIndex: DEFAULT_PIN_Z_INDEX,
     onDuty,
     onTap: tapAction(c, entry, open, builtForOnlyEntry),
-    clusterColour: (c.deps.moreContrast() ? CONTRAST_CLUSTER_COLOURS : CLUSTER_COLOURS)[kindOf(entry)],
+    clusterColour: colours[kindOf(entry)],
   };
 }
 
@@ -186,7 +200,9 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
     const open = openNowOf([only], instant)(0);
     const onDuty = onDutyNowOf([only], instant)(0);
     const picture = (open ? icons?.[kind].open : icons?.[kind].close) ?? null;
-    c.markers = [makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, onDuty, true)];
+    c.markers = [
+      makePin(c, only, `${kind}:${only.id ?? "#0"}`, picture, open, onDuty, true, clusterColours(c)),
+    ];
     c.markersForOnlyEntry = true;
     c.update();
     return;
@@ -200,6 +216,7 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
   const closedPicture = icons?.[kind].close ?? null;
   const isOpen = openNowOf(entries, instant);
   const isOnDuty = onDutyNowOf(entries, instant);
+  const colours = clusterColours(c);
   const pins: MapPin[] = [];
   for (let index = 0; index < entries.length; index++) {
     const position = positions === null ? index : positions[index]!;
@@ -210,7 +227,7 @@ export function setMarkers(c: HomeController, only?: DirectoryEntry): void {
     if (pin === undefined || set.stateAt[position] !== state) {
       const entry = entries[index]!;
       const key = set.repeatedId[position] === 1 ? `${kind}:#${position}` : `${kind}:${entry.id}`;
-      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, onDuty, false);
+      pin = makePin(c, entry, key, open ? openPicture : closedPicture, open, onDuty, false, colours);
       set.pins[position] = pin;
       set.stateAt[position] = state;
     }

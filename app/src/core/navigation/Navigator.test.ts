@@ -10,6 +10,60 @@ function makeNavigator(observer?: NavigatorObserver) {
 }
 
 describe("Navigator", () => {
+  describe("a page built ahead beneath the stack", () => {
+    const drawnRoutes = (navigator: Navigator) =>
+      navigator.drawn.map((d) => `${d.entry.name}${d.prepared ? " (ahead)" : ""}${d.visible ? " seen" : ""}`);
+
+    it("is drawn under the stack, unseen and off it, then shown as it is by the next clear-and-open of its route", () => {
+      const seen: string[] = [];
+      const navigator = makeNavigator({ didChangeRoute: (name) => seen.push(name) });
+      navigator.offAllNamed("/");
+      navigator.prepare("/HomeScreen");
+      expect(navigator.pages.map((p) => p.name)).toEqual(["/"]);
+      expect(drawnRoutes(navigator)).toEqual(["/HomeScreen (ahead)", "/ seen"]);
+      const built = navigator.drawn[0]!.entry.key;
+
+      navigator.offAllNamed("/HomeScreen");
+      expect(navigator.current?.key).toBe(built);
+      expect(navigator.current?.animated).toBe(true);
+      // It comes in over the splash page, which stays drawn under it until it is in.
+      expect(drawnRoutes(navigator)).toEqual(["/ seen", "/HomeScreen seen"]);
+      expect(seen).toEqual(["/", "/HomeScreen"]);
+      navigator.transitionEnded(built);
+      expect(drawnRoutes(navigator)).toEqual(["/HomeScreen seen"]);
+    });
+
+    it.each([
+      ["another route", "/DoctorInfoScreen", undefined],
+      ["its route with arguments", "/HomeScreen", { id: 3 }],
+    ])("is not taken by %s, which gets a page of its own", (_case, route, args) => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/");
+      navigator.prepare("/HomeScreen");
+      const built = navigator.drawn[0]!.entry.key;
+      navigator.offAllNamed(route, args);
+      expect(navigator.current?.key).not.toBe(built);
+    });
+
+    it("is taken once: the next opening of its route builds the page anew", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/");
+      navigator.prepare("/HomeScreen");
+      navigator.offAllNamed("/HomeScreen");
+      const first = navigator.current?.key;
+      navigator.offAllNamed("/HomeScreen");
+      expect(navigator.current?.key).not.toBe(first);
+      expect(navigator.drawn.some((d) => d.prepared)).toBe(false);
+    });
+
+    it("is not built once its route is on the stack already (the splash page left before its code came)", () => {
+      const navigator = makeNavigator();
+      navigator.offAllNamed("/HomeScreen");
+      expect(navigator.prepare("/HomeScreen")).toBe(false);
+      expect(drawnRoutes(navigator)).toEqual(["/HomeScreen seen"]);
+    });
+  });
+
   it("clear-and-open leaves exactly one page", () => {
     const navigator = makeNavigator();
     navigator.offAllNamed("/");

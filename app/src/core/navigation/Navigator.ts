@@ -21,6 +21,8 @@ export interface TransitionOverride {
 export interface PageEntry {
   /** Unique for the whole run, so a route opened twice gets two pages. */
   key: number;
+  /** Pages are drawn in this order, so a page shown later is drawn over those shown before it. */
+  order: number;
   name: string;
   args: unknown;
   transition: Transition;
@@ -56,6 +58,8 @@ export interface DrawnPage {
    * page under it rather than the empty stack; once all is still, only the top is.
    */
   visible: boolean;
+  /** Built ahead beneath the stack and never seen until its route is opened. */
+  prepared: boolean;
 }
 
 /** A page taken off the stack, drawn until the transition of the page `until` ends. */
@@ -76,9 +80,12 @@ export interface NavigatorObserver {
 export class Navigator {
   pages: PageEntry[] = [];
   private leaving: LeavingPage[] = [];
+  /** A page built ahead, beneath the stack, which the next `offAllNamed` of its route shows. */
+  private prepared: PageEntry | null = null;
   /** The keys of the pages playing their transition. */
   private readonly moving = observable.set<number>();
   private nextKey = 1;
+  private nextOrder = 1;
   private readonly routes = new Map<string, RouteDefinition>();
 
   constructor(
@@ -87,9 +94,10 @@ export class Navigator {
     private readonly defaultTransition: Transition = "fade",
   ) {
     for (const route of routes) this.routes.set(route.name, route);
-    makeObservable<Navigator, "push" | "leaving">(this, {
+    makeObservable<Navigator, "push" | "leaving" | "prepared">(this, {
       pages: observable.shallow,
       leaving: observable.shallow,
+      prepared: observable.ref,
       current: computed,
       drawn: computed,
       canGoBack: computed,
@@ -97,6 +105,7 @@ export class Navigator {
       toNamed: action,
       toPage: action,
       offAllNamed: action,
+      prepare: action,
       back: action,
       transitionEnded: action,
     });
@@ -129,11 +138,45 @@ export class Navigator {
       leaving: false,
       moving: this.moving.has(entry.key),
       visible: entry === top || !still,
+      prepared: false,
     }));
     for (const { entry } of this.leaving)
-      drawn.push({ entry, top: false, leaving: true, moving: this.moving.has(entry.key), visible: true });
-    // Keys grow with every page, so a page opened later is drawn over the pages opened before it.
-    return drawn.sort((a, b) => a.entry.key - b.entry.key);
+      drawn.push({
+        entry,
+        top: false,
+        leaving: true,
+        moving: this.moving.has(entry.key),
+        visible: true,
+        prepared: false,
+      });
+    drawn.sort((a, b) => a.entry.order - b.entry.order);
+    const prepared = this.prepared;
+    if (prepared !== null)
+      drawn.unshift({
+        entry: prepared,
+        top: false,
+        leaving: false,
+        moving: false,
+        visible: false,
+        prepared: true,
+      });
+    return drawn;
+  }
+
+  /**
+   * Builds the page of `name` now, beneath the stack and unseen, so that it is drawn, laid out
+   * at the screen's size and filled by the time the next `offAllNamed(name)` shows it as it is.
+   * A route already on the stack is not built again.
+   */
+  prepare(name: string): boolean {
+    const route = this.routes.get(name);
+    if (!route) {
+      log.warn(`navigation: no route named "${name}"`);
+      return false;
+    }
+    if (this.pages.some((page) => page.name === name)) return false;
+    this.prepared = this.entry(route, undefined);
+    return true;
   }
 
   /** The transition of page `key` has ended (or could not play): what it uncovered or covered settles. */
@@ -165,6 +208,7 @@ export class Navigator {
   toPage(name: string, build: () => ReactNode, transition: Transition = this.defaultTransition): void {
     this.push({
       key: this.nextKey++,
+      order: this.nextOrder++,
       name,
       args: undefined,
       transition,
@@ -181,7 +225,10 @@ export class Navigator {
       return false;
     }
     const previous = this.current;
-    const entry = this.entry(route, args);
+    const prepared = this.prepared;
+    const takesPrepared = prepared !== null && prepared.name === name && args === undefined;
+    const entry = takesPrepared ? { ...prepared, order: this.nextOrder++ } : this.entry(route, args);
+    if (takesPrepared) this.prepared = null;
     if (previous === null) entry.animated = false;
     for (const page of this.pages) if (page !== previous) this.moving.delete(page.key);
     // The page that was shown stays under the new one until it has come in.
@@ -207,6 +254,7 @@ export class Navigator {
   private entry(route: RouteDefinition, args: unknown): PageEntry {
     return {
       key: this.nextKey++,
+      order: this.nextOrder++,
       name: route.name,
       args,
       transition: route.transition ?? this.defaultTransition,

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { usePageFocus } from "../focus/pageFocus";
 import { type DrawnPage, type Navigator, timingOf } from "./Navigator";
-import { PageKeyContext } from "./PageContext";
+import { PageKeyContext, PageShownContext } from "./PageContext";
 import "./navigation.css";
 
 /** How long after its planned end a transition whose end was never reported counts as ended. */
@@ -59,7 +59,9 @@ function PageFrame({
       aria-hidden={!top}
       inert={!top}
     >
-      <PageKeyContext.Provider value={entry.key}>{children}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={entry.key}>
+        <PageShownContext.Provider value={!drawn.prepared}>{children}</PageShownContext.Provider>
+      </PageKeyContext.Provider>
     </section>
   );
 }

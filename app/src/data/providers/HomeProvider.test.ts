@@ -97,10 +97,16 @@ describe("the all-data request", () => {
     );
     server.reply({ headers: { "Content-Type": "application/json" }, trickle: { pieces, everyMs: 100 } });
     const progress: number[] = [];
-    const data = await dataOf(provider.getAllData({ onProgress: (received) => progress.push(received) }));
+    const arrivals: number[] = [];
+    const data = await dataOf(
+      provider.getAllData({
+        onProgress: (received, arrived) => (arrived ? arrivals : progress).push(received),
+      }),
+    );
     expect(data.termsUrl).toBe("https://example.org/terms");
     expect(progress.at(-1)).toBe(Buffer.byteLength(text));
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(arrivals).toEqual([Buffer.byteLength(text)]);
   });
 
   it("fails when the body stops arriving for the time-out, however much came before", async () => {

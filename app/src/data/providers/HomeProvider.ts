@@ -3,14 +3,16 @@ import { log } from "../../core/log";
 import type { DataModel } from "../models/DataModel";
 import type { StatsModel } from "../models/StatsModel";
 import {
+  AllDataReader,
+  type AllDataReading,
   type AllDataSource,
   type AllDataWorkerStarter,
   NotJsonError,
-  readAllData,
 } from "./allData/readAllData";
 import { formBody, jsonBody } from "./http/bodies";
 import { ServiceError } from "./http/errors";
 import { failWith } from "./http/responses";
+import type { ServiceResponse } from "./http/ServiceHttp";
 import type { ProviderPlatform } from "./ServiceClient";
 import { ServiceClient } from "./ServiceClient";
 
@@ -24,8 +26,11 @@ export type AllDataAnswer =
 export interface AllDataOptions {
   /** The tag of the directory held: the service then answers "unchanged" when it still is. */
   etag?: string | null;
-  /** Told the bytes received so far while the body arrives. */
-  onProgress?: (receivedBytes: number) => void;
+  /**
+   * Told the bytes received so far while the body arrives, and once more, `arrived`, when the
+   * whole body is in (its last entries may still be being read).
+   */
+  onProgress?: (receivedBytes: number, arrived?: boolean) => void;
 }
 
 export interface HomeProviderPlatform extends ProviderPlatform {
@@ -36,25 +41,44 @@ export interface HomeProviderPlatform extends ProviderPlatform {
 /** The directory requests: the all-data load and the two usage reports. */
 export class HomeProvider {
   readonly #client: ServiceClient;
-  readonly #startWorker: AllDataWorkerStarter | undefined;
+  readonly #reader: AllDataReader;
 
   constructor(settings: Settings, platform: HomeProviderPlatform) {
     this.#client = new ServiceClient(settings, platform);
-    this.#startWorker = platform.allDataWorker;
+    this.#reader = new AllDataReader(platform.allDataWorker);
   }
 
-  /** The whole directory, organisation specialities included; all or nothing. */
+  /**
+   * The whole directory, organisation specialities included; all or nothing. The body is read
+   * into records while it downloads.
+   */
   async getAllData(options: AllDataOptions = {}): Promise<AllDataAnswer> {
-    const response = await this.#client.withRequestToken({
-      method: "GET",
-      path: "/api/all-data",
-      long: true,
-      ifNoneMatch: options.etag ?? undefined,
-      onProgress: options.onProgress,
-    });
+    // The reading of the latest answer's body, begun when its head arrives.
+    const body: { reading: AllDataReading | null } = { reading: null };
+    let response: ServiceResponse;
+    try {
+      response = await this.#client.withRequestToken({
+        method: "GET",
+        path: "/api/all-data",
+        long: true,
+        ifNoneMatch: options.etag ?? undefined,
+        onProgress: options.onProgress,
+        onHead: ({ status, contentType }) => {
+          body.reading?.abandon();
+          const reading = status === 200 ? this.#reader.begin(contentType) : null;
+          body.reading = reading;
+          return reading === null ? null : (piece) => reading.push(piece);
+        },
+      });
+    } catch (error) {
+      body.reading?.abandon();
+      throw error;
+    }
+    const reading = body.reading;
+    options.onProgress?.(response.bytes.byteLength, true);
     if (response.status === 304 && options.etag) return { kind: "unchanged" };
-    if (response.status !== 200) failWith(LOAD_FAILED, response);
-    const data = await this.readDirectory({ bytes: response.bytes, contentType: response.contentType }, 200);
+    if (response.status !== 200 || reading === null) failWith(LOAD_FAILED, response);
+    const data = await this.#readDirectory(() => reading.end());
     return {
       kind: "new",
       data,
@@ -64,14 +88,18 @@ export class HomeProvider {
     };
   }
 
-  /** Reads an all-data body, one the service just sent or one kept from an earlier start. */
-  async readDirectory(source: AllDataSource, status = 200): Promise<DataModel> {
+  /** Reads an all-data body kept from an earlier start. */
+  readDirectory(source: AllDataSource): Promise<DataModel> {
+    return this.#readDirectory(() => this.#reader.read(source));
+  }
+
+  async #readDirectory(read: () => Promise<DataModel>): Promise<DataModel> {
     try {
-      return await readAllData(source, this.#startWorker);
+      return await read();
     } catch (error) {
       const failure =
         error instanceof NotJsonError
-          ? new ServiceError(`The service's answer (status ${status}) is not JSON`, status)
+          ? new ServiceError("The service's answer (status 200) is not JSON", 200)
           : error;
       log.error("The directory sent by the service could not be read", failure);
       throw failure;

@@ -1,4 +1,4 @@
-import { getTokenData } from "../../common/getTokenData";
+import { getTokenData, type RequestTokens } from "../../common/getTokenData";
 import { type Settings, serviceBaseUrl } from "../../config/settings";
 import type { Bcrypt } from "../../platform/bcrypt/Bcrypt";
 import type { HttpBody } from "./http/bodies";
@@ -7,6 +7,7 @@ import {
   type FetchLike,
   type ReachabilityObserver,
   ServiceHttp,
+  type ServiceRequest,
   type ServiceResponse,
 } from "./http/ServiceHttp";
 import { timeoutForBody } from "./http/timeouts";
@@ -14,6 +15,8 @@ import { timeoutForBody } from "./http/timeouts";
 /** What the providers need from the platform. */
 export interface ProviderPlatform {
   bcrypt: Bcrypt;
+  /** Where request tokens come from, some made ahead; each request builds its own without it. */
+  tokens?: RequestTokens;
   /** The HTTP client; the platform's `fetch` when left out. */
   fetch?: FetchLike;
   now?: () => number;
@@ -30,6 +33,8 @@ export interface ServiceCall {
   /** The ETag of the copy the client holds: the service answers 304 when it is still current. */
   ifNoneMatch?: string;
   onProgress?: (receivedBytes: number) => void;
+  /** Reads the body while it arrives (see `ServiceRequest.onHead`). */
+  onHead?: ServiceRequest["onHead"];
   keepRedirects?: boolean;
 }
 
@@ -50,7 +55,8 @@ export class ServiceClient {
   async withRequestToken(call: ServiceCall): Promise<ServiceResponse> {
     let token: string;
     try {
-      token = await getTokenData(this.settings, this.platform.bcrypt, this.platform.now);
+      token = await (this.platform.tokens?.next() ??
+        getTokenData(this.settings, this.platform.bcrypt, this.platform.now));
     } catch (error) {
       throw new Error("The request token could not be built", { cause: error });
     }
@@ -73,6 +79,7 @@ export class ServiceClient {
         : timeoutForBody(this.settings.requestTimeoutMs, call.body),
       idleTimeout: call.long,
       onProgress: call.onProgress,
+      onHead: call.onHead,
       keepRedirects: call.keepRedirects,
     });
   }

@@ -16,7 +16,14 @@ export interface StoredData {
   savedAt: Date;
 }
 
-export type ProgressListener = (receivedBytes: number) => void;
+/** A kept directory whose body is being read. */
+export interface KeptDirectory {
+  savedAt: Date;
+  data: Promise<DataModel | null>;
+}
+
+/** Told the bytes received so far while the body arrives, and once more, `arrived`, when it is all in. */
+export type ProgressListener = (receivedBytes: number, arrived?: boolean) => void;
 
 /**
  * The directory requests, as the directory controller sees them. Every directory the service
@@ -43,6 +50,18 @@ export class HomeRepository {
 
   /** The directory kept by an earlier start; null when there is none or it cannot be read. */
   async getStoredData(): Promise<StoredData | null> {
+    const kept = await this.readKept();
+    if (kept === null) return null;
+    const data = await kept.data;
+    return data === null ? null : { data, savedAt: kept.savedAt };
+  }
+
+  /**
+   * The directory kept by an earlier start, its tag known as soon as the device gives it back:
+   * the service can be asked whether it changed while the body is still being read. Null when
+   * there is none; `data` is null when the body cannot be read, and the tag is then forgotten.
+   */
+  async readKept(): Promise<KeptDirectory | null> {
     let stored: StoredDirectory | null;
     try {
       stored = await this.store.read();
@@ -51,18 +70,17 @@ export class HomeRepository {
       return null;
     }
     if (stored === null) return null;
-    try {
-      const source =
-        typeof stored.body === "string"
-          ? { text: stored.body }
-          : { bytes: stored.body, contentType: stored.contentType };
-      const data = await this.provider.readDirectory(source);
-      this.#etag = stored.etag;
-      return { data, savedAt: new Date(stored.savedAt) };
-    } catch (error) {
+    this.#etag = stored.etag;
+    const source =
+      typeof stored.body === "string"
+        ? { text: stored.body }
+        : { bytes: stored.body, contentType: stored.contentType };
+    const data = this.provider.readDirectory(source).catch((error: unknown) => {
       log.error("the kept directory could not be read; the service's is awaited", error);
+      if (this.#etag === stored.etag) this.#etag = null;
       return null;
-    }
+    });
+    return { savedAt: new Date(stored.savedAt), data };
   }
 
   /**

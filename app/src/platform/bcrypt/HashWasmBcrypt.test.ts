@@ -15,7 +15,7 @@ class InProcessWorker implements HashWorker {
     else void this.answer(message);
   }
 
-  addEventListener(type: "message" | "error", listener: never): void {
+  addEventListener(type: "message" | "error" | "messageerror", listener: never): void {
     if (type === "message") this.#messageListeners.push(listener);
     else this.#errorListeners.push(listener);
   }
@@ -55,13 +55,13 @@ describe("HashWasmBcrypt", () => {
     expect(await bcryptVerify({ password: "second", hash: await second })).toBe(true);
   });
 
-  it("fails the hashes waiting on a worker that crashed, then hashes without it", async () => {
+  it("hashes on this thread what waited on a worker that crashed, and what comes after", async () => {
     const worker = new InProcessWorker();
     worker.held = [];
     const bcrypt = new HashWasmBcrypt(worker);
     const waiting = bcrypt.hashWithNewSalt("mot", 4);
     worker.crash("module script failed");
-    await expect(waiting).rejects.toThrow("bcrypt worker failed");
+    expect(await bcryptVerify({ password: "mot", hash: await waiting })).toBe(true);
     expect(await bcrypt.hashWithNewSalt("mot", 4)).toMatch(/^\$2[ab]\$04\$/);
     expect(worker.requests).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+import type { Camera as CameraPlugin } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import type { Files } from "../files/Files";
 import type { ImagePicker, ImageSource, PickedImage } from "./ImagePicker";
@@ -29,7 +29,9 @@ export class CapacitorImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, maxSide: number): Promise<PickedImage | null> {
     const native = Capacitor.isNativePlatform();
     if (!native && source === "camera") await defineCameraElements();
-    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+    // The camera plugin's code is fetched on first use: the first screen does not carry it.
+    const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
+    let photo: Awaited<ReturnType<typeof CameraPlugin.getPhoto>>;
     try {
       photo = await Camera.getPhoto({
         source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,

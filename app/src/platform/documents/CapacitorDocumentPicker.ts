@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
-import { FilePicker } from "@capawesome/capacitor-file-picker";
 import type { ImagePicker } from "../camera/ImagePicker";
 import type { Files } from "../files/Files";
 import type { DocumentPicker, PickedDocument } from "./DocumentPicker";
@@ -52,6 +51,8 @@ export class CapacitorDocumentPicker implements DocumentPicker {
   async pickFile(extensions: readonly string[]): Promise<PickedDocument | null> {
     const types = [...new Set(extensions.map((extension) => MEDIA_TYPES[extension]).filter(Boolean))];
     try {
+      // The picker plugin's code is fetched on first use: the first screen does not carry it.
+      const { FilePicker } = await import("@capawesome/capacitor-file-picker");
       const { files } = await FilePicker.pickFiles({ types });
       const [file] = files;
       if (!file) return null;

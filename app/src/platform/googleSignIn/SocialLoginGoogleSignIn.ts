@@ -1,5 +1,9 @@
-import { SocialLogin } from "@capgo/capacitor-social-login";
+import type { SocialLogin as SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import type { GoogleAccount, GoogleSignIn } from "./GoogleSignIn";
+
+/** The plugin's code is fetched on the first sign-in: the first screen does not carry it. */
+const plugin = (): Promise<typeof SocialLoginPlugin> =>
+  import("@capgo/capacitor-social-login").then((module) => module.SocialLogin);
 
 const REVOKE_URL = "https://oauth2.googleapis.com/revoke";
 
@@ -17,7 +21,8 @@ export class SocialLoginGoogleSignIn implements GoogleSignIn {
 
   async signIn(): Promise<GoogleAccount | null> {
     await this.initialize();
-    let response: Awaited<ReturnType<typeof SocialLogin.login<"google">>>;
+    const SocialLogin = await plugin();
+    let response: Awaited<ReturnType<typeof SocialLoginPlugin.login<"google">>>;
     try {
       response = await SocialLogin.login({ provider: "google", options: {} });
     } catch (error) {
@@ -40,7 +45,7 @@ export class SocialLoginGoogleSignIn implements GoogleSignIn {
 
   async signOut(): Promise<void> {
     await this.initialize();
-    await SocialLogin.logout({ provider: "google" });
+    await (await plugin()).logout({ provider: "google" });
   }
 
   async disconnect(): Promise<void> {
@@ -56,13 +61,15 @@ export class SocialLoginGoogleSignIn implements GoogleSignIn {
   }
 
   private initialize(): Promise<void> {
-    this.ready ??= SocialLogin.initialize({ google: { webClientId: this.clientId, mode: "online" } }).catch(
-      (error: unknown) => {
+    this.ready ??= plugin()
+      .then((SocialLogin) =>
+        SocialLogin.initialize({ google: { webClientId: this.clientId, mode: "online" } }),
+      )
+      .catch((error: unknown) => {
         // A failed start is tried again at the next sign-in.
         this.ready = null;
         throw error;
-      },
-    );
+      });
     return this.ready;
   }
 }

@@ -1,29 +1,46 @@
+import { type CallWorker, WorkerCalls } from "../../core/workerCalls";
 import type { ImageScaler } from "./ImageScaler";
+import type { ScaleReply, ScaleRequest } from "./imageScalerProtocol";
+import { pagePngCanvas, scalePng } from "./scalePng";
 
-/** Decodes with the browser's image decoder and redraws the picture on a canvas. */
+/** The part of a `Worker` the scaling needs; tests stand in for it. */
+export type ScaleWorker = CallWorker<ScaleRequest, ScaleReply>;
+
+function startWorker(): ScaleWorker | null {
+  if (typeof Worker === "undefined") return null;
+  return new Worker(new URL("./imageScaler.worker.ts", import.meta.url), { type: "module" }) as ScaleWorker;
+}
+
+/**
+ * Decodes with the browser's image decoder and redraws the picture on a canvas: in a worker
+ * where one runs with a canvas of its own, so that neither the drawing nor the encoding waits
+ * for the screen's thread; on the page's canvas otherwise.
+ */
 export class BrowserImageScaler implements ImageScaler {
+  readonly #calls: WorkerCalls<Omit<ScaleRequest, "id">, ScaleReply>;
+
+  /** `worker`: null scales on this thread; left out, a real worker is started when one is available. */
+  constructor(
+    worker?: ScaleWorker | null,
+    private readonly base: () => string = () => document.baseURI,
+  ) {
+    this.#calls = new WorkerCalls(worker === undefined ? startWorker : () => worker, "pictures");
+  }
+
   async scaledPng(assetPath: string, height: number): Promise<Uint8Array> {
-    const answer = await fetch(assetPath);
-    if (!answer.ok) throw new Error(`${assetPath}: HTTP ${answer.status}`);
-    const bitmap = await createImageBitmap(await answer.blob());
-    try {
-      const width = Math.max(1, Math.round((bitmap.width * height) / bitmap.height));
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext("2d");
-      if (context === null) throw new Error("no 2D canvas to scale pictures with");
-      context.imageSmoothingQuality = "high";
-      context.drawImage(bitmap, 0, 0, width, height);
-      const png = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error(`${assetPath}: PNG encoding failed`))),
-          "image/png",
-        ),
-      );
-      return new Uint8Array(await png.arrayBuffer());
-    } finally {
-      bitmap.close();
-    }
+    const url = new URL(assetPath, this.base()).href;
+    const here = () => scalePng(url, height, pagePngCanvas);
+    const made = await this.#calls.call(
+      { url, height },
+      {
+        reply: (reply): Uint8Array | null => {
+          if ("png" in reply) return reply.png;
+          if ("unavailable" in reply) return null;
+          throw new Error(`${assetPath}: ${reply.error}`);
+        },
+        here,
+      },
+    );
+    return made ?? here();
   }
 }

@@ -157,9 +157,16 @@ export class FakeMapViewFactory implements MapViewFactory {
     readonly attribution = mapAttribution(null),
   ) {}
 
+  /** Every picture handed over to be decoded ahead, in order. */
+  readonly preparedPictures: Uint8Array[] = [];
+
   create(_container: HTMLElement, options: MapViewOptions): FakeMapView {
     const view = new FakeMapView(options, this.maxZoom);
     this.created.push(view);
     return view;
+  }
+
+  async preparePictures(pngs: readonly Uint8Array[]): Promise<void> {
+    this.preparedPictures.push(...pngs);
   }
 }

@@ -19,8 +19,10 @@ import {
   type MyPosition,
 } from "./MapView";
 import { MyPositionLayer } from "./MyPositionLayer";
+import type { ReadyPicture } from "./PictureCache";
 import { PinLayer } from "./PinLayer";
 import { NAMES_PANE, NAMES_PANE_Z_INDEX, PlaceNameLayer } from "./PlaceNameLayer";
+import { decodePng } from "./pictures";
 import { type Bubble, LAST_CLUSTER_ZOOM } from "./pinClusters";
 import type { Place } from "./places";
 import { splitRaised } from "./raisedPins";
@@ -34,6 +36,8 @@ export interface LeafletMapViewSettings {
   readonly loadFineBaseMap: () => Promise<BaseMapShapes>;
   /** The towns and cities it names. */
   readonly loadPlaces: () => Promise<readonly Place[]>;
+  /** Pin pictures decoded ahead, drawn without a decode of their own. */
+  readonly readyPicture?: ReadyPicture;
 }
 
 /** Usual tile services stop here; the map enlarges their last level beyond it. */
@@ -50,8 +54,8 @@ const FLIGHT_SECONDS = 0.8;
 export class LeafletMapView implements MapView {
   readonly maxZoom = MAX_ZOOM;
   private readonly map: L.Map;
-  private readonly pins = new PinLayer(true);
-  private readonly raised = new PinLayer(false);
+  private readonly pins: PinLayer;
+  private readonly raised: PinLayer;
   private readonly myPosition = new MyPositionLayer();
   private pile: readonly MapPin[] = [];
   /** Every pin as last given, raised ones included. */
@@ -67,6 +71,8 @@ export class LeafletMapView implements MapView {
     options: MapViewOptions,
     settings: LeafletMapViewSettings,
   ) {
+    this.pins = new PinLayer(true, decodePng, settings.readyPicture);
+    this.raised = new PinLayer(false, decodePng, settings.readyPicture);
     const { target, zoom } = options.initialCamera;
     this.map = L.map(container, {
       center: [target.latitude, target.longitude],

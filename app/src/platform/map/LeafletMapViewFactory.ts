@@ -2,6 +2,8 @@ import { mapAttribution } from "./attribution";
 import type { BaseMapShapes } from "./baseMapShapes";
 import { DeferredMapView, type MapViewMaker } from "./DeferredMapView";
 import type { MapView, MapViewFactory, MapViewOptions } from "./MapView";
+import { ReadyPictures } from "./PictureCache";
+import { decodePng } from "./pictures";
 import type { Place } from "./places";
 
 /** A load made once and shared; one that fails is made again by the next caller rather than remembered. */
@@ -25,9 +27,11 @@ class SharedLoad<T> {
 const baseMapData = () => import("./loadBaseMapShapes");
 
 /**
- * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places load when
- * the first map opens (the finer outlines when a map first comes down to a city), so the first
- * screen does not carry them; each is read once for every map.
+ * Makes the app's maps. Leaflet, the pin layer and the base map's outlines and places are
+ * fetched apart from the first screen's code, as soon as the factory is made (the home map is
+ * made right after, beneath the splash page, and a fetch begun once the directory streams in
+ * waits behind it), the finer outlines when a map first comes down to a city; each is read once
+ * for every map.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
   readonly attribution: string;
@@ -40,6 +44,7 @@ export class LeafletMapViewFactory implements MapViewFactory {
             loadBaseMap: () => this.shapes.get(),
             loadFineBaseMap: () => this.fineShapes.get(),
             loadPlaces: () => this.places.get(),
+            readyPicture: this.pictures.find,
           }),
     ),
   );
@@ -50,12 +55,23 @@ export class LeafletMapViewFactory implements MapViewFactory {
     baseMapData().then((data) => data.loadFineBaseMapShapes()),
   );
   private readonly places = new SharedLoad<Place[]>(() => baseMapData().then((data) => data.loadPlaces()));
+  private readonly pictures = new ReadyPictures(decodePng);
 
   constructor(private readonly tileUrl: string | null) {
     this.attribution = mapAttribution(tileUrl);
+    // A load that fails here is made again by the first map, which reports it.
+    this.maker.get().catch(() => {});
+    if (tileUrl === null) {
+      this.shapes.get().catch(() => {});
+      this.places.get().catch(() => {});
+    }
   }
 
   create(container: HTMLElement, options: MapViewOptions): MapView {
     return new DeferredMapView(this.maker.get(), container, options);
+  }
+
+  preparePictures(pngs: readonly Uint8Array[]): Promise<void> {
+    return this.pictures.prepare(pngs);
   }
 }

@@ -124,6 +124,11 @@ export interface MapViewFactory {
   readonly attribution: string;
   /** Draws a new map filling `container`. */
   create(container: HTMLElement, options: MapViewOptions): MapView;
+  /**
+   * Decodes pin pictures (PNG bytes) ahead, so that the maps draw pins given them at once. It
+   * never fails: a picture that cannot be decoded is tried again by the map that shows it.
+   */
+  preparePictures(pngs: readonly Uint8Array[]): Promise<void>;
 }
 
 /** A position with the latitude held to -90…90 and the longitude brought into -180…180. */

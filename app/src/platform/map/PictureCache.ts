@@ -12,7 +12,12 @@ interface Slot {
   readonly bytes: Uint8Array;
   picture: Picture | null;
   failed: boolean;
+  /** Decoded ahead and shared with other caches: never released by this one. */
+  shared?: boolean;
 }
+
+/** A picture decoded ahead for these bytes, or null. */
+export type ReadyPicture = (png: Uint8Array) => Picture | null;
 
 /**
  * Decodes each distinct pin picture once. A directory's pins share a dozen pictures, so a pin
@@ -30,6 +35,8 @@ export class PictureCache {
     private readonly fallback: Picture,
     /** Called when a picture that was asked for has finished decoding. */
     private readonly onDecoded: () => void,
+    /** Pictures decoded before any pin asked for them, taken as they are. */
+    private readonly ready: ReadyPicture = () => null,
   ) {}
 
   /** The picture for these PNG bytes; null while it is being decoded. */
@@ -45,7 +52,8 @@ export class PictureCache {
   /** Frees the decoded pictures; the cache is not used afterwards. */
   dispose(): void {
     this.disposed = true;
-    for (const slots of this.byContent.values()) for (const slot of slots) release(slot.picture);
+    for (const slots of this.byContent.values())
+      for (const slot of slots) if (!slot.shared) release(slot.picture);
     this.byContent.clear();
   }
 
@@ -54,9 +62,11 @@ export class PictureCache {
     const slots = this.byContent.get(key) ?? [];
     const same = slots.find((slot) => sameBytes(slot.bytes, png));
     if (same) return same;
-    const slot: Slot = { bytes: png, picture: null, failed: false };
+    const ready = this.ready(png);
+    const slot: Slot = { bytes: png, picture: ready, failed: false, shared: ready !== null };
     slots.push(slot);
     this.byContent.set(key, slots);
+    if (ready !== null) return slot;
     this.decode(png).then(
       (picture) => {
         if (this.disposed) {
@@ -74,6 +84,42 @@ export class PictureCache {
     );
     return slot;
   }
+}
+
+/**
+ * Pin pictures decoded before any map needs them, for every map: the screen hands its pictures
+ * over as soon as they are made, so the first pins a map is given are drawn in the frame they
+ * arrive, rather than after decodes whose answers a thread busy reading a large directory hands
+ * back late.
+ */
+export class ReadyPictures {
+  private readonly held = new Map<string, { bytes: Uint8Array; picture: Picture }[]>();
+
+  constructor(private readonly decode: PictureDecoder) {}
+
+  /** Decodes the pictures not held yet; one that cannot be decoded is left to the maps' own caches. */
+  async prepare(pngs: readonly Uint8Array[]): Promise<void> {
+    await Promise.all(
+      pngs.map(async (png) => {
+        if (this.find(png) !== null) return;
+        try {
+          const picture = await this.decode(png);
+          if (this.find(png) !== null) {
+            release(picture);
+            return;
+          }
+          const key = contentKey(png);
+          this.held.set(key, [...(this.held.get(key) ?? []), { bytes: png, picture }]);
+        } catch (error) {
+          log.warn("a pin picture could not be decoded ahead", error);
+        }
+      }),
+    );
+  }
+
+  /** The picture decoded for these bytes, or null. */
+  readonly find: ReadyPicture = (png) =>
+    this.held.get(contentKey(png))?.find((held) => sameBytes(held.bytes, png))?.picture ?? null;
 }
 
 function release(picture: Picture | null): void {

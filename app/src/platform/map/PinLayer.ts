@@ -3,7 +3,7 @@ import { type CanvasFrame, CanvasOverlay } from "./CanvasOverlay";
 import type { MapPin } from "./MapView";
 import { CoverageGrid, type PictureCells, pictureCells } from "./occlusion";
 import { OccupiedAreas } from "./occupiedAreas";
-import { type Picture, PictureCache, type PictureDecoder } from "./PictureCache";
+import { type Picture, PictureCache, type PictureDecoder, type ReadyPicture } from "./PictureCache";
 import { PinSet } from "./PinSet";
 import {
   BUBBLE_HALO,
@@ -92,10 +92,11 @@ export class PinLayer extends CanvasOverlay {
   constructor(
     private readonly clustering = false,
     decode: PictureDecoder = decodePng,
+    ready?: ReadyPicture,
   ) {
     super("markerPane", PADDING);
     this.defaultPin = drawDefaultPin(window.devicePixelRatio || 1);
-    this.cache = new PictureCache(decode, this.defaultPin, () => this.onPictureDecoded());
+    this.cache = new PictureCache(decode, this.defaultPin, () => this.onPictureDecoded(), ready);
   }
 
   /**

@@ -31,6 +31,12 @@ export class CapacitorNetwork implements Network {
     }
   }
 
+  #answeredAt: number | null = null;
+
+  lastCheckAnsweredAt(): number | null {
+    return this.#answeredAt;
+  }
+
   async isServiceHostReachable(): Promise<boolean> {
     try {
       // "no-cors": any answer of the host counts, even one a page may not read.
@@ -43,6 +49,8 @@ export class CapacitorNetwork implements Network {
       return true;
     } catch {
       return false;
+    } finally {
+      this.#answeredAt = performance.now();
     }
   }
 }

@@ -20,8 +20,15 @@ export class FakeNetwork implements Network {
     return kind;
   }
 
+  /** When the checks are told to have been answered; null leaves the answer's time untold. */
+  answeredAt: number | null = null;
+
   async isServiceHostReachable(): Promise<boolean> {
     this.hostChecks++;
     return this.reachable;
+  }
+
+  lastCheckAnsweredAt(): number | null {
+    return this.answeredAt;
   }
 }

@@ -10,4 +10,9 @@ export interface Network {
    * request fails as a network error (no route, unknown host, refused, timed out).
    */
   isServiceHostReachable(): Promise<boolean>;
+  /**
+   * When the last host check was answered, reachable or not, on the page's clock
+   * (`performance.now()`); null before any answer.
+   */
+  lastCheckAnsweredAt(): number | null;
 }

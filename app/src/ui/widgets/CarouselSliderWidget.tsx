@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { HomeController } from "../../controllers/home/HomeController";
 import type { AdsModel } from "../../data/models/AdsModel";
 import { useProfileServices } from "../screens/informations/useProfileServices";
+import { BannerPicture } from "./BannerPicture";
 import "./widgets.css";
 import "./CarouselSliderWidget.css";
 
@@ -114,16 +115,7 @@ export function CarouselSliderWidget({
               tabIndex={index >= ads.length ? -1 : undefined}
               onClick={() => open(ad)}
             >
-              {ad.imageUrl && (
-                <img
-                  className="carousel-slider__banner"
-                  src={ad.imageUrl}
-                  alt=""
-                  onError={(event) => {
-                    event.currentTarget.style.visibility = "hidden";
-                  }}
-                />
-              )}
+              {ad.imageUrl && <BannerPicture url={ad.imageUrl} />}
             </button>
           ))}
         </div>

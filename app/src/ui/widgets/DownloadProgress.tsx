@@ -8,7 +8,10 @@ import "./widgets.css";
 /** A download shorter than this needs no word: the spinner says enough. */
 export const PROGRESS_AFTER_MS = 2000;
 
-/** How much of the directory has arrived, once its download has taken longer than two seconds. */
+/**
+ * How much of the directory has arrived, once its download has taken longer than two seconds;
+ * nothing once it is all in, while its last entries are read.
+ */
 export const DownloadProgress = observer(function DownloadProgress({
   now = Date.now,
 }: {
@@ -23,7 +26,7 @@ export const DownloadProgress = observer(function DownloadProgress({
     const timer = setTimeout(() => setLate(true), Math.max(0, startedAt + PROGRESS_AFTER_MS - now()));
     return () => clearTimeout(timer);
   }, [startedAt, now]);
-  if (startedAt === null || !late) return null;
+  if (startedAt === null || !late || home.downloadArrived) return null;
   return (
     <p className="download-progress" role="status">
       {downloadedText(home.downloadedBytes ?? 0)}

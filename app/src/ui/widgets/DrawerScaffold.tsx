@@ -2,10 +2,11 @@ import "../ionicSetup";
 import { IonIcon, IonMenu } from "@ionic/react";
 import { menu } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { DrawerState } from "../../core/DrawerState";
 import { useModalFocus } from "../../core/focus/modalFocus";
 import { Navigator } from "../../core/navigation/Navigator";
+import { PageKeyContext } from "../../core/navigation/PageContext";
 import { useFind } from "../../core/RegistryContext";
 import { DrawerWidget } from "./DrawerWidget";
 import "./DrawerScaffold.css";
@@ -25,8 +26,8 @@ export function DrawerButton() {
 
 /**
  * A page with the side menu at its end side. Pages below the top one stay mounted, each with
- * its own menu, so only the top page's menu follows the shared drawer state; a page is always
- * the top one when it is first built, which is how it learns its own place in the stack. A
+ * its own menu, so only the top page's menu follows the shared drawer state; a page knows its
+ * own place in the stack from the stack itself, even one built ahead beneath it. A
  * swipe, a tap beside the menu or the escape key move the menu first and the state follows.
  */
 export const DrawerScaffold = observer(function DrawerScaffold({
@@ -38,7 +39,9 @@ export const DrawerScaffold = observer(function DrawerScaffold({
 }) {
   const drawer = useFind(DrawerState);
   const navigator = useFind(Navigator);
-  const [pageKey] = useState(() => navigator.current?.key ?? 0);
+  // Outside the page stack (a screen drawn alone), the page on top when it is first built.
+  const stackKey = useContext(PageKeyContext);
+  const [pageKey] = useState(() => stackKey ?? navigator.current?.key ?? 0);
   const isTop = navigator.current?.key === pageKey;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `drawer-page-${pageKey}`;

@@ -92,4 +92,19 @@ describe("DownloadProgress", () => {
     });
     expect(band()).toBeNull();
   });
+
+  it("says nothing more once the whole body is in, while its last entries are read", () => {
+    const { registry, home } = setUp();
+    act(() => {
+      home.downloadStartedAt = 1_000_000;
+      home.downloadedBytes = 2_400_000;
+    });
+    renderWithRegistry(<DownloadProgress now={() => 1_000_000} />, { registry });
+    act(() => vi.advanceTimersByTime(PROGRESS_AFTER_MS));
+    expect(band()).not.toBeNull();
+    act(() => {
+      home.downloadArrived = true;
+    });
+    expect(band()).toBeNull();
+  });
 });

@@ -1,23 +1,13 @@
 /// <reference lib="webworker" />
-import { decodeBody } from "../http/charset";
-import { type AllDataPiece, sliceAllData } from "./allDataSlices";
-import type { AllDataSource } from "./readAllData";
+
+import type { Numbered } from "../../../core/workerCalls";
+import { AllDataReadings } from "./allDataReadings";
+import type { AllDataCall } from "./readAllData";
 
 /**
- * Decodes and parses an all-data body away from the screen's thread, then hands it back in
- * slices the screen's thread reads into records between two frames.
+ * Decodes all-data bodies as their pieces arrive, away from the screen's thread, and hands their
+ * entries back in slices the screen's thread reads into records between two frames.
  */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-scope.addEventListener("message", (event: MessageEvent<AllDataSource>) => {
-  const source = event.data;
-  const send = (piece: AllDataPiece) => scope.postMessage(piece);
-  let body: unknown;
-  try {
-    body = JSON.parse("text" in source ? source.text : decodeBody(source.bytes, source.contentType));
-  } catch {
-    send({ kind: "notJson" });
-    return;
-  }
-  sliceAllData(body, send);
-});
+const readings = new AllDataReadings((piece) => scope.postMessage(piece));
+scope.addEventListener("message", (event: MessageEvent<Numbered<AllDataCall>>) => readings.take(event.data));

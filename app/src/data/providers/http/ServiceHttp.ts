@@ -18,6 +18,11 @@ export interface ServiceRequest {
   idleTimeout?: boolean;
   /** Told the number of body bytes received so far, each time more arrive. */
   onProgress?: (receivedBytes: number) => void;
+  /**
+   * Told the answer's head as soon as it arrives; the function it gives back, if any, is handed
+   * every piece of the body as it arrives, so a long body can be read while it downloads.
+   */
+  onHead?: (head: AnswerHead) => ((piece: Uint8Array) => void) | null;
   /** Redirect answers are handed back as they are instead of being followed. */
   keepRedirects?: boolean;
 }
@@ -44,12 +49,25 @@ export class ServiceResponse {
   }
 }
 
+/** What an answer's head says of its body. */
+export interface AnswerHead {
+  readonly status: number;
+  readonly contentType: string | null;
+}
+
 /** Told of every request's fate: whether the service answered at all. */
 export type ReachabilityObserver = (answered: boolean) => void;
 
 /** The whole body, read piece by piece so that each piece can be noticed as it arrives. */
-async function readPieces(response: Response, onPiece: (receivedBytes: number) => void): Promise<Uint8Array> {
-  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+async function readPieces(
+  response: Response,
+  onPiece: (receivedBytes: number, piece: Uint8Array) => void,
+): Promise<Uint8Array> {
+  if (response.body === null) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    onPiece(bytes.byteLength, bytes);
+    return bytes;
+  }
   const reader = response.body.getReader();
   const pieces: Uint8Array[] = [];
   let received = 0;
@@ -58,7 +76,7 @@ async function readPieces(response: Response, onPiece: (receivedBytes: number) =
     if (done) break;
     pieces.push(value);
     received += value.byteLength;
-    onPiece(received);
+    onPiece(received, value);
   }
   if (pieces.length === 1) return pieces[0];
   const bytes = new Uint8Array(received);
@@ -101,19 +119,22 @@ export class ServiceHttp {
         cache: "no-store",
         signal: controller.signal,
       });
-      const watched = request.idleTimeout === true || request.onProgress !== undefined;
+      const status = response.type === "opaqueredirect" ? 0 : response.status;
+      const contentType = response.headers.get("Content-Type");
+      const bodyReader = request.onHead?.({ status, contentType }) ?? null;
+      const watched = request.idleTimeout === true || request.onProgress !== undefined || bodyReader !== null;
       const bytes = watched
-        ? await readPieces(response, (received) => {
+        ? await readPieces(response, (received, piece) => {
             if (request.idleTimeout) restartTimer();
             request.onProgress?.(received);
+            bodyReader?.(piece);
           })
         : new Uint8Array(await response.arrayBuffer());
-      const status = response.type === "opaqueredirect" ? 0 : response.status;
       this.onReachability(true);
       return new ServiceResponse(
         status,
         bytes,
-        response.headers.get("Content-Type"),
+        contentType,
         response.headers.get("ETag"),
         response.headers.get("Retry-After"),
       );

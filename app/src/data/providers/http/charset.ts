@@ -8,13 +8,18 @@ const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
  * accented or Arabic name.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  return bodyDecoder(contentType).decode(bytes);
+}
+
+/** A decoder for a body of this Content-Type, which may also be fed the body piece by piece. */
+export function bodyDecoder(contentType: string | null): TextDecoder {
   const named = contentType === null ? null : CHARSET.exec(contentType)?.[1];
   if (named) {
     try {
-      return new TextDecoder(named).decode(bytes);
+      return new TextDecoder(named);
     } catch {
       log.warn(`Unknown character set "${named}" in an answer; reading it as UTF-8`);
     }
   }
-  return new TextDecoder("utf-8").decode(bytes);
+  return new TextDecoder("utf-8");
 }

@@ -2,14 +2,14 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { add, locate, remove } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { longSide, useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
 import { BackChain } from "../../../core/BackChain";
 import { log } from "../../../core/log";
-import { usePageBackAction } from "../../../core/navigation/PageContext";
+import { usePageBackAction, usePageShown } from "../../../core/navigation/PageContext";
 import { Overlays, TOAST_RED } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import { PlatformServices } from "../../../platform";
@@ -35,6 +35,7 @@ import { showLocationDialog } from "./locationDialog";
 import { MapCamera } from "./MapCamera";
 import { NothingFound } from "./NothingFound";
 import { PinsInViewButton } from "./PinsInView";
+import { ServiceDown } from "./ServiceDown";
 import "./HomeScreen.css";
 
 /** Where the map opens when there is nothing to centre on. */
@@ -187,6 +188,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const navController = useFind(NavigationController);
   const { platform, settings } = useFind(PlatformServices);
   const { width, height } = useScreenSize();
+  const shown = usePageShown();
   // The map waits for the shared-link intake, so that a shared profile is known when it is made.
   const [sharesRead, setSharesRead] = useState(false);
   const cardOpen = !controller.selectedPin.isEmpty;
@@ -197,24 +199,38 @@ export const HomeScreen = observer(function HomeScreen() {
       : undefined,
   );
 
+  // The shared-link intake runs at once, even while the page is built beneath the splash page,
+  // since the map waits for it.
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   useEffect(() => {
-    auth.notificationService
-      .initialize()
-      .catch((error) => log.error("local notifications did not start", error));
-    const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
     let gone = false;
     let stopSharing: (() => void) | null = null;
     // A link shared while the app runs opens the home page anew, alone on the stack, as a
-    // scanned code does; its new map shows that entry.
-    initSharingListener(platform.sharedItems, settings.serviceHost, controller, () =>
-      navController.goTo("/HomeScreen"),
-    )
+    // scanned code does; its new map shows that entry. Before the splash page has left, the
+    // page being built shows it.
+    initSharingListener(platform.sharedItems, settings.serviceHost, controller, () => {
+      if (shownNow.current) navController.goTo("/HomeScreen");
+    })
       .then((stop) => {
         if (gone) stop();
         else stopSharing = stop;
       })
       .catch((error) => log.error("the shared items could not be read", error))
       .finally(() => !gone && setSharesRead(true));
+    return () => {
+      gone = true;
+      stopSharing?.();
+    };
+  }, [controller, navController, platform, settings]);
+
+  // What the page does for its user starts once it is shown.
+  useEffect(() => {
+    if (!shown) return;
+    auth.notificationService
+      .initialize()
+      .catch((error) => log.error("local notifications did not start", error));
+    const statsTimer = setInterval(() => void controller.sendStats(), STATS_INTERVAL_MS);
     const removeBackHandler = backChain.onRootBack(() => {
       overlays.defaultDialog({
         title: "Alert",
@@ -227,34 +243,54 @@ export const HomeScreen = observer(function HomeScreen() {
       return true;
     });
     return () => {
-      gone = true;
-      stopSharing?.();
       clearInterval(statsTimer);
       removeBackHandler();
       void controller.sendStats();
       controller.freezSelection();
     };
-  }, [auth, controller, navController, overlays, backChain, platform, settings]);
+  }, [shown, auth, controller, overlays, backChain, platform]);
+
+  const waiting = (
+    <>
+      <LoadingWidget />
+      <DownloadProgress />
+    </>
+  );
+  // The map is made while the first directory is on its way, beneath the spinner, so that it is
+  // drawn with its pins when the directory arrives; a reload shows the spinner alone.
+  const firstLoad = controller.dataModel === null;
+  let body: ReactNode;
+  if (!sharesRead) body = <div className="home-screen__loading">{waiting}</div>;
+  else if (controller.firstLoadFailed)
+    body = (
+      <div className="home-screen__loading">
+        <ServiceDown controller={controller} screenWidth={width} />
+      </div>
+    );
+  else if (controller.isDataLoading && !firstLoad)
+    body = <div className="home-screen__loading">{waiting}</div>;
+  else
+    body = (
+      <>
+        <div className="home-screen__map-column" inert={controller.isDataLoading}>
+          <HomeMapArea controller={controller} />
+          {controller.ads.length > 0 ? (
+            <div className="home-screen__ads" style={{ height: 0.1 * height }}>
+              <CarouselSliderWidget ads={controller.ads} width={width} controller={controller} />
+            </div>
+          ) : (
+            // The band is held while the first directory arrives, so the map drawn meanwhile
+            // keeps its size when the banners come with it.
+            firstLoad && <div className="home-screen__ads" style={{ height: 0.1 * height }} />
+          )}
+        </div>
+        {controller.isDataLoading && <div className="home-screen__loading home-screen__cover">{waiting}</div>}
+      </>
+    );
 
   return (
     <DrawerScaffold appBar={<HomeAppBar />}>
-      <main className="home-screen">
-        {controller.isDataLoading || !sharesRead ? (
-          <div className="home-screen__loading">
-            <LoadingWidget />
-            <DownloadProgress />
-          </div>
-        ) : (
-          <>
-            <HomeMapArea controller={controller} />
-            {controller.ads.length > 0 && (
-              <div className="home-screen__ads" style={{ height: 0.1 * height }}>
-                <CarouselSliderWidget ads={controller.ads} width={width} controller={controller} />
-              </div>
-            )}
-          </>
-        )}
-      </main>
+      <main className="home-screen">{body}</main>
     </DrawerScaffold>
   );
 });
