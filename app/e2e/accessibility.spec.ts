@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { E2E_MOMENT } from "../../scripts/e2e-moment.mjs";
+import { clippedTexts, overlappingBoxes, scaleText, smallTargets, tabTo } from "./accessibilityKit";
 import { NIGHT, visitTheNightStates } from "./nightStates";
 import {
-  animationsDone,
   expect,
   expectAccessible,
   expectHome,
@@ -14,38 +14,49 @@ import {
   test,
 } from "./support";
 
+/** What a journey looks at on each screen or dialog the walk shows; `root` holds it all. */
+type ScreenCheck = (screen: string, root: Locator) => Promise<void>;
+
 /**
- * Every screen of the patient's road and the account forms, each checked once it is shown; at
- * night, the states only the night shows as well.
+ * Every screen of the patient's road and the account forms, each handed to `check` once shown;
+ * at night, the states only the night shows as well.
  */
-async function visitEveryScreen(page: Page, moment: string): Promise<void> {
+async function visitEveryScreen(page: Page, moment: string, check: ScreenCheck): Promise<void> {
   await page.goto("/");
   await expectHome(page);
+  await check("the home map", home(page));
 
   await home(page).getByRole("button", { name: "Filtrer" }).click();
-  await expect(page.getByRole("dialog", { name: "Filtre" })).toBeVisible();
-  await expectAccessible(page, "the filter dialog");
+  const filter = page.getByRole("dialog", { name: "Filtre" });
+  await expect(filter).toBeVisible();
+  await check("the filter dialog", filter);
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("dialog", { name: "Filtre" })).toHaveCount(0);
+  await expect(filter).toHaveCount(0);
+
+  await (await openSearch(page)).fill("Dr");
+  await home(page).getByRole("listbox", { name: "Suggestions" }).getByRole("option").first().click();
+  await expect(home(page).locator(".my-info-window__card")).toBeVisible();
+  await check("the home map with a card", home(page));
+  await home(page).getByRole("button", { name: "Fermer la recherche" }).click();
 
   await openDrawerEntry(page, "Liste");
   const list = page.locator('section.page-top[data-route="/ProfileListScreen"]');
   await expect(list.locator(".item-card").first()).toBeVisible();
-  await expectAccessible(page, "the list");
+  await check("the list", list);
   await list.locator(".item-card").first().click();
   const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
   await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
-  await expectAccessible(page, "a doctor's page");
+  await check("a doctor's page", doctor);
   await doctor.getByRole("button", { name: "Retour" }).click();
   await openDrawerEntry(page, "Carte");
   await expectHome(page);
 
   await openDrawerEntry(page, "Créer un compte");
   await expect(shown(page).getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
-  await expectAccessible(page, "the sign-up form");
+  await check("the sign-up form", shown(page));
   await shown(page).getByRole("button", { name: "Retour" }).click();
   await expectHome(page);
-  await openMenu(page);
+  await check("the drawer", await openMenu(page));
   if (moment === NIGHT) {
     await page.keyboard.press("Escape");
     await visitTheNightStates(page);
@@ -62,26 +73,23 @@ for (const [when, moment] of [
     test.use({ moment });
 
     test("every screen of the patient's road passes the accessibility check", async ({ page }) => {
-      await visitEveryScreen(page, moment);
+      await visitEveryScreen(page, moment, (screen) => expectAccessible(page, screen));
+    });
+
+    test("every control of the patient's road is large enough for a finger", async ({ page }) => {
+      await visitEveryScreen(page, moment, async (screen, root) => {
+        expect.soft(await smallTargets(root), screen).toEqual([]);
+      });
     });
 
     test.describe("with more contrast asked for", () => {
       test.use({ contrast: "more" });
 
       test("every screen passes the accessibility check, contrast included", async ({ page }) => {
-        await visitEveryScreen(page, moment);
+        await visitEveryScreen(page, moment, (screen) => expectAccessible(page, screen));
       });
     });
   });
-}
-
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails after 40 presses. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press("Tab");
-  }
-  await expect(target).toBeFocused();
 }
 
 test("by keyboard alone: search, a suggestion, its card, its page and back to the card", async ({ page }) => {
@@ -189,64 +197,6 @@ test.describe("with less motion asked for", () => {
   });
 });
 
-/**
- * Android's font size setting, as the WebView applies it: every text drawn `factor` times
- * larger, whatever unit the stylesheet sized it in, boxes unchanged unless they follow their
- * text. Applied to what the page shows now; call it again after a new screen appears.
- */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((by) => {
-    // The root too, so that what is sized from it and drawn later starts twice as large.
-    const elements = [...document.querySelectorAll<HTMLElement>("html, body, body *")].filter(
-      (element) => element.dataset.textScaled === undefined,
-    );
-    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-    elements.forEach((element, index) => {
-      element.style.setProperty("font-size", `${sizes[index]! * by}px`, "important");
-      element.dataset.textScaled = "";
-    });
-  }, factor);
-}
-
-/**
- * The texts inside `root` that their box cuts off: a box that hides its overflow while its text
- * needs more room, or a text running off the side of the screen. Lines that scroll by design (a
- * moving message, the advertisement band), texts folded with a button to unfold them and texts
- * kept for screen readers only are left out.
- */
-async function clippedTexts(root: Locator): Promise<string[]> {
-  await animationsDone(root.page());
-  return root.evaluate((top) => {
-    const designedToScroll = ".rfm-marquee-container, .carousel-slider, [aria-label='Carte']";
-    const leftOut = `${designedToScroll}, .visually-hidden`;
-    const found: string[] = [];
-    const describe = (element: Element) =>
-      `${element.tagName.toLowerCase()}.${[...element.classList].join(".")} "${(element.textContent ?? "").trim().slice(0, 40)}"`;
-    for (const element of [top, ...top.querySelectorAll("*")]) {
-      if (!(element instanceof HTMLElement) || element.closest(leftOut)) continue;
-      // A box holding a moving line (or the map, or the banners) may be narrower than it, not lower.
-      const holdsMovingLine = element.querySelector(designedToScroll) !== null;
-      if ((element.textContent ?? "").trim() === "" || element.getClientRects().length === 0) continue;
-      const style = getComputedStyle(element);
-      // A text folded to a few lines on purpose has its own button to unfold it.
-      if (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") continue;
-      const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
-      if (!holdsMovingLine && hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
-        found.push(`${describe(element)} is ${element.scrollWidth - element.clientWidth} px too narrow`);
-      } else if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
-        found.push(`${describe(element)} is ${element.scrollHeight - element.clientHeight} px too low`);
-      }
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
-      );
-      if (ownText && element.getBoundingClientRect().right > window.innerWidth + 1) {
-        found.push(`${describe(element)} runs off the screen`);
-      }
-    }
-    return found;
-  });
-}
-
 for (const [when, moment] of [
   ["by day", E2E_MOMENT],
   ["at night", NIGHT],
@@ -254,7 +204,7 @@ for (const [when, moment] of [
   test.describe(() => {
     test.use({ moment });
 
-    test(`${when}, at twice the text size nothing is cut off on the patient's road, the filter, the drawer and the sign-up form`, async ({
+    test(`${when}, at twice the text size nothing is cut off or drawn over another box on the patient's road, the filter, the drawer and the sign-up form`, async ({
       page,
     }) => {
       await page.goto("/");
@@ -266,6 +216,7 @@ for (const [when, moment] of [
       await expect(card).toBeVisible();
       await scaleText(page, 2);
       expect.soft(await clippedTexts(bar), "the home map with a card").toEqual([]);
+      expect.soft(await overlappingBoxes(bar), "the home map with a card").toEqual([]);
       await bar.getByRole("button", { name: "Fermer la recherche" }).click();
 
       await bar.getByRole("button", { name: "Filtrer" }).click();
@@ -273,6 +224,7 @@ for (const [when, moment] of [
       await expect(filter).toBeVisible();
       await scaleText(page, 2);
       expect.soft(await clippedTexts(filter), "the filter dialog").toEqual([]);
+      expect.soft(await overlappingBoxes(filter), "the filter dialog").toEqual([]);
       // At night the list and the page show the doctors on duty, whose state is the longest.
       if (moment === NIGHT) await filter.getByRole("switch", { name: "De garde" }).check();
       await filter.getByRole("button", { name: "Appliquer" }).click();
@@ -283,22 +235,26 @@ for (const [when, moment] of [
       await expect(list.locator(".item-card").first()).toBeVisible();
       await scaleText(page, 2);
       expect.soft(await clippedTexts(list), "the list").toEqual([]);
+      expect.soft(await overlappingBoxes(list), "the list").toEqual([]);
 
       await list.locator(".item-card").first().click();
       const doctor = page.locator('section.page-top[data-route="/DoctorInfoScreen"]');
       await expect(doctor.getByRole("heading", { level: 1 })).toBeVisible();
       await scaleText(page, 2);
       expect.soft(await clippedTexts(doctor), "a doctor's page").toEqual([]);
+      expect.soft(await overlappingBoxes(doctor), "a doctor's page").toEqual([]);
       await doctor.getByRole("button", { name: "Retour" }).click();
 
       const menu = await openMenu(page);
       await scaleText(page, 2);
       expect.soft(await clippedTexts(menu), "the drawer").toEqual([]);
+      expect.soft(await overlappingBoxes(menu), "the drawer").toEqual([]);
       await menu.getByRole("button", { name: "Créer un compte", exact: true }).click();
       const form = shown(page);
       await expect(form.getByRole("heading", { name: "Créez votre compte" })).toBeVisible();
       await scaleText(page, 2);
       expect.soft(await clippedTexts(form), "the sign-up form").toEqual([]);
+      expect.soft(await overlappingBoxes(form), "the sign-up form").toEqual([]);
     });
   });
 }

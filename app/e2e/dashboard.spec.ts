@@ -62,7 +62,7 @@ test("the demo pharmacy sets an on-duty period, saves, edits its welcome message
   await pickFifteenthOfNextMonth(page, moment);
   await duty.getByRole("button", { name: /^Heure de fin/ }).click();
   const clock = page.getByRole("dialog", { name: "Choisir une heure" });
-  await expect(clock.locator("ion-datetime")).toBeVisible();
+  await expect(clock.getByRole("combobox", { name: "Heures" })).toHaveValue("10");
   await clock.getByRole("button", { name: "OK" }).click();
   await expect(duty.getByRole("button", { name: /^Heure de fin/ })).toHaveText("10:47");
   await duty.getByRole("button", { name: "Programmer" }).click();

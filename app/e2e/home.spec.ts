@@ -130,7 +130,7 @@ test("back: closes the open drawer, then asks before leaving", async ({ page }) 
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
   await page.goBack();
-  const question = page.getByRole("alertdialog", { name: "Alert" });
+  const question = page.getByRole("alertdialog", { name: "Quitter l'application" });
   await expect(question).toBeVisible();
   await expect(question).toContainText("Voulez-vous vraiment quitter cette application?");
   await question.getByRole("button", { name: "Annuler" }).click();

@@ -142,7 +142,7 @@ test("back: closes the pin's card, then the search field, and only then asks bef
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
   await page.goBack();
-  const question = page.getByRole("alertdialog", { name: "Alert" });
+  const question = page.getByRole("alertdialog", { name: "Quitter l'application" });
   await expect(question).toBeVisible();
   await expect(question).toContainText("Voulez-vous vraiment quitter cette application?");
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
+import { clippedTexts, overlappingBoxes, scaleText } from "./accessibilityKit";
 import { type OwnService, serveAppFilesLocally, startOwnService } from "./ownService";
 import { expect, expectHome, home, test } from "./support";
 
@@ -60,12 +61,23 @@ test("with the service gone, a start offers the kept directory and shows its age
   const dialog = page.getByRole("alertdialog", { name: "Erreur" });
   await expect(dialog).toContainText("Le service Vireno ne répond pas pour le moment");
   await expect(dialog.getByRole("button", { name: "Réesseyer" })).toBeVisible();
+  // At twice the text size its words and buttons still fit, none broken or drawn over another.
+  await scaleText(page, 2);
+  expect.soft(await clippedTexts(dialog), "the dialog at twice the text size").toEqual([]);
+  expect.soft(await overlappingBoxes(dialog), "the dialog at twice the text size").toEqual([]);
+  await scaleText(page, 1);
   await dialog.getByRole("button", { name: "Voir l'annuaire hors ligne" }).click();
 
   await expectHome(page);
   await expect(page.getByRole("status").filter({ hasText: "Hors ligne" })).toHaveText(
     /^Hors ligne — données du \d\d\/\d\d à \d\d:\d\d$/,
   );
+  // The band has the foot of the screen to itself: the banners' pause stays above it, reachable.
+  const band = (await page.getByRole("status").filter({ hasText: "Hors ligne" }).boundingBox())!;
+  const pause = (await home(page)
+    .getByRole("button", { name: "Arrêter le défilement des annonces" })
+    .boundingBox())!;
+  expect(pause.y + pause.height).toBeLessThanOrEqual(band.y + 0.5);
   // The kept directory is searched: three doctors, before the towns starting with those letters.
   await expect(
     (await suggestionsFor(page, "Dr")).filter({ hasNot: page.locator(".search-field__place-icon") }),

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectFocusKept } from "./accessibilityKit";
 import { type OwnService, restartOwnService, startOwnService } from "./ownService";
 import { expect, expectHome, openDrawerEntry, shown, test } from "./support";
 
@@ -28,6 +29,8 @@ test("a page whose code could not be fetched during an outage keeps its bar, and
   await own.service.close();
   await openDrawerEntry(page, "Connecter");
   await expect(failure(page)).toContainText("Cette page n'a pas pu être chargée.");
+  // The page's content is gone: the focus is not left on the page's body.
+  await expectFocusKept(page);
   // The bar stays, so the user is not stuck on a screen with no way back.
   await shown(page).getByRole("button", { name: "Retour" }).click();
   await expectHome(page);

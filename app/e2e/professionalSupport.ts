@@ -20,22 +20,17 @@ export async function pickFifteenthOfNextMonth(page: Page, moment: string): Prom
   const calendar = page.getByRole("dialog", { name: "Choisir une date" });
   const today = new Date(moment);
   const next = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 1, 12));
-  await calendar.getByRole("button", { name: "Next month" }).click();
-  // The months slide: the day is tapped once the next month has settled in place.
-  await expect(calendar.locator(".calendar-month-year")).toContainText(
-    next.toLocaleDateString("fr-FR", { month: "long", year: "numeric", timeZone: "Africa/Algiers" }),
-  );
+  await calendar.getByRole("button", { name: "Mois suivant" }).click();
+  const month = next.toLocaleDateString("fr-FR", { month: "long", timeZone: "Africa/Algiers" });
   await calendar
-    .locator(
-      `button[data-day="15"][data-month="${next.getUTCMonth() + 1}"][data-year="${next.getUTCFullYear()}"]`,
-    )
+    .getByRole("button", { name: new RegExp(`^\\S+ 15 ${month} ${next.getUTCFullYear()}$`) })
     .click();
   await calendar.getByRole("button", { name: "OK" }).click();
 }
 
 /** On the validation page, a professional card chosen in the system's file chooser. */
 export async function chooseValidationDocument(page: Page, activation: Locator): Promise<void> {
-  await activation.getByRole("button", { name: "Choisir le document à déposer" }).click();
+  await activation.getByRole("button", { name: "Déposez ici" }).click();
   const chooserOpened = page.waitForEvent("filechooser");
   await page
     .getByRole("dialog", { name: "Déposer un document" })

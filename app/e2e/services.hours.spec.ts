@@ -45,6 +45,9 @@ test("a service created with Monday hours shows them and its open state, and an 
   await sheet(page).getByRole("button", { name: "Fermer le formulaire" }).click();
 
   await card(page, "Kinésithérapie").getByRole("button", { name: "Supprimer Kinésithérapie" }).click();
-  await page.getByRole("alertdialog", { name: "Alert" }).getByRole("button", { name: "Supprimer" }).click();
+  await page
+    .getByRole("alertdialog", { name: "Supprimer le service" })
+    .getByRole("button", { name: "Supprimer" })
+    .click();
   await expect(card(page, "Kinésithérapie")).toHaveCount(0);
 });

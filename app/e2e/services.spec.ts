@@ -81,7 +81,7 @@ test("the clinic creates, edits and deletes a service; an abandoned edit leaves 
   await card(page, "Pédiatrie générale")
     .getByRole("button", { name: "Supprimer Pédiatrie générale" })
     .click();
-  const question = page.getByRole("alertdialog", { name: "Alert" });
+  const question = page.getByRole("alertdialog", { name: "Supprimer le service" });
   await question.getByRole("button", { name: "Annuler" }).click();
   await expect(card(page, "Pédiatrie générale")).toBeVisible();
   await card(page, "Pédiatrie générale")
@@ -146,6 +146,9 @@ test("a service the directory refuses keeps everything typed, and sends once men
   await editor.getByRole("button", { name: "Retour" }).click();
   await expect(card(page, "Imagerie")).toBeVisible();
   await card(page, "Imagerie").getByRole("button", { name: "Supprimer Imagerie" }).click();
-  await page.getByRole("alertdialog", { name: "Alert" }).getByRole("button", { name: "Supprimer" }).click();
+  await page
+    .getByRole("alertdialog", { name: "Supprimer le service" })
+    .getByRole("button", { name: "Supprimer" })
+    .click();
   await expect(card(page, "Imagerie")).toHaveCount(0);
 });

@@ -25,3 +25,8 @@ if (!window.matchMedia) {
 // role queries and the carousel do: a third of a second on an idle machine, seconds on a busy
 // one. Asked here, before the tests, it is not charged to whichever test comes first.
 window.getComputedStyle(document.body);
+
+// jsdom lays nothing out, so it has nothing to scroll into view.
+if (!Element.prototype.scrollIntoView) {
+  Element.prototype.scrollIntoView = () => {};
+}

@@ -45,7 +45,7 @@ describe("a refused account form", () => {
     [
       "login",
       new ServiceError("Ces informations d'identification sont incorrectes.", 401),
-      {},
+      { password: "Ces informations d'identification sont incorrectes" },
       ["Ces informations d'identification sont incorrectes"],
     ],
     [

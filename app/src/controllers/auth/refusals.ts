@@ -86,6 +86,8 @@ export function showRefusal(auth: AuthController, error: unknown, display: Refus
   if (display.credentials && error instanceof ServiceError && error.status === 401) {
     logFailure(error);
     failureToast(auth.services.overlays, WRONG_CREDENTIALS);
+    // The toast goes in two seconds: the form keeps saying it under the password.
+    auth.setFormErrors({ passwordError: WRONG_CREDENTIALS });
     return;
   }
   if (error instanceof ServiceError && error.status === 429) {

@@ -31,6 +31,26 @@ export function focusIfReachable(element: Element | null): boolean {
   return document.activeElement === element;
 }
 
+/** Frames to wait for a modal still open to give the page back (about a second). */
+const REACH_FRAMES = 60;
+
+/**
+ * Moves the focus to `element` once it can take it: a dialog still closing keeps the page out
+ * of reach for a frame or two. Gives up when the element goes, or after about a second.
+ */
+export function focusWhenReachable(element: Element | null): void {
+  let frames = 0;
+  const attempt = () => {
+    if (!(element instanceof HTMLElement) || !element.isConnected) return;
+    if (focusIfReachable(element)) {
+      focusWhenSettled(element);
+      return;
+    }
+    if (frames++ < REACH_FRAMES) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
 /** Frames a closing side menu may take pulling the focus back into itself before it lets go. */
 const SETTLE_FRAMES = 40;
 
@@ -57,14 +77,19 @@ export function focusWhenSettled(element: Element | null): void {
  * excepted, so a toast shown meanwhile is still read); Escape runs `onEscape`, which answers like
  * the back key. `layer` is the outermost element that belongs to the modal (with its backdrop);
  * the container itself when not given. The release gives the page back and puts the focus on
- * the control that had it.
+ * the control that had it (`opener`, the control focused when it is called unless given). A
+ * control of the container that took the focus as it was drawn keeps it; `resume`, when it can
+ * take it, gets it in place of the first control (a modal held again after a page over it closed).
  */
 export function holdFocus(
   container: HTMLElement,
   onEscape: () => void,
-  layer: HTMLElement = container,
+  {
+    layer = container,
+    opener = document.activeElement,
+    resume = null,
+  }: { layer?: HTMLElement; opener?: Element | null; resume?: Element | null } = {},
 ): () => void {
-  const opener = document.activeElement;
   const madeInert: HTMLElement[] = [];
   for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
@@ -75,8 +100,10 @@ export function holdFocus(
     }
   }
 
-  const first = focusableIn(container)[0];
-  if (!focusIfReachable(first ?? null)) {
+  // A field or a day that focused itself when it was drawn keeps the focus.
+  const focusedInside = container.contains(document.activeElement) && document.activeElement !== container;
+  const resumed = !focusedInside && resume !== null && container.contains(resume) && focusIfReachable(resume);
+  if (!focusedInside && !resumed && !focusIfReachable(focusableIn(container)[0] ?? null)) {
     if (!container.hasAttribute("tabindex")) container.tabIndex = -1;
     container.focus({ preventScroll: true });
   }
@@ -113,24 +140,74 @@ export function holdFocus(
   return () => {
     document.removeEventListener("keydown", onKeyDown, true);
     for (const element of madeInert) element.removeAttribute("inert");
-    focusWhenSettled(opener);
+    if (reachable(opener)) {
+      focusWhenSettled(opener);
+      return;
+    }
+    // Unless something took the focus on purpose meanwhile (the control that follows an action).
+    const active = document.activeElement;
+    if (active === null || active === document.body || container.contains(active)) {
+      focusWhenSettled(shownPageLandmark());
+    }
   };
+}
+
+/** Whether `element` is still there to take the focus back. */
+function reachable(element: Element | null): boolean {
+  return element instanceof HTMLElement && element.isConnected && element.closest("[inert]") === null;
+}
+
+/**
+ * The heading (or main region) of the page shown, for a modal whose opener has gone meanwhile
+ * (the page that opened it was left): the focus goes there rather than to the page's body.
+ */
+function shownPageLandmark(): HTMLElement | null {
+  const page = document.querySelector<HTMLElement>("[data-page-key]:not([inert])");
+  const landmark = page?.querySelector<HTMLElement>("h1") ?? page?.querySelector<HTMLElement>("main") ?? null;
+  if (landmark !== null && !landmark.hasAttribute("tabindex")) landmark.tabIndex = -1;
+  return landmark;
 }
 
 /**
  * Holds the focus in the element of `ref` while `active` is true (see `holdFocus`). Escape runs
- * the latest `onEscape`.
+ * the latest `onEscape`. The control to give the focus back to is the one focused as the modal
+ * is drawn active, before any of its controls focuses itself. A `resumable` modal, held again
+ * after a pause (a page opened over it), gives the focus back to the control of its own that
+ * had it last, and keeps the control that first opened it as the one to return to.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
   onEscape: () => void,
-  { active = true, layer }: { active?: boolean; layer?: RefObject<HTMLElement | null> } = {},
+  {
+    active = true,
+    layer,
+    resumable = false,
+  }: { active?: boolean; layer?: RefObject<HTMLElement | null>; resumable?: boolean } = {},
 ): void {
   const latest = useRef(onEscape);
   latest.current = onEscape;
+  const opener = useRef<Element | null>(null);
+  const wasActive = useRef(false);
+  if (active && !wasActive.current && (!resumable || opener.current === null)) {
+    opener.current = document.activeElement;
+  }
+  wasActive.current = active;
+  const lastInside = useRef<Element | null>(null);
   useEffect(() => {
     const container = ref.current;
     if (!active || !container) return;
-    return holdFocus(container, () => latest.current(), layer?.current ?? container);
-  }, [ref, layer, active]);
+    const remember = (event: FocusEvent) => {
+      lastInside.current = event.target instanceof Element ? event.target : null;
+    };
+    container.addEventListener("focusin", remember);
+    const release = holdFocus(container, () => latest.current(), {
+      layer: layer?.current ?? container,
+      opener: opener.current,
+      resume: resumable ? lastInside.current : null,
+    });
+    return () => {
+      container.removeEventListener("focusin", remember);
+      release();
+    };
+  }, [ref, layer, active, resumable]);
 }

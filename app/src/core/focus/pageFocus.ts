@@ -45,7 +45,7 @@ function announce(landmark: HTMLElement): void {
 /**
  * Gives every page of the stack in `stack` a title and the focus: a page shown for the first
  * time names the document after its heading and takes the focus on it, so a screen reader
- * announces it; a page shown again by back gets the focus back on the control that last had it
+ * announces it, unless one of its fields took the focus as it opened; a page shown again by back gets the focus back on the control that last had it
  * there (the one that opened the page above). The first page of a run leaves the focus alone.
  */
 export function usePageFocus(
@@ -89,6 +89,9 @@ export function usePageFocus(
         );
       }
       if (first) return;
+      // A field the page focuses as it opens (an editor's first field) keeps the focus.
+      const active = document.activeElement;
+      if (!returning && active !== null && active !== page && page.contains(active)) return;
       const before = returning ? (lastFocused.current.get(topKey) ?? null) : null;
       if (before !== null && focusIfReachable(before)) {
         focusWhenSettled(before);

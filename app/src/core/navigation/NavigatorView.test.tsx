@@ -148,6 +148,29 @@ describe("NavigatorView titles and focus", () => {
     expect(document.title).toBe("Carte – Vireno");
   });
 
+  it("leaves the focus on a field a new page focuses as it opens, and still names the document", () => {
+    const navigator = new Navigator([
+      { name: "/", page: () => <h1>Accueil</h1> },
+      {
+        name: "/Nom",
+        page: () => (
+          <>
+            <h1>Nom de cabinet</h1>
+            {/* biome-ignore lint/a11y/noAutofocus: the editor under test focuses its field on opening. */}
+            <input aria-label="Entré votre cabinet nom" autoFocus />
+          </>
+        ),
+      },
+    ]);
+    navigator.offAllNamed("/");
+    render(<NavigatorView navigator={navigator} appTitle="Vireno" />);
+    act(() => {
+      navigator.toNamed("/Nom");
+    });
+    expect(screen.getByRole("textbox", { name: "Entré votre cabinet nom" })).toHaveFocus();
+    expect(document.title).toBe("Nom de cabinet – Vireno");
+  });
+
   it("waits for the heading of a page whose code arrives later", async () => {
     const navigator = new Navigator([
       { name: "/", page: () => <h1>Accueil</h1> },

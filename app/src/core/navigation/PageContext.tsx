@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import { BackChain, type PageBackAction } from "../BackChain";
-import { useRegistry } from "../RegistryContext";
+import { useFind, useRegistry } from "../RegistryContext";
+import { Navigator } from "./Navigator";
 
 /** The key of the page stack entry a component is drawn in; null outside the page stack. */
 export const PageKeyContext = createContext<number | null>(null);
@@ -31,4 +32,14 @@ export function usePageBackAction(action: PageBackAction | undefined): void {
     if (pageKey === null || !enabled) return;
     return registry.find(BackChain).onPageBack(pageKey, () => latest.current?.());
   }, [registry, pageKey, enabled]);
+}
+
+/**
+ * Whether the page a component is drawn in is the one on top; true outside the page stack. A
+ * component that reads it must be an observer to follow the stack.
+ */
+export function usePageOnTop(): boolean {
+  const navigator = useFind(Navigator);
+  const pageKey = useContext(PageKeyContext);
+  return pageKey === null || navigator.current?.key === pageKey;
 }

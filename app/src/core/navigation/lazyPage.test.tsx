@@ -41,8 +41,10 @@ describe("LazyPageView", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const page = new LazyPage<{ name: string }>(() => Promise.reject(new Error("offline")));
     render(<LazyPageView page={page} props={{ name: "Amina" }} bar={BAR} />);
-    await screen.findByRole("alert");
+    const failure = await screen.findByRole("alert");
     expect(screen.getByRole("banner")).toHaveTextContent("Barre");
+    // The page's content is gone: the focus is on what says so, not on the page's body.
+    await vi.waitFor(() => expect(failure).toHaveFocus());
   });
 
   it("fetches the code again the next time the page is shown after a failure, without Réessayer", async () => {

@@ -5,8 +5,11 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useEffect,
+  useRef,
   useState,
 } from "react";
+import { focusWhenSettled } from "../focus/modalFocus";
 import { log } from "../log";
 import "./navigation.css";
 
@@ -48,6 +51,20 @@ export class LazyPage<P extends object> {
   }
 }
 
+/** What says the page could not be loaded; the page's content is gone, so it takes the focus. */
+function FailureNotice({ onRetry }: { onRetry: () => void }) {
+  const notice = useRef<HTMLDivElement>(null);
+  useEffect(() => focusWhenSettled(notice.current), []);
+  return (
+    <div ref={notice} className="page-load-failure" role="alert" tabIndex={-1}>
+      <p>Cette page n'a pas pu être chargée. Veuillez réessayer ultérieurement.</p>
+      <button type="button" onClick={onRetry}>
+        Réessayer
+      </button>
+    </div>
+  );
+}
+
 interface LoadFailureProps {
   children: ReactNode;
   /** The page's bar, kept over the failure so that the user can go back. */
@@ -72,12 +89,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
     return (
       <>
         {this.props.bar}
-        <div className="page-load-failure" role="alert">
-          <p>Cette page n'a pas pu être chargée. Veuillez réessayer ultérieurement.</p>
-          <button type="button" onClick={this.props.onRetry}>
-            Réessayer
-          </button>
-        </div>
+        <FailureNotice onRetry={this.props.onRetry} />
       </>
     );
   }

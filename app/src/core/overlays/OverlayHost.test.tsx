@@ -113,6 +113,57 @@ describe("OverlayHost", () => {
       expect(waiting).toHaveFocus();
     });
 
+    it("leaves the focus on a control that took it as the dialog was drawn, and gives it back to the opener", () => {
+      const overlays = new Overlays(noTimers);
+      const opener = pageWithOpener(overlays);
+      let id = 0;
+      act(() => {
+        id = overlays.dialog(
+          () => (
+            <>
+              <button type="button">Avant</button>
+              {/* biome-ignore lint/a11y/noAutofocus: the control under test focuses itself. */}
+              <button type="button" autoFocus>
+                Choisi
+              </button>
+            </>
+          ),
+          { label: "Calendrier" },
+        );
+      });
+      expect(screen.getByRole("button", { name: "Choisi" })).toHaveFocus();
+      act(() => overlays.close(id));
+      expect(opener).toHaveFocus();
+    });
+
+    it("gives the focus to the shown page's heading when the control that opened it has gone", () => {
+      const overlays = new Overlays(noTimers);
+      const { rerender } = render(
+        <>
+          <section data-page-key="1">
+            <button type="button">S'inscrire</button>
+          </section>
+          <OverlayHost overlays={overlays} />
+        </>,
+      );
+      screen.getByRole("button", { name: "S'inscrire" }).focus();
+      let id = 0;
+      act(() => {
+        id = overlays.defaultDialog({ title: "Compte créé", middleText: "" });
+      });
+      // The sign-up page is left for the home page while the dialog is open.
+      rerender(
+        <>
+          <section data-page-key="2">
+            <h1>Carte</h1>
+          </section>
+          <OverlayHost overlays={overlays} />
+        </>,
+      );
+      act(() => overlays.close(id));
+      expect(screen.getByRole("heading", { name: "Carte" })).toHaveFocus();
+    });
+
     it("blocks a dialog below the top one and hands it back when the top one closes", () => {
       const overlays = new Overlays(noTimers);
       pageWithOpener(overlays);
@@ -131,5 +182,21 @@ describe("OverlayHost", () => {
       expect(below).toHaveFocus();
       expect(screen.getByTestId("page")).toHaveAttribute("inert");
     });
+  });
+
+  it("reads an announcement out in a live region that stays readable under a dialog, again when repeated", () => {
+    const overlays = new Overlays(noTimers);
+    render(<OverlayHost overlays={overlays} />);
+    const announcer = screen.getByTestId("announcer");
+    act(() => overlays.announce("Seconde plage ajoutée le Lundi"));
+    expect(announcer).toHaveAttribute("aria-live", "polite");
+    const first = announcer.firstElementChild;
+    expect(first).toHaveTextContent("Seconde plage ajoutée le Lundi");
+    act(() => {
+      overlays.dialog(() => <button type="button">Dedans</button>, { label: "Boîte" });
+    });
+    act(() => overlays.announce("Seconde plage ajoutée le Lundi"));
+    expect(announcer.closest("[inert]")).toBeNull();
+    expect(announcer.firstElementChild).not.toBe(first);
   });
 });

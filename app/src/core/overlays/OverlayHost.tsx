@@ -15,12 +15,23 @@ const DefaultDialogView = observer(function DefaultDialogView({
 }) {
   const options = dialog.options!;
   const titleId = `dialog-title-${dialog.id}`;
+  const textId = `dialog-text-${dialog.id}`;
   return (
-    <div ref={ref} className="dialog-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId} className="dialog-title">
+    <div
+      ref={ref}
+      className="dialog-box"
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={options.label}
+      aria-labelledby={options.label === undefined ? titleId : undefined}
+      aria-describedby={textId}
+    >
+      <h2 id={titleId} className="dialog-title" lang={options.titleLang}>
         {options.title}
       </h2>
-      <p className="dialog-text">{options.middleText}</p>
+      <p id={textId} className="dialog-text">
+        {options.middleText}
+      </p>
       {options.extra && (
         <button
           type="button"
@@ -104,9 +115,11 @@ function DialogLayer({ overlays, dialog }: { overlays: Overlays; dialog: Dialog 
           <div
             ref={box}
             className="dialog-box dialog-custom"
-            role="dialog"
-            aria-modal="true"
-            aria-label={dialog.label}
+            // A question is an alert dialog, read out with its text; both kinds are modal.
+            {...(dialog.alert
+              ? { role: "alertdialog", "aria-describedby": dialog.alert.describedBy }
+              : { role: "dialog" })}
+            {...{ "aria-modal": true, "aria-label": dialog.label }}
           >
             {dialog.content?.(close)}
           </div>
@@ -155,6 +168,9 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
             {t.message}
           </div>
         ))}
+      </div>
+      <div className="visually-hidden" aria-live="polite" data-testid="announcer">
+        {overlays.announcement && <span key={overlays.announcement.id}>{overlays.announcement.text}</span>}
       </div>
     </>
   );

@@ -25,6 +25,10 @@ export interface Toast {
 
 export interface DefaultDialogOptions {
   title: string;
+  /** The language of a title that is not French ("en"), so that it is read in its own voice. */
+  titleLang?: string;
+  /** The dialog's name for screen readers, when its title does not say what it asks; the title otherwise. */
+  label?: string;
   middleText: string;
   /** Label of the confirm button; "Ok" when not given. */
   textConfirm?: string;
@@ -44,6 +48,8 @@ export interface Dialog {
   content?: (close: () => void) => ReactNode;
   options?: DefaultDialogOptions;
   label?: string;
+  /** A question that needs an answer before going on: read out as an alert with its text. */
+  alert?: { describedBy: string };
 }
 
 type Timers = {
@@ -64,6 +70,8 @@ export class Overlays {
   snackbars: Snackbar[] = [];
   toasts: Toast[] = [];
   dialogs: Dialog[] = [];
+  /** The last words read out to screen readers alone, about a change shown elsewhere on the screen. */
+  announcement: { id: number; text: string } | null = null;
   private nextId = 1;
 
   constructor(private readonly timers: Timers = realTimers) {
@@ -71,6 +79,8 @@ export class Overlays {
       snackbars: observable.shallow,
       toasts: observable.shallow,
       dialogs: observable.shallow,
+      announcement: observable.ref,
+      announce: action,
       snackbar: action,
       showSnackbar: action,
       toast: action,
@@ -84,6 +94,15 @@ export class Overlays {
       remove: action,
       open: action,
     });
+  }
+
+  /**
+   * Has screen readers read `text` out, politely, without showing it: a part of the screen that
+   * changed away from the focus (a span added, a service created). The same words said again are
+   * read again.
+   */
+  announce(text: string): void {
+    this.announcement = { id: this.nextId++, text };
   }
 
   /** The floating bar at the top of the screen with a title and a message, for 3 seconds. */
@@ -143,13 +162,14 @@ export class Overlays {
 
   dialog(
     content: (close: () => void) => ReactNode,
-    options: { dismissible?: boolean; label?: string } = {},
+    options: { dismissible?: boolean; label?: string; alert?: { describedBy: string } } = {},
   ): number {
     return this.open({
       kind: "custom",
       dismissible: options.dismissible ?? true,
       content,
       label: options.label,
+      alert: options.alert,
     });
   }
 

@@ -1,5 +1,6 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
+import "./leafletControls.css";
 import { log } from "../../core/log";
 import type { KeptTileStore } from "../offlineMap/KeptTileStore";
 import { BaseMapLayer, FINE_OUTLINES_ZOOM } from "./BaseMapLayer";
@@ -95,7 +96,7 @@ export class LeafletMapView implements MapView {
       maxZoom: MAX_ZOOM,
       // Camera fits ask for fractional levels; the map shows them as asked.
       zoomSnap: 0,
-      zoomControl: options.zoomControls,
+      zoomControl: false,
       attributionControl: false,
       touchZoom: options.zoomGestures,
       doubleClickZoom: options.zoomGestures,
@@ -103,6 +104,9 @@ export class LeafletMapView implements MapView {
       boxZoom: options.zoomGestures,
     });
     this.setWaterColour(DEFAULT_BASE_MAP_STYLE.water);
+    if (options.zoomControls) {
+      L.control.zoom({ zoomInTitle: "Zoom avant", zoomOutTitle: "Zoom arrière" }).addTo(this.map);
+    }
 
     if (settings.streets) this.drawStreets(settings.streets, settings);
     else if (settings.tileUrl !== null)

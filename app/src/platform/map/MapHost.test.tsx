@@ -36,6 +36,18 @@ describe("MapHost", () => {
     expect(factory.created[0].destroyed).toBe(true);
   });
 
+  it("draws what it holds over the map, told the height of the line naming the map's data", () => {
+    const factory = new FakeMapViewFactory();
+    const { getByRole } = render(
+      <MapHost factory={factory} options={options()}>
+        <button type="button">Appeler</button>
+      </MapHost>,
+    );
+    const button = getByRole("button", { name: "Appeler" });
+    // jsdom lays nothing out: the line is 0 high, and the height is given all the same.
+    expect(button.parentElement?.style.getPropertyValue("--map-attribution-height")).toBe("0px");
+  });
+
   it("passes each new pin set to the map", () => {
     const factory = new FakeMapViewFactory();
     const first = [aPin("a")];

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { MapPin, MapView, MapViewFactory, MapViewOptions } from "./MapView";
 
 export interface MapHostProps {
@@ -10,6 +10,11 @@ export interface MapHostProps {
   /** Called once the map exists, with the view to move the camera and apply the style. */
   onCreated?: (view: MapView) => void;
   className?: string;
+  /**
+   * Drawn over the map (a card at its foot); they may keep clear of the line naming the map's
+   * data with the height it takes, `--map-attribution-height`.
+   */
+  children?: ReactNode;
 }
 
 const ATTRIBUTION_STYLE: CSSProperties = {
@@ -32,8 +37,10 @@ const ATTRIBUTION_STYLE: CSSProperties = {
  * so the page decides the map's size; the map follows later changes of that size itself. The map
  * is removed with the element.
  */
-export function MapHost({ factory, options, pins, onCreated, className }: MapHostProps) {
+export function MapHost({ factory, options, pins, onCreated, className, children }: MapHostProps) {
   const element = useRef<HTMLElement>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const attribution = useRef<HTMLParagraphElement>(null);
   const [view, setView] = useState<MapView | null>(null);
   const latest = useRef({ options, onCreated });
   latest.current = { options, onCreated };
@@ -59,10 +66,26 @@ export function MapHost({ factory, options, pins, onCreated, className }: MapHos
     if (view !== null && pins !== undefined) view.setPins(pins);
   }, [view, pins]);
 
+  // The line takes more room at a larger text size, on two lines when it no longer fits on one.
+  useLayoutEffect(() => {
+    const line = attribution.current;
+    const box = wrapper.current;
+    if (line === null || box === null) return;
+    const measure = () => box.style.setProperty("--map-attribution-height", `${line.offsetHeight}px`);
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(line);
+    return () => watch.disconnect();
+  }, []);
+
   return (
-    <div className={className} style={{ width: "100%", height: "100%" }}>
+    <div ref={wrapper} className={className} style={{ width: "100%", height: "100%" }}>
       <section ref={element} style={{ width: "100%", height: "100%" }} aria-label="Carte" />
-      <p style={ATTRIBUTION_STYLE}>{factory.attribution}</p>
+      <p ref={attribution} style={ATTRIBUTION_STYLE}>
+        {factory.attribution}
+      </p>
+      {children}
     </div>
   );
 }

@@ -16,6 +16,7 @@ import "@fontsource/montserrat/latin-700.css";
 
 import "./theme.css";
 import "./highContrast.css";
+import "./forcedColours.css";
 
 export { type AppThemeData, appThemeData, type TextRole, type TextRoleName } from "./appThemeData";
 export { AppColors } from "./colours";

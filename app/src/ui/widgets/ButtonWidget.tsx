@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { AppColors } from "../theme/colours";
 import "./widgets.css";
+import { atLeastFinger } from "./fingerSize";
 
 interface ButtonWidgetLook {
   text: string;
@@ -14,6 +15,10 @@ interface ButtonWidgetLook {
   bordered?: boolean;
   margin?: CSSProperties["margin"];
   padding?: CSSProperties["padding"];
+  /** Drawn and announced as unavailable, while still reached and still answering a tap. */
+  unavailable?: boolean;
+  /** The id of a text saying more about the button, read after its name. */
+  describedBy?: string;
 }
 
 /** A button acts on its own tap, or, with `submit`, sends the form it sits in (Enter does too). */
@@ -31,6 +36,8 @@ export function ButtonWidget({
   bordered = false,
   margin,
   padding,
+  unavailable,
+  describedBy,
   submit = false,
 }: ButtonWidgetProps) {
   return (
@@ -38,8 +45,11 @@ export function ButtonWidget({
       type={submit ? "submit" : "button"}
       className="button-widget"
       onClick={onTap}
+      aria-disabled={unavailable || undefined}
+      aria-describedby={describedBy}
       style={{
-        height,
+        // The height grows with a text that needs two lines at a large text size.
+        minHeight: atLeastFinger(height),
         width: width ?? "100%",
         fontSize,
         margin,

@@ -43,14 +43,27 @@ const CONTACT_LINES = [
   "+213 41 00 00 00",
 ];
 
-function DrawerEntry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+function DrawerEntry({
+  label,
+  icon,
+  onTap,
+  lang,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  /** The language of a label that is not French ("en"), read in its own voice. */
+  lang?: string;
+}) {
   return (
     <li>
       <button type="button" className="drawer-widget__entry" onClick={onTap}>
         <span className="drawer-widget__entry-icon" aria-hidden="true">
           {icon}
         </span>
-        <span className="drawer-widget__entry-label">{label}</span>
+        <span className="drawer-widget__entry-label" lang={lang}>
+          {label}
+        </span>
       </button>
     </li>
   );
@@ -169,7 +182,12 @@ export const DrawerWidget = observer(function DrawerWidget() {
         <>
           <ul className="drawer-widget__entries">
             <DrawerEntry label="Tableau de bord" icon={ionIcon(home)} onTap={() => go("/StatsScreen")} />
-            <DrawerEntry label="Profile" icon={ionIcon(person)} onTap={() => go("/ProfileScreen")} />
+            <DrawerEntry
+              label="Profile"
+              lang="en"
+              icon={ionIcon(person)}
+              onTap={() => go("/ProfileScreen")}
+            />
             {auth.getUserRole() === UserRole.company && (
               <DrawerEntry label="Services" icon={ionIcon(construct)} onTap={() => go("/ServicesScreen")} />
             )}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppColors } from "../theme/colours";
 import "./widgets.css";
+import { atLeastFinger } from "./fingerSize";
 
 export interface DropDownContainerProps {
   screenHeight: number;
@@ -14,7 +15,7 @@ export interface DropDownContainerProps {
 export function DropDownContainer({ screenHeight, icon, disabled, children }: DropDownContainerProps) {
   const color = disabled ? AppColors.disabledGrey : AppColors.green;
   const style = {
-    height: 0.06 * screenHeight,
+    minHeight: atLeastFinger(0.06 * screenHeight),
     borderColor: color,
     color,
     "--app-icon-color": color,

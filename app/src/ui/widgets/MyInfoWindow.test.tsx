@@ -14,6 +14,16 @@ async function renderCard(kind: UserRole, id: number) {
 }
 
 describe("MyInfoWindow", () => {
+  it("stops its moving message with its pause button, and sets it going again", async () => {
+    await renderCard(UserRole.doctor, 2);
+    const line = () => document.querySelector<HTMLElement>(".my-info-window__message .rfm-marquee");
+    expect(line()?.style.getPropertyValue("--play")).toBe("running");
+    await userEvent.click(screen.getByRole("button", { name: "Arrêter le défilement du message" }));
+    expect(line()?.style.getPropertyValue("--play")).toBe("paused");
+    await userEvent.click(screen.getByRole("button", { name: "Faire défiler le message" }));
+    expect(line()?.style.getPropertyValue("--play")).toBe("running");
+  });
+
   it("keeps an empty place when no pin is selected", async () => {
     const kit = await homeKit();
     const { container } = kit.render(

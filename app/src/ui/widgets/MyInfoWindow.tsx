@@ -2,8 +2,7 @@ import "../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { call, navigate } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
-import Marquee from "react-fast-marquee";
+import { useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../common/Common";
 import { CARD_EVENT_KEY, type DirectoryEntry } from "../../controllers/home/entries";
 import type { HomeController } from "../../controllers/home/HomeController";
@@ -21,6 +20,7 @@ import {
 import { useProfileServices } from "../screens/informations/useProfileServices";
 import { AppColors } from "../theme/colours";
 import { infoWindowFacts, infoWindowMessage } from "./infoWindowTexts";
+import { MovingLine, MovingLinesPause, motionReduced } from "./MovingLine";
 import "./MyInfoWindow.css";
 
 const KIND_COLOURS: Record<UserRole, string> = {
@@ -43,9 +43,6 @@ function profileArguments(kind: UserRole, model: DirectoryEntry): object {
   return { company: model };
 }
 
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
-
 /**
  * The card of the selected pin, over the bottom of the map: the name, a line telling whether it
  * is open or on duty with a doctor's speciality and the commune, and a scrolling message, which
@@ -65,6 +62,7 @@ export const MyInfoWindow = observer(function MyInfoWindow({
   const services = useProfileServices();
   const { model, kind } = selectedPin;
   const openButton = useRef<HTMLButtonElement>(null);
+  const [messageStill, setMessageStill] = useState(false);
 
   useEffect(() => {
     if (model === null) return;
@@ -137,15 +135,12 @@ export const MyInfoWindow = observer(function MyInfoWindow({
             )}
           </span>
           <span className="my-info-window__message" aria-hidden="true">
-            {prefersReducedMotion() ? (
-              <span className="my-info-window__message-text my-info-window__message-text--still">
-                {message}
-              </span>
-            ) : (
-              <Marquee speed={35}>
-                <span className="my-info-window__message-text">{message}</span>
-              </Marquee>
-            )}
+            <MovingLine
+              text={message}
+              className="my-info-window__message-text"
+              stillClassName="my-info-window__message-text--still"
+              still={messageStill}
+            />
           </span>
           {/* The message once more, as the button's description: a moving line cannot be followed,
               and the button is named by the entry's name alone, its facts and message describing it. */}
@@ -171,6 +166,14 @@ export const MyInfoWindow = observer(function MyInfoWindow({
           >
             <IonIcon icon={navigate} aria-hidden="true" style={{ color: colour, fontSize: iconSize }} />
           </button>
+          {!motionReduced() && (
+            <MovingLinesPause
+              still={messageStill}
+              onChange={setMessageStill}
+              what="le message"
+              className="my-info-window__action"
+            />
+          )}
         </span>
       </div>
     </div>

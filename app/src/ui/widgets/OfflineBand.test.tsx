@@ -36,8 +36,11 @@ describe("OfflineBand", () => {
     expect(band()).toBeNull();
     act(() => reachability.report(false));
     expect(band()).toHaveTextContent(/^Hors ligne — données du 10:00$/);
+    // The pages leave it the room it takes.
+    expect(document.documentElement.style.getPropertyValue("--offline-band-height")).toBe("0px");
     act(() => reachability.report(true));
     expect(band()).toBeNull();
+    expect(document.documentElement.style.getPropertyValue("--offline-band-height")).toBe("");
   });
 
   it("dates a directory kept from an earlier start", async () => {

@@ -53,7 +53,7 @@ export function OutlinedTextField({
         {trailing}
       </div>
       {hasError && (
-        <p id={errorId} className="text-field__error">
+        <p id={errorId} className="text-field__error" role="alert">
           {error}
         </p>
       )}

@@ -1,4 +1,5 @@
 import { useScreenSize } from "../../common/Common";
+import { atLeastFinger } from "./fingerSize";
 
 /** The save and cancel actions of an editor's save bar. */
 export interface ButtonValidation {
@@ -10,7 +11,7 @@ export interface ButtonValidation {
 export function ValidationContainer({ buttonValidation }: { buttonValidation: ButtonValidation }) {
   const { height } = useScreenSize();
   return (
-    <div className="validation-container" style={{ height: 0.05 * height }}>
+    <div className="validation-container" style={{ minHeight: atLeastFinger(0.05 * height) }}>
       <button type="button" className="validation-container__save" onClick={buttonValidation.save}>
         Enregistrer
       </button>

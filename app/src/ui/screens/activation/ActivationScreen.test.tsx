@@ -26,13 +26,14 @@ const summaryLines = () =>
 describe("ActivationScreen", () => {
   it("colours the summary by what is filled and refuses the form while the address is missing", async () => {
     const { user, requests, overlays } = await openActivation({ address: "", phone: "05501234567" });
+    // A mark and words, not only the colour, tell the missing lines.
     expect(summaryLines()).toEqual([
-      ["Prénom: Amel", "true"],
-      ["Nom: Benali", "true"],
-      ["Adresse: ", "false"],
-      ["Téléphone: 05501234567", "false"],
-      ["E-mail: amel.benali@example.com", "true"],
-      ["Nom de cabinet: Cabinet Benali", "true"],
+      ["✓Prénom: Amel", "true"],
+      ["✓Nom: Benali", "true"],
+      ["✗Adresse:  (à remplir)", "false"],
+      ["✗Téléphone: 05501234567 (à remplir)", "false"],
+      ["✓E-mail: amel.benali@example.com", "true"],
+      ["✓Nom de cabinet: Cabinet Benali", "true"],
     ]);
     await user.click(screen.getByRole("button", { name: "Envoyez par mail" }));
     expect(overlays.toasts.map((t) => t.message)).toEqual(["Veuillez remplir tous les champs obligatoires"]);
@@ -58,7 +59,7 @@ describe("ActivationScreen", () => {
     );
     requests.getUserInfo.mockResolvedValue(aUser({ is_active: 0, has_validation_documents: 1 }));
 
-    await user.click(screen.getByRole("button", { name: "Choisir le document à déposer" }));
+    await user.click(screen.getByRole("button", { name: "Déposez ici" }));
     const sheet = within(screen.getByRole("dialog", { name: "Déposer un document" }));
     expect(sheet.getAllByRole("button").map((b) => b.textContent)).toEqual([
       "Prendre une photo",

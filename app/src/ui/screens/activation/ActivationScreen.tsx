@@ -13,6 +13,7 @@ import { NormalAppBar } from "../../widgets/NormalAppBar";
 import { profileSummary } from "./profileSummary";
 import { ValidationDocPage } from "./ValidationDocPage";
 import "./activation.css";
+import { atLeastFinger } from "../../widgets/fingerSize";
 
 const ProfileSummary = observer(function ProfileSummary({ auth }: { auth: AuthController }) {
   const lines = profileSummary({
@@ -32,7 +33,12 @@ const ProfileSummary = observer(function ProfileSummary({ auth }: { auth: AuthCo
           style={{ color: line.filled ? AppColors.green : AppColors.red }}
           data-filled={line.filled}
         >
+          {/* Not by its colour alone: a mark shows, and words say, which lines are missing. */}
+          <span className="activation-summary__mark" aria-hidden="true">
+            {line.filled ? "\u2713" : "\u2717"}
+          </span>
           {line.text}
+          {!line.filled && <span className="visually-hidden"> (à remplir)</span>}
         </li>
       ))}
     </ul>
@@ -58,6 +64,9 @@ function FormButton({
   );
 }
 
+/** The sentence over the drop zone, which says what to drop there. */
+const DROP_TITLE_ID = "activation-drop-title";
+
 /** The choice between the camera and the file chooser, as a sheet over the page. */
 function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeight: number): void {
   const choices = [
@@ -72,7 +81,7 @@ function openSourceSheet(overlays: Overlays, page: ValidationDocPage, buttonHeig
             key={label}
             type="button"
             className="activation-sheet__button"
-            style={{ height: buttonHeight }}
+            style={{ minHeight: atLeastFinger(buttonHeight) }}
             onClick={() => {
               close();
               void run();
@@ -91,7 +100,13 @@ const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage 
   const overlays = useFind(Overlays);
   const auth = useFind(AuthController);
   const { height } = useScreenSize();
+  const drop = useRef<HTMLButtonElement>(null);
   const picked = page.pickedFile;
+  // "Déposé" and "Anuler" go once used: the focus goes back to the drop zone.
+  const thenBackToDrop = (run: () => unknown) => () => {
+    drop.current?.focus();
+    void run();
+  };
   const reason = auth.fieldReasons.validation_form;
   const buttons = useRef<HTMLDivElement>(null);
   // A document just chosen brings its send and cancel buttons into view.
@@ -100,33 +115,43 @@ const DropZone = observer(function DropZone({ page }: { page: ValidationDocPage 
   }, [picked]);
   return (
     <>
+      {/* Named by its words while it shows them, so that a voice command saying them reaches it. */}
       <button
+        ref={drop}
         type="button"
         className="activation-drop"
-        aria-label="Choisir le document à déposer"
+        aria-label={picked === null ? undefined : "Choisir un autre document"}
+        aria-describedby={DROP_TITLE_ID}
         onClick={() => openSourceSheet(overlays, page, 0.05 * height)}
       >
         <img src="assets/icons/upload-pdf.svg" alt="" width={50} height={50} />
         {picked === null && <span>Déposez ici</span>}
       </button>
-      {picked !== null && (
-        <>
-          <p className="activation-picked">Fichier choisi : {picked.name}</p>
-          {reason && (
-            <p className="activation-picked__error" role="alert">
-              {reason}
-            </p>
-          )}
-          <div className="activation-picked__buttons" ref={buttons}>
-            <button type="button" className="activation-send" onClick={() => void page.send()}>
-              Déposé
-            </button>
-            <button type="button" className="activation-cancel" onClick={() => page.cancel()}>
-              Anuler
-            </button>
-          </div>
-        </>
-      )}
+      {/* Read out as a document is picked: what comes after the drop zone changed. */}
+      <div aria-live="polite">
+        {picked !== null && (
+          <>
+            <p className="activation-picked">Fichier choisi : {picked.name}</p>
+            {reason && (
+              <p className="activation-picked__error" role="alert">
+                {reason}
+              </p>
+            )}
+            <div className="activation-picked__buttons" ref={buttons}>
+              <button type="button" className="activation-send" onClick={thenBackToDrop(() => page.send())}>
+                Déposé
+              </button>
+              <button
+                type="button"
+                className="activation-cancel"
+                onClick={thenBackToDrop(() => page.cancel())}
+              >
+                Anuler
+              </button>
+            </div>
+          </>
+        )}
+      </div>
     </>
   );
 });
@@ -174,7 +199,7 @@ export function ActivationScreen() {
           </div>
         </MyCard>
         <MyDivider />
-        <p className="activation-drop-title">
+        <p className="activation-drop-title" id={DROP_TITLE_ID}>
           Déposer votre document ou le formulaire signez-le avec le cachet
         </p>
         <DropZone page={page} />

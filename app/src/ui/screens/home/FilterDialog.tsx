@@ -60,7 +60,10 @@ export const FilterDialog = observer(function FilterDialog({
   const field = controller.specialitySearchController;
   useEffect(() => () => field.clear(), [field]);
   const withSpecialities = dialogCategory !== UserRole.pharmacist;
-  const buttonSize = { height: 0.05 * screenHeight, width: 0.8 * screenWidth };
+  // On a screen wider than high the three buttons stand side by side: one under the other, at a
+  // finger's height each, they would push the last one under the screen's foot.
+  const wide = screenWidth > screenHeight;
+  const buttonSize = { height: 0.05 * screenHeight, width: (wide ? 0.26 : 0.8) * screenWidth };
 
   const apply = () => {
     runInAction(() => {
@@ -165,7 +168,9 @@ export const FilterDialog = observer(function FilterDialog({
         {withSpecialities && (
           <SpecialityChooser choice={filterSpecialityChoice(controller)} screenHeight={screenHeight} />
         )}
-        <div className="filter-dialog__buttons">
+        <div
+          className={wide ? "filter-dialog__buttons filter-dialog__buttons--row" : "filter-dialog__buttons"}
+        >
           <ButtonWidget text="Appliquer" onTap={apply} {...buttonSize} />
           <ButtonWidget
             text="Réinitialiser"

@@ -140,29 +140,31 @@ const HomeMapArea = observer(function HomeMapArea({ controller }: { controller: 
   return (
     // The camera's state is written on the area for whoever waits for the map to settle.
     <div ref={areaRef} className="home-screen__map-area" data-camera={camera.settled ? "settled" : "moving"}>
+      {/* The buttons and the card stand over the map, the card above the line naming its data. */}
       <MapHost
         factory={platform.map}
         options={mapOptions}
         pins={pins}
         onCreated={onMapCreated}
         className="home-screen__map"
-      />
-      <div className="home-screen__map-buttons" style={{ width: 0.05 * longSide(screen) }}>
-        <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
-        <div className="home-screen__zoom">
-          <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />
-          <hr className="home-screen__zoom-divider" />
-          <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
+      >
+        <div className="home-screen__map-buttons" style={{ width: 0.05 * longSide(screen) }}>
+          <MapButton label="Ma position" icon={locate} size={iconSize} onTap={() => void showMyPosition()} />
+          <div className="home-screen__zoom">
+            <MapButton label="Zoomer" icon={add} size={iconSize} onTap={() => void zoomBy(ZOOM_STEP)} />
+            <hr className="home-screen__zoom-divider" />
+            <MapButton label="Dézoomer" icon={remove} size={iconSize} onTap={() => void zoomBy(-ZOOM_STEP)} />
+          </div>
+          <PinsInViewButton
+            pins={() => controller.displayedMarkers}
+            placeOf={(pin) => controller.placeOfPin(pin)}
+            camera={camera}
+            box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
+            iconSize={iconSize}
+          />
         </div>
-        <PinsInViewButton
-          pins={() => controller.displayedMarkers}
-          placeOf={(pin) => controller.placeOfPin(pin)}
-          camera={camera}
-          box={() => areaRef.current?.getBoundingClientRect() ?? { width: 0, height: 0 }}
-          iconSize={iconSize}
-        />
-      </div>
-      <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+        <MyInfoWindow controller={controller} selectedPin={controller.selectedPin} />
+      </MapHost>
       {controller.nothingFound && <NothingFound controller={controller} screenWidth={width} />}
       {/* Read by screen readers after every change of the pins. */}
       <p className="home-screen__pin-count visually-hidden" role="status">
@@ -232,6 +234,8 @@ export const HomeScreen = observer(function HomeScreen() {
     const removeBackHandler = backChain.onRootBack(() => {
       overlays.defaultDialog({
         title: "Alert",
+        titleLang: "en",
+        label: "Quitter l'application",
         middleText: "Voulez-vous vraiment quitter cette application?",
         textConfirm: "Quitter",
         onConfirm: () => platform.app.exit(),

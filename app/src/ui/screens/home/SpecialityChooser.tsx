@@ -2,13 +2,15 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { checkmark, closeCircle, search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import { AppColors } from "../../theme/colours";
 import type { SpecialityChoiceState } from "./specialityChoice";
 import { chooseSpeciality, offeredNames, unchooseSpeciality } from "./specialityChooser";
 import "./FilterDialog.css";
 
+/** Hides the on-screen keyboard: only a field being typed in holds it, a chip keeps its focus. */
 function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
 }
 
 export interface SpecialityChooserProps {
@@ -35,12 +37,33 @@ export const SpecialityChooser = observer(function SpecialityChooser({
   const chosen = state.chosen;
   const choice = () => ({ selected: chosen, shown: state.offered });
   const apply = (next: { selected: string[]; shown: string[] }) => state.apply(next);
+  // A chip leaves its list when tapped: the focus follows the name to its other list, or goes to
+  // the chip that took its place, or to the search field when no chip is left.
+  const box = useRef<HTMLElement>(null);
+  const moved = useRef<{ name: string; list: "chosen" | "offered"; at: number } | null>(null);
+  useEffect(() => {
+    const wanted = moved.current;
+    const root = box.current;
+    moved.current = null;
+    if (wanted === null || root === null) return;
+    const chips = (list: string) => [...root.querySelectorAll<HTMLElement>(`[data-list="${list}"]`)];
+    const other = wanted.list === "chosen" ? "offered" : "chosen";
+    const left = chips(wanted.list);
+    const next =
+      chips(other).find((chip) => chip.dataset.name === wanted.name) ??
+      left[Math.min(wanted.at, left.length - 1)] ??
+      root.querySelector<HTMLElement>("input");
+    next?.focus();
+  });
+  const movedFrom = (list: "chosen" | "offered", name: string, at: number) => {
+    if (document.activeElement instanceof HTMLButtonElement) moved.current = { name, list, at };
+  };
   const type = (text: string) => {
     field.setText(text);
     apply({ selected: chosen, shown: offeredNames(state.allNames, chosen, text) });
   };
   return (
-    <section className="filter-dialog__specialities" aria-label="Spécialité">
+    <section className="filter-dialog__specialities" aria-label="Spécialité" ref={box}>
       <h3 className="filter-dialog__section-title">Spécialité</h3>
       <div className="filter-dialog__box filter-dialog__search">
         <IonIcon icon={search} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 20 }} />
@@ -73,19 +96,24 @@ export const SpecialityChooser = observer(function SpecialityChooser({
         <>
           <hr className="filter-dialog__rule" />
           <ul className="filter-dialog__chosen" aria-label="Spécialités choisies">
-            {[...chosen].reverse().map((name) => (
+            {[...chosen].reverse().map((name, index) => (
               <li key={name}>
                 <button
                   type="button"
                   className="filter-dialog__chip filter-dialog__chip--chosen"
                   aria-pressed="true"
+                  data-list="chosen"
+                  data-name={name}
                   onClick={() => {
+                    movedFrom("chosen", name, index);
                     apply(unchooseSpeciality(choice(), name, field.text));
                     hideKeyboard();
                   }}
                 >
-                  <IonIcon icon={checkmark} aria-hidden="true" style={{ color: AppColors.white }} />
-                  {name}
+                  <span className="filter-dialog__pill">
+                    <IonIcon icon={checkmark} aria-hidden="true" style={{ color: AppColors.white }} />
+                    {name}
+                  </span>
                 </button>
               </li>
             ))}
@@ -97,15 +125,20 @@ export const SpecialityChooser = observer(function SpecialityChooser({
         aria-label="Spécialités proposées"
         style={{ height: offeredHeight ?? 0.22 * screenHeight }}
       >
-        {state.offered.map((name) => (
+        {state.offered.map((name, index) => (
           <li key={name}>
             <button
               type="button"
               className="filter-dialog__chip"
               aria-pressed="false"
-              onClick={() => apply(chooseSpeciality(choice(), name))}
+              data-list="offered"
+              data-name={name}
+              onClick={() => {
+                movedFrom("offered", name, index);
+                apply(chooseSpeciality(choice(), name));
+              }}
             >
-              {name}
+              <span className="filter-dialog__pill">{name}</span>
             </button>
           </li>
         ))}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
 
 export interface CollapsibleTextProps {
   text: string;
@@ -16,6 +16,7 @@ export function CollapsibleText({ text, linkColor, boldLinks = false, className 
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const paragraph = useRef<HTMLParagraphElement>(null);
+  const id = useId();
 
   // A new text in the same three lines changes no size, so the text itself must trigger a new measure.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `text` is read through the laid-out paragraph.
@@ -32,13 +33,16 @@ export function CollapsibleText({ text, linkColor, boldLinks = false, className 
 
   return (
     <div className={className}>
-      <p ref={paragraph} className={`collapsible-text${expanded ? "" : " collapsible-text--folded"}`}>
+      <p ref={paragraph} id={id} className={`collapsible-text${expanded ? "" : " collapsible-text--folded"}`}>
         {text}
       </p>
       {(overflows || expanded) && (
         <button
           type="button"
           className="collapsible-text__toggle"
+          // Says whether the text is unfolded, and which text it unfolds.
+          aria-expanded={expanded}
+          aria-controls={id}
           style={{ color: linkColor, fontWeight: boldLinks ? 700 : 500 }}
           onClick={() => setExpanded(!expanded)}
         >

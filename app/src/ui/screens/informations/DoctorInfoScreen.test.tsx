@@ -158,7 +158,8 @@ describe("the practitioner pages' blocks", () => {
       "SamediFermé",
       "DimancheFermé",
       "Lundi08:00-12:00",
-      "14:00-18:00",
+      // Shown under Monday without its name, which is there for screen readers.
+      "Lundi14:00-18:00",
       "Mardi09:00-12:00",
       "MercrediFermé",
       "JeudiFermé",
@@ -167,7 +168,7 @@ describe("the practitioner pages' blocks", () => {
     // The kit's clock is a Monday.
     expect(
       rows.filter((row) => row.getAttribute("aria-current") === "date").map((row) => row.textContent),
-    ).toEqual(["Lundi08:00-12:00", "14:00-18:00"]);
+    ).toEqual(["Lundi08:00-12:00", "Lundi14:00-18:00"]);
   });
 });
 

@@ -4,7 +4,7 @@ import { type WeekRow, weekRows, workingHourRows } from "./workingHourRows";
 export interface WorkingHoursProps {
   worktime: readonly Worktime[];
   dayName: (day: number) => string;
-  /** The day column is 18 % of this. */
+  /** The day column is 18 % of this, wider when a day's name needs it (a large text size). */
   screenWidth: number;
   /** With today's day number, the whole week is shown, days without hours "Fermé", today marked. */
   today?: number;
@@ -25,8 +25,8 @@ export function WorkingHours({ worktime, dayName, screenWidth, today }: WorkingH
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the stored spans, which hold no id.
           <li key={index} className={classes.join(" ")} aria-current={row.isToday ? "date" : undefined}>
-            <span className="working-hours__day" style={{ width: 0.18 * screenWidth }}>
-              {row.day ?? ""}
+            <span className="working-hours__day" style={{ minWidth: 0.18 * screenWidth }}>
+              {row.day ?? <span className="visually-hidden">{row.spokenDay}</span>}
             </span>
             <span className={`working-hours__rule${row.day === null ? " working-hours__rule--none" : ""}`} />
             <span className="working-hours__time">{row.hours}</span>

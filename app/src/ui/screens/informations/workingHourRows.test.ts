@@ -19,14 +19,16 @@ describe("workingHourRows", () => {
     ],
     ["a single Saturday span", [span(0, "09:00", "13:00")], ["Samedi"]],
   ])("names the day only where a new day starts: %s", (_, spans, days) => {
-    expect(workingHourRows(spans, getDayName).map((row) => row.day)).toEqual(days);
+    const rows = workingHourRows(spans, getDayName);
+    expect(rows.map((row) => row.day)).toEqual(days);
+    expect(rows.map((row) => row.spokenDay)).toEqual(spans.map((one) => getDayName(one.fromDay)));
   });
 
   it("keeps the stored order and shows each span's times", () => {
     const rows = workingHourRows([span(5, "14:00", "18:00"), span(2, "08:00", "12:00")], getDayName);
     expect(rows).toEqual([
-      { day: "Jeudi", hours: "14:00-18:00" },
-      { day: "Lundi", hours: "08:00-12:00" },
+      { day: "Jeudi", spokenDay: "Jeudi", hours: "14:00-18:00" },
+      { day: "Lundi", spokenDay: "Lundi", hours: "08:00-12:00" },
     ]);
   });
 

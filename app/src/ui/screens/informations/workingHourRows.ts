@@ -3,6 +3,8 @@ import type { Worktime } from "../../../data/models/Worktime";
 export interface WorkingHourRow {
   /** The day's name on a row that starts a new day; null on a row that continues it. */
   day: string | null;
+  /** The day's name on every row: a row that continues its day is still read out with it. */
+  spokenDay: string;
   hours: string;
 }
 
@@ -16,6 +18,7 @@ export function workingHourRows(
 ): WorkingHourRow[] {
   return worktime.map((span, index) => ({
     day: index === 0 || span.fromDay !== worktime[index - 1].fromDay ? dayName(span.fromDay) : null,
+    spokenDay: dayName(span.fromDay),
     hours: `${span.fromTime}-${span.toTime}`,
   }));
 }
@@ -46,7 +49,8 @@ export function weekRows(
   const closedDaysBefore = (day: number) => {
     while (next < without.length && without[next]! < day) {
       const closedDay = without[next++]!;
-      rows.push({ day: dayName(closedDay), hours: "Fermé", closed: true, isToday: closedDay === today });
+      const name = dayName(closedDay);
+      rows.push({ day: name, spokenDay: name, hours: "Fermé", closed: true, isToday: closedDay === today });
     }
   };
   workingHourRows(worktime, dayName).forEach((row, index) => {

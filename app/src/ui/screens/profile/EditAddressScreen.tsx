@@ -11,6 +11,7 @@ import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { TextEditControllerType } from "../../../data/enums/TextEditControllerType";
 import { AppColors } from "../../theme/colours";
+import { atLeastFinger } from "../../widgets/fingerSize";
 import { communeChosen, communesOf, PICKER_ZOOM, pickerStart, placeOf, positionLine } from "./addressChoice";
 import { EditorFrame } from "./EditorFrame";
 import { MapPicker } from "./MapPicker";
@@ -106,6 +107,7 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
       />
       <ProfileInputField
         label="Address"
+        labelLang="en"
         hint=""
         type={TextEditControllerType.addressController}
         screenHeight={height}
@@ -114,7 +116,7 @@ export const EditAddressScreen = observer(function EditAddressScreen() {
       <button
         type="button"
         className="profile-editor__locate"
-        style={{ height: 0.05 * height, width: 0.5 * width }}
+        style={{ minHeight: atLeastFinger(0.05 * height), width: 0.5 * width }}
         onClick={openPicker}
       >
         Localisation

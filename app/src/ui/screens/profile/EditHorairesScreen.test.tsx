@@ -137,6 +137,19 @@ describe("EditHorairesScreen", () => {
     expect(within(monday).queryByRole("button", { name: /plage 2/ })).toBeNull();
   });
 
+  it("moves the focus to the new span's start after +, and back to + once the span is removed", async () => {
+    renderEditor();
+    const monday = row("Lundi");
+    const add = within(monday).getByRole("button", { name: "Ajouter une seconde plage le Lundi" });
+    add.focus();
+    fireEvent.click(add);
+    expect(within(monday).getByRole("button", { name: "Lundi, plage 2, début : 12:00" })).toHaveFocus();
+    const remove = within(monday).getByRole("button", { name: "Supprimer la seconde plage du Lundi" });
+    remove.focus();
+    fireEvent.click(remove);
+    expect(add).toHaveFocus();
+  });
+
   it("puts the saved hours back on the back key before the page closes", async () => {
     const kit = renderEditor();
     fireEvent.click(within(row("Lundi")).getByRole("checkbox", { name: "Lundi" }));

@@ -42,6 +42,7 @@ const LINKS = [
     key: "website",
     type: TextEditControllerType.websiteController,
     label: "Website",
+    labelLang: "en",
     hint: "Entré le lien de website",
     icon: "website",
   },
@@ -56,16 +57,17 @@ export function EditLinksScreen() {
   const editor = useEditor({ fields: EDITED, save: () => auth.sections.updateLinksSection() });
   return (
     <EditorFrame title="Résau sociaux" editor={editor} backKeyDelayMs={LINKS_BACK_DELAY_MS}>
-      {LINKS.map(({ key, type, label, hint, icon }, index) => (
+      {LINKS.map((link, index) => (
         <ProfileInputField
-          key={key}
-          label={label}
-          hint={hint}
-          type={type}
+          key={link.key}
+          label={link.label}
+          labelLang={"labelLang" in link ? link.labelLang : undefined}
+          hint={link.hint}
+          type={link.type}
           screenHeight={height}
           inputType="url"
           autoFocus={index === 0}
-          icon={<img src={`assets/icons/svg/social-media/${icon}.svg`} alt="" width={15} height={15} />}
+          icon={<img src={`assets/icons/svg/social-media/${link.icon}.svg`} alt="" width={15} height={15} />}
         />
       ))}
     </EditorFrame>

@@ -90,21 +90,22 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
           onCreated={(view) => {
             map.current = view;
           }}
-        />
-        <span className="map-picker__pin" aria-hidden="true">
-          <PersonPin />
-        </span>
-        <button
-          type="button"
-          className="map-picker__own-position"
-          aria-label="Ma position"
-          onClick={() => void goToOwnPosition()}
         >
-          <OwnPositionIcon />
-        </button>
+          <span className="map-picker__pin" aria-hidden="true">
+            <PersonPin />
+          </span>
+          <button
+            type="button"
+            className="map-picker__own-position"
+            aria-label="Ma position"
+            onClick={() => void goToOwnPosition()}
+          >
+            <OwnPositionIcon />
+          </button>
+        </MapHost>
       </div>
       <div className="map-picker__panel" style={{ minHeight: 0.15 * height }}>
-        <p className="map-picker__title">Votre localisation</p>
+        <h1 className="map-picker__title">Votre localisation</h1>
         <p className="map-picker__near" aria-live="polite">
           {near}
         </p>
@@ -112,7 +113,7 @@ export function MapPicker({ zoom, start, onPicked }: MapPickerProps) {
         <button
           type="button"
           className="map-picker__validate"
-          style={{ height: 0.07 * height }}
+          style={{ minHeight: 0.07 * height }}
           onClick={() => {
             onPicked({ latitude: value.current.latitude, longitude: value.current.longitude });
             navigator.back();

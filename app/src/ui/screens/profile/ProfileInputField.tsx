@@ -15,6 +15,8 @@ export interface ProfileInputFieldProps {
   screenHeight: number;
   /** The label above the field; none when absent. */
   label?: string;
+  /** The language of a label that is not French ("en"), read in its own voice. */
+  labelLang?: string;
   autoFocus?: boolean;
   icon?: ReactNode;
   inputType?: ProfileInputType;
@@ -33,6 +35,7 @@ export const ProfileInputField = observer(function ProfileInputField({
   type,
   screenHeight,
   label,
+  labelLang,
   autoFocus = false,
   icon,
   inputType,
@@ -59,13 +62,14 @@ export const ProfileInputField = observer(function ProfileInputField({
     autoFocus,
     maxLength,
     style: padding,
-    "aria-label": label ?? hint,
+    // A label is the field's name (read in its own language); without one the hint names it.
+    "aria-label": label === undefined ? hint : undefined,
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? errorId : undefined,
   };
   return (
     <div className="profile-input">
-      {label !== undefined && <LableTextField text={label} htmlFor={id} />}
+      {label !== undefined && <LableTextField text={label} htmlFor={id} lang={labelLang} />}
       <div className={`profile-input__box${error ? " profile-input__box--error" : ""}`}>
         {icon && (
           <span className="profile-input__icon" aria-hidden="true">

@@ -30,8 +30,14 @@ describe("ProfileScreen", () => {
     expect(within(region("Informations de compte")).getByText("Amel Benali")).toBeInTheDocument();
     expect(within(region("Adresse")).getByText(/^\( 35\.19 ,-0\.64\) /)).toBeInTheDocument();
     expect(within(region("Spécialités (2)")).getByText("Cardiologie")).toBeInTheDocument();
-    const days = within(region("Horaires")).getAllByText(/^(Lundi|Mardi)$/);
-    expect(days.map((day) => day.textContent)).toEqual(["Lundi", "Mardi"]);
+    // Monday is shown once; its second span is still read out with its day.
+    const rows = within(region("Horaires")).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "Lundi08:00-12:00",
+      "Lundi14:00-17:00",
+      "Mardi08:00-12:00",
+    ]);
+    expect(within(rows[1]!).getByText("Lundi")).toHaveClass("visually-hidden");
   });
 
   it.each([

@@ -24,6 +24,7 @@ import { WorkingHours } from "../informations/WorkingHours";
 import { linkRows, NONE, positionAndProvince } from "./profileScreenTexts";
 import { TintedIcon } from "./TintedIcon";
 import "./profile.css";
+import { atLeastFinger } from "../../widgets/fingerSize";
 
 /** A label with its action: one button of a bottom sheet. */
 export interface ButtonBottomSheet {
@@ -59,7 +60,7 @@ function BottomSheetBody({
           key={button.label}
           type="button"
           className="profile-sheet__button"
-          style={{ height: 0.05 * height }}
+          style={{ minHeight: atLeastFinger(0.05 * height) }}
           onClick={() => {
             close();
             button.onTap();
@@ -192,6 +193,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
     <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
       <div className="profile-screen">
         <div className="profile-screen__column">
+          {/* The bar shows the logo alone: the page is named for screen readers, and takes the focus by it. */}
+          <h1 className="visually-hidden">Mon profil</h1>
           <InfoSection title="Photo de couverture">
             {coverFile !== null ? (
               <PickedCover file={coverFile} height={coverHeight} onTap={tapCover} />
@@ -247,9 +250,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
               {specialities.length === 0 ? (
                 text("")
               ) : (
-                <div className="profile-chips" style={{ height: 50 }}>
+                <section
+                  className="profile-chips"
+                  aria-label="Liste des spécialités"
+                  // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls sideways; it takes the focus so that a keyboard can scroll it
+                  tabIndex={0}
+                >
                   <ChipWrap names={specialities} accent={AppColors.green} />
-                </div>
+                </section>
               )}
             </InfoSection>
           )}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import {
@@ -118,12 +118,22 @@ interface DayRowProps {
 
 function DayRow({ row, faults, onToggle, onAdd, onRemove, onPick }: DayRowProps) {
   const faultId = `schedule-fault-${row.day}`;
+  const section = useRef<HTMLElement>(null);
+  // "+" turns grey and the bin goes with the span it removed: the focus moves on to the new
+  // span's start, or back to "+", instead of falling to the page.
+  const focusNext = useRef<string | null>(null);
+  useEffect(() => {
+    const selector = focusNext.current;
+    focusNext.current = null;
+    if (selector !== null) section.current?.querySelector<HTMLElement>(selector)?.focus();
+  });
   const box = (field: TimeField, fallback: string, words: string) => {
     const shown = row[field] ?? fallback;
     return (
       <button
         type="button"
         className="schedule-row__time"
+        data-field={field}
         disabled={!row.isChecked}
         aria-label={`${row.day}, ${words} : ${shown}`}
         aria-describedby={faults.length > 0 ? faultId : undefined}
@@ -135,7 +145,11 @@ function DayRow({ row, faults, onToggle, onAdd, onRemove, onPick }: DayRowProps)
   };
   const canAdd = row.isChecked && !row.hasSecondSpan;
   return (
-    <section className={`schedule-row${row.isChecked ? " schedule-row--checked" : ""}`} aria-label={row.day}>
+    <section
+      ref={section}
+      className={`schedule-row${row.isChecked ? " schedule-row--checked" : ""}`}
+      aria-label={row.day}
+    >
       <div className="schedule-row__line">
         <label className="schedule-row__day">
           <input
@@ -169,7 +183,10 @@ function DayRow({ row, faults, onToggle, onAdd, onRemove, onPick }: DayRowProps)
             className="schedule-row__add"
             disabled={!canAdd}
             aria-label={`Ajouter une seconde plage le ${row.day}`}
-            onClick={onAdd}
+            onClick={() => {
+              focusNext.current = "[data-field='from2']";
+              onAdd();
+            }}
           >
             +
           </button>
@@ -179,7 +196,10 @@ function DayRow({ row, faults, onToggle, onAdd, onRemove, onPick }: DayRowProps)
               className="schedule-row__remove"
               disabled={!row.isChecked}
               aria-label={`Supprimer la seconde plage du ${row.day}`}
-              onClick={onRemove}
+              onClick={() => {
+                focusNext.current = ".schedule-row__add";
+                onRemove();
+              }}
             >
               <svg viewBox="0 0 24 24" aria-hidden="true">
                 <path

@@ -2,6 +2,7 @@ import { useId, useState } from "react";
 import { clockTime, twoDigits } from "../../widgets/clockTime";
 import { PickerDialogFrame } from "../../widgets/PickerDialogFrame";
 import { hourAndMinute } from "./scheduleRows";
+import "./TimePickerDialog.css";
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
@@ -41,6 +42,8 @@ function ClockSelect({
 }
 
 export interface TimePickerDialogProps {
+  /** The dialog's heading, which its label repeats; "Choisir l'heure" unless given. */
+  title?: string;
   /** The box's time; its hour and minute are the starting choice. */
   initial: string;
   /** The chosen time, as "HH:MM". */
@@ -52,13 +55,18 @@ export interface TimePickerDialogProps {
  * The time picker of the schedule editors, always on the 24-hour clock whatever the device
  * prefers: an hour and a minute, kept only when the user confirms.
  */
-export function TimePickerDialog({ initial, onConfirm, close }: TimePickerDialogProps) {
+export function TimePickerDialog({
+  title = "Choisir l'heure",
+  initial,
+  onConfirm,
+  close,
+}: TimePickerDialogProps) {
   const [initialHour, initialMinute] = hourAndMinute(initial);
   const [hour, setHour] = useState(within(initialHour, 24));
   const [minute, setMinute] = useState(within(initialMinute, 60));
   return (
     <PickerDialogFrame
-      title="Choisir l'heure"
+      title={title}
       className="time-picker"
       close={close}
       onConfirm={() => onConfirm(clockTime(hour, minute))}

@@ -1,17 +1,13 @@
 import { useId } from "react";
-import Marquee from "react-fast-marquee";
 import { useScreenSize } from "../../../common/Common";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { useFind } from "../../../core/RegistryContext";
 import type { Schedules } from "../../../data/models/Schedules";
 import { AppColors } from "../../theme/colours";
+import { MovingLine } from "../../widgets/MovingLine";
 import { ON_DUTY } from "../informations/entryStateTexts";
 import { tickerText } from "./tickerText";
 import "./profilesList.css";
-
-/** Someone who asked the system for less motion reads the notice still, cut at the card's edge. */
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 export interface ItemCardWidgetProps {
   name: string;
@@ -114,13 +110,11 @@ export function ItemCardWidget({
         </span>
         {ticker !== "" && (
           <span className="item-card__ticker" id={tickerId} aria-hidden="true">
-            {prefersReducedMotion() ? (
-              <span className="item-card__ticker-text item-card__ticker-text--still">{ticker}</span>
-            ) : (
-              <Marquee speed={35}>
-                <span className="item-card__ticker-text">{ticker}</span>
-              </Marquee>
-            )}
+            <MovingLine
+              text={ticker}
+              className="item-card__ticker-text"
+              stillClassName="item-card__ticker-text--still"
+            />
           </span>
         )}
       </span>

@@ -20,4 +20,25 @@ describe("ProfileListScreen", () => {
     expect(screen.getAllByRole("button", { name: /^Dr / })).toHaveLength(5);
     expect(kit.controller.isFilterActive).toBe(false);
   });
+
+  it("stops every card's moving message with one button, and sets them going again", async () => {
+    const kit = await homeKit();
+    act(() => {
+      for (const doctor of kit.controller.shownDoctors)
+        doctor.comment = "Consultations sans rendez-vous le matin";
+      kit.controller.update();
+    });
+    kit.render(<ProfileListScreen />);
+    const playing = () =>
+      [...document.querySelectorAll<HTMLElement>(".rfm-marquee")].map((line) =>
+        line.style.getPropertyValue("--play"),
+      );
+    expect(playing().length).toBeGreaterThan(0);
+    expect(new Set(playing())).toEqual(new Set(["running"]));
+
+    await userEvent.click(screen.getByRole("button", { name: "Arrêter le défilement des messages" }));
+    expect(new Set(playing())).toEqual(new Set(["paused"]));
+    await userEvent.click(screen.getByRole("button", { name: "Faire défiler les messages" }));
+    expect(new Set(playing())).toEqual(new Set(["running"]));
+  });
 });

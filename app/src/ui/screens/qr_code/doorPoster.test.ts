@@ -39,9 +39,9 @@ function details(overrides: Partial<DoorPosterDetails> = {}): DoorPosterDetails 
     phone: "0550123456",
     address: "12 rue Larbi Ben M'hidi, Oran",
     hours: [
-      { day: "Samedi", hours: "08:00-12:00" },
-      { day: null, hours: "14:00-18:00" },
-      { day: "Dimanche", hours: "08:00-18:00" },
+      { day: "Samedi", spokenDay: "Samedi", hours: "08:00-12:00" },
+      { day: null, spokenDay: "Samedi", hours: "14:00-18:00" },
+      { day: "Dimanche", spokenDay: "Dimanche", hours: "08:00-18:00" },
     ],
     code: profileQrMatrix("https://vireno.example/profile/12"),
     ...overrides,
@@ -75,10 +75,10 @@ describe("the door poster", () => {
   it("keeps a long week inside the page", async () => {
     const days = ["Samedi", "Dimanche", "Lundi", "Mardi", "Mercredi", "Jeudi", "Vendredi"];
     const hours: WorkingHourRow[] = days.flatMap((day) => [
-      { day, hours: "07:00-09:00" },
-      { day: null, hours: "10:00-12:00" },
-      { day: null, hours: "13:00-15:00" },
-      { day: null, hours: "16:00-23:30" },
+      { day, spokenDay: day, hours: "07:00-09:00" },
+      { day: null, spokenDay: day, hours: "10:00-12:00" },
+      { day: null, spokenDay: day, hours: "13:00-15:00" },
+      { day: null, spokenDay: day, hours: "16:00-23:30" },
     ]);
     const address = "Cité des 400 logements, bâtiment B, escalier 3, ".repeat(6);
     const texts = printedTexts(await doorPoster(details({ hours, address })));

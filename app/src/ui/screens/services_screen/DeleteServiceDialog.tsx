@@ -1,22 +1,35 @@
-import { useId } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { useFind } from "../../../core/RegistryContext";
 
+/** The id of the question, which the dialog is described by. */
+export const DELETE_QUESTION_ID = "delete-service-question";
+
 /** The question before a service is removed: "Supprimer" removes it, then the dialog closes whatever the outcome. */
-export function DeleteServiceDialog({ serviceId, close }: { serviceId: number; close: () => void }) {
+export function DeleteServiceDialog({
+  serviceId,
+  close,
+  onDeleted,
+}: {
+  serviceId: number;
+  close: () => void;
+  /** Runs once the service is gone from the list. */
+  onDeleted: () => void;
+}) {
   const auth = useFind(AuthController);
-  const titleId = useId();
   const remove = async () => {
-    await auth.serviceForm.supprimerService(serviceId);
+    const removed = await auth.serviceForm.supprimerService(serviceId);
     auth.serviceForm.clearServicesFields();
     close();
+    if (removed) onDeleted();
   };
   return (
-    <div role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId} className="dialog-title">
+    <>
+      <h2 className="dialog-title" lang="en">
         Alert
       </h2>
-      <p className="dialog-text">{"Voulez-vous vraiment supprimer ce service\u00a0?"}</p>
+      <p className="dialog-text" id={DELETE_QUESTION_ID}>
+        {"Voulez-vous vraiment supprimer ce service\u00a0?"}
+      </p>
       <div className="dialog-buttons">
         <button type="button" className="dialog-button dialog-cancel" onClick={close}>
           Annuler
@@ -25,6 +38,6 @@ export function DeleteServiceDialog({ serviceId, close }: { serviceId: number; c
           Supprimer
         </button>
       </div>
-    </div>
+    </>
   );
 }

@@ -44,6 +44,8 @@ export const EditServiceScreen = observer(function EditServiceScreen({ service }
     <div className="edit-service">
       <TempAppBarWidget backAction={() => auth.serviceForm.clearServicesFields()} />
       <div className="edit-service__content">
+        {/* Named as the button that opened it, and read out as the page opens. */}
+        <h1 className="visually-hidden">{`Modifier ${service.name ?? "-"}`}</h1>
         <ServiceForm
           {...form}
           pictureUrl={pickedUrl ?? (service.image || COVER_FALLBACK)}

@@ -1,33 +1,48 @@
-import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
+import { useModalFocus } from "../../../core/focus/modalFocus";
+import { usePageOnTop } from "../../../core/navigation/PageContext";
 import { useFind } from "../../../core/RegistryContext";
 import { ServiceForm } from "./ServiceForm";
 import { useServiceForm } from "./useServiceForm";
 
 export interface NewServiceProps {
-  /** Closes the sheet once the service was created. */
-  onCreated: () => void;
+  /** Closes the sheet once the service was created, with its name. */
+  onCreated: (name: string) => void;
   /** Closes the sheet without a new service. */
   onAbandon: () => void;
 }
 
 /**
  * The new-service sheet. It opens on an empty service, whatever an earlier form left behind;
- * a failed creation keeps it open with everything typed so the user can send it again.
+ * a failed creation keeps it open with everything typed so the user can send it again. It is
+ * modal while its page is on top: the focus stays in it, the page behind is out of reach, and
+ * Escape closes it like the back key. The hours and specialities editors it opens cover it,
+ * and it takes the focus back when they close.
  */
-export function NewService({ onCreated, onAbandon }: NewServiceProps) {
+export const NewService = observer(function NewService({ onCreated, onAbandon }: NewServiceProps) {
   const auth = useFind(AuthController);
+  const sheet = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   useState(() => auth.serviceForm.clearServicesFields());
   const { pickedUrl, ...form } = useServiceForm(
     { name: "", description: "" },
     () => auth.serviceForm.createServices(),
-    onCreated,
+    (name) => onCreated(name),
   );
+  useModalFocus(panel, onAbandon, { active: usePageOnTop(), layer: sheet, resumable: true });
 
   return (
-    <div className="service-sheet" role="dialog" aria-modal="true" aria-label="Nouveau service">
-      <button type="button" className="service-sheet__backdrop" aria-label="Fermer" onClick={onAbandon} />
-      <div className="service-sheet__panel">
+    <div ref={sheet} className="service-sheet">
+      <div className="service-sheet__backdrop" aria-hidden="true" onClick={onAbandon} />
+      <div
+        ref={panel}
+        className="service-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Nouveau service"
+      >
         <button
           type="button"
           className="service-sheet__handle"
@@ -48,4 +63,4 @@ export function NewService({ onCreated, onAbandon }: NewServiceProps) {
       </div>
     </div>
   );
-}
+});

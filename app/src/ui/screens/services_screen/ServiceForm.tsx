@@ -2,8 +2,9 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { chevronForward, image as photo } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useId } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
+import { focusFirstInvalid } from "../../../core/focus/formFocus";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { AppColors } from "../../theme/colours";
@@ -27,7 +28,8 @@ export interface ServiceFormProps {
   onDescription: (text: string) => void;
   specialitiesLabel: string;
   submitLabel: string;
-  onSubmit: () => void;
+  /** Sends the form; done once answered, or at once when a field is refused. */
+  onSubmit: () => Promise<void>;
   autoFocusName?: boolean;
 }
 
@@ -82,13 +84,16 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
   const descriptionError = auth.fieldReasons.description ?? null;
   const hasError = nameError !== null;
   useEffect(() => () => auth.setFieldReasons({}), [auth]);
+  const form = useRef<HTMLFormElement>(null);
   return (
     <form
+      ref={form}
       className="service-form"
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        props.onSubmit();
+        // A refused name is read out where it is typed.
+        void props.onSubmit().finally(() => focusFirstInvalid(form.current));
       }}
     >
       <PictureBox pictureUrl={props.pictureUrl} fallbackUrl={props.fallbackUrl} onPick={props.onPick} />
@@ -111,7 +116,7 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
         }}
       />
       {hasError && (
-        <p id={errorId} className="service-form__error">
+        <p id={errorId} className="service-form__error" role="alert">
           {nameError}
         </p>
       )}
@@ -132,7 +137,7 @@ export const ServiceForm = observer(function ServiceForm(props: ServiceFormProps
         }}
       />
       {descriptionError !== null && (
-        <p id={descriptionErrorId} className="service-form__error">
+        <p id={descriptionErrorId} className="service-form__error" role="alert">
           {descriptionError}
         </p>
       )}

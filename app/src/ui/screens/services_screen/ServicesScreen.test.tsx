@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_FAILURE } from "../../../common/messages";
 import { PICTURE_WRONG_TYPE } from "../../../controllers/auth/pictureUpload";
 import { setLogSink } from "../../../core/log";
@@ -112,6 +112,68 @@ describe("the new-service sheet", () => {
     expect(kit.auth.serviceSpecialities).toBeNull();
   });
 
+  it("is modal: the focus stays in it, the page behind is out of reach, Escape closes it", async () => {
+    await servicesKit();
+    const add = screen.getByRole("button", { name: "Ajouter service" });
+    add.focus();
+    const form = await openSheet();
+    expect(within(form).getByLabelText("Nom *")).toHaveFocus();
+    expect(add.closest("[inert]")).not.toBeNull();
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    expect(form).toContainElement(document.activeElement as HTMLElement);
+    for (let press = 0; press < 8; press++) await userEvent.tab();
+    expect(form).toContainElement(document.activeElement as HTMLElement);
+
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog", { name: "Nouveau service" })).toBeNull();
+    expect(add).toHaveFocus();
+  });
+
+  it("reads out an empty name where it is typed", async () => {
+    await servicesKit();
+    const form = await openSheet();
+    await userEvent.click(within(form).getByRole("button", { name: "Ajoute" }));
+    const name = within(form).getByLabelText("Nom *");
+    await vi.waitFor(() => expect(name).toHaveFocus());
+    expect(name).toHaveAccessibleDescription("veuillez remplir le nom");
+    expect(within(form).getByRole("alert")).toHaveTextContent("veuillez remplir le nom");
+  });
+
+  it("gives the focus back to Ajouter service after a creation and reads the new service out", async () => {
+    const kit = await servicesKit();
+    kit.requests.createServices.mockResolvedValue(
+      kit.organizationWith([...twoServices(), { id: 13, name: "Pédiatrie", specialities: [] }]),
+    );
+    const add = screen.getByRole("button", { name: "Ajouter service" });
+    add.focus();
+    const form = await openSheet();
+    await userEvent.type(within(form).getByLabelText("Nom *"), " Pédiatrie ");
+    await userEvent.click(within(form).getByRole("button", { name: "Ajoute" }));
+    await act(flushPromises);
+
+    expect(screen.queryByRole("dialog", { name: "Nouveau service" })).toBeNull();
+    await vi.waitFor(() => expect(add).toHaveFocus());
+    expect(screen.getByTestId("announcer")).toHaveTextContent("Service « Pédiatrie » ajouté");
+  });
+
+  it("lets the specialities editor it opens have the keyboard, and takes the focus back on return", async () => {
+    await servicesKit();
+    const form = await openSheet();
+    const row = within(form).getByRole("button", { name: "Spécialités" });
+    await userEvent.click(row);
+    const editor = document.querySelector<HTMLElement>("section.page-top")!;
+    await vi.waitFor(() => expect(editor).toContainElement(document.activeElement as HTMLElement));
+    await userEvent.tab();
+    expect(editor).toContainElement(document.activeElement as HTMLElement);
+
+    await userEvent.click(within(editor).getByRole("button", { name: "Retour" }));
+    await vi.waitFor(() => expect(row).toHaveFocus());
+    await userEvent.tab();
+    expect(form).toContainElement(document.activeElement as HTMLElement);
+  });
+
   it("is abandoned by the back key, which leaves the service fields empty", async () => {
     const kit = await servicesKit();
     const form = await openSheet();
@@ -155,24 +217,37 @@ describe("deleting a service", () => {
     if (answered) kit.requests.supprimerService.mockResolvedValue(kit.organizationWith([twoServices()[1]]));
     else kit.requests.supprimerService.mockRejectedValue(new Error("Service introuvable."));
 
-    await userEvent.click(screen.getByRole("button", { name: "Supprimer Radiologie" }));
-    const question = screen.getByRole("alertdialog", { name: "Alert" });
+    const remove = screen.getByRole("button", { name: "Supprimer Radiologie" });
+    remove.focus();
+    await userEvent.click(remove);
+    const question = screen.getByRole("alertdialog", { name: "Supprimer le service" });
+    expect(question).toHaveAccessibleDescription("Voulez-vous vraiment supprimer ce service\u00a0?");
     await userEvent.click(within(question).getByRole("button", { name: "Supprimer" }));
     await act(flushPromises);
 
     expect(kit.requests.supprimerService).toHaveBeenCalledWith({ id: 11 }, "account-token");
-    expect(screen.queryByRole("alertdialog", { name: "Alert" })).toBeNull();
+    expect(screen.queryByRole("alertdialog", { name: "Supprimer le service" })).toBeNull();
     expect(cards()).toHaveLength(answered ? 1 : 2);
     expect(kit.toasts().includes(GENERIC_FAILURE)).toBe(!answered);
+    // The focus is never left on a button that went with its card.
+    await vi.waitFor(() =>
+      expect(
+        answered
+          ? screen.getByRole("button", { name: "Ajouter service" })
+          : screen.getByRole("button", { name: "Supprimer Radiologie" }),
+      ).toHaveFocus(),
+    );
   });
 
   it("does nothing on Annuler", async () => {
     const kit = await servicesKit();
     await userEvent.click(screen.getByRole("button", { name: "Supprimer Radiologie" }));
     await userEvent.click(
-      within(screen.getByRole("alertdialog", { name: "Alert" })).getByRole("button", { name: "Annuler" }),
+      within(screen.getByRole("alertdialog", { name: "Supprimer le service" })).getByRole("button", {
+        name: "Annuler",
+      }),
     );
-    expect(screen.queryByRole("alertdialog", { name: "Alert" })).toBeNull();
+    expect(screen.queryByRole("alertdialog", { name: "Supprimer le service" })).toBeNull();
     expect(kit.requests.supprimerService).not.toHaveBeenCalled();
   });
 });

@@ -2,10 +2,11 @@ import "../../ionicSetup";
 import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
 import { NavigationController } from "../../../controllers/NavigationController";
+import { focusWhenReachable } from "../../../core/focus/modalFocus";
 import { usePageBackAction } from "../../../core/navigation/PageContext";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
@@ -15,7 +16,7 @@ import { AppColors } from "../../theme/colours";
 import { DrawerButton, DrawerScaffold } from "../../widgets/DrawerScaffold";
 import { IconAppBar } from "../../widgets/IconAppBar";
 import { SERVICE_INFO_ROUTE } from "../informations/infoRoutes";
-import { DeleteServiceDialog } from "./DeleteServiceDialog";
+import { DELETE_QUESTION_ID, DeleteServiceDialog } from "./DeleteServiceDialog";
 import { NewService } from "./NewService";
 import { ServiceCard } from "./ServiceCard";
 import { checkIfIsOpen } from "./serviceOpenState";
@@ -30,6 +31,7 @@ export const ServicesScreen = observer(function ServicesScreen() {
   const analytics = useFind(AnalyticsService);
   const overlays = useFind(Overlays);
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const addButton = useRef<HTMLButtonElement>(null);
   const moment = home.now();
 
   const abandonSheet = () => {
@@ -44,15 +46,25 @@ export const ServicesScreen = observer(function ServicesScreen() {
     navigation.goTo(SERVICE_INFO_ROUTE, { arguments: { service } });
   };
   const askDelete = (id: number) => {
-    overlays.dialog((close) => <DeleteServiceDialog serviceId={id} close={close} />, {
+    // The deleted card's button goes with it: the focus goes to "Ajouter service" instead.
+    const deleted = () => focusWhenReachable(addButton.current);
+    overlays.dialog((close) => <DeleteServiceDialog serviceId={id} close={close} onDeleted={deleted} />, {
       label: "Supprimer le service",
+      alert: { describedBy: DELETE_QUESTION_ID },
     });
   };
 
   return (
     <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
       <main className="services-screen">
-        <button type="button" className="services-screen__add" onClick={() => setSheetOpen(true)}>
+        {/* The bar shows the logo alone: the page is named after its menu entry for screen readers. */}
+        <h1 className="visually-hidden">Services</h1>
+        <button
+          ref={addButton}
+          type="button"
+          className="services-screen__add"
+          onClick={() => setSheetOpen(true)}
+        >
           <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24, color: AppColors.organisation }} />
           Ajouter service
         </button>
@@ -70,7 +82,16 @@ export const ServicesScreen = observer(function ServicesScreen() {
           ))}
         </ul>
       </main>
-      {isSheetOpen && <NewService onCreated={() => setSheetOpen(false)} onAbandon={abandonSheet} />}
+      {isSheetOpen && (
+        <NewService
+          onCreated={(name) => {
+            setSheetOpen(false);
+            // The focus goes back to "Ajouter service"; the new card is below it, out of sight.
+            overlays.announce(`Service « ${name} » ajouté`);
+          }}
+          onAbandon={abandonSheet}
+        />
+      )}
     </DrawerScaffold>
   );
 });

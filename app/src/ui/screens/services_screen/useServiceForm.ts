@@ -22,7 +22,8 @@ export type ServiceFormValues = Pick<
 export function useServiceForm(
   initial: { name: string; description: string },
   send: () => Promise<boolean>,
-  done: () => void,
+  /** Given the name the service was sent with. */
+  done: (name: string) => void,
 ): ServiceFormValues {
   const auth = useFind(AuthController);
   const [name, setName] = useState(initial.name);
@@ -37,7 +38,7 @@ export function useServiceForm(
     auth.serviceForm.setServiceFields({ name, description, image: picture.file });
     if (await send()) {
       auth.serviceForm.clearServicesFields();
-      done();
+      done(name.trim());
     }
   };
 
@@ -48,7 +49,7 @@ export function useServiceForm(
     description,
     onDescription: setDescription,
     onPick: picture.pick,
-    onSubmit: () => void submit(),
+    onSubmit: submit,
     pickedUrl: picture.url,
   };
 }

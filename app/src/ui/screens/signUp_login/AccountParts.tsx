@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { FocusEvent, FormEvent, ReactNode, Ref } from "react";
+import { type FocusEvent, type FormEvent, type ReactNode, type Ref, useRef } from "react";
 import { useScreenSize } from "../../../common/Common";
 import type { AuthController } from "../../../controllers/auth/AuthController";
+import { focusFirstInvalid } from "../../../core/focus/formFocus";
 import { Navigator } from "../../../core/navigation/Navigator";
 import { useFind } from "../../../core/RegistryContext";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
@@ -10,9 +11,12 @@ import { LoadingWidget } from "../../widgets/LoadingWidget";
 import { PasswordInputField } from "../../widgets/PasswordInputField";
 import "./signUpLogin.css";
 
-/** The logo with its name, then the form's heading. */
-/** The account screens' page heading; `heading` may mark a part in another language. */
-export function AccountHeading({ heading }: { heading: ReactNode }) {
+/**
+ * The logo with its name, then the form's heading; `heading` may mark a part in another
+ * language. Under a bar whose title names the page, it is the page's second level (one title
+ * per page); on a page without one, it is the page's own title.
+ */
+export function AccountHeading({ heading, level = 2 }: { heading: ReactNode; level?: 1 | 2 }) {
   const { width } = useScreenSize();
   return (
     <>
@@ -22,7 +26,11 @@ export function AccountHeading({ heading }: { heading: ReactNode }) {
         alt="Vireno"
         style={{ width: 0.35 * width }}
       />
-      <h1 className="account-screen__heading">{heading}</h1>
+      {level === 1 ? (
+        <h1 className="account-screen__heading">{heading}</h1>
+      ) : (
+        <h2 className="account-screen__heading">{heading}</h2>
+      )}
     </>
   );
 }
@@ -78,33 +86,57 @@ export const PasswordField = observer(function PasswordField({
 
 export interface AccountFormProps {
   auth: AuthController;
-  /** Sends the form: its button and the keyboard's Enter both come here. */
-  onSubmit: () => void;
+  /** Sends the form: its button and the keyboard's Enter both come here; done when answered. */
+  onSubmit: () => Promise<unknown>;
   children: ReactNode;
   formRef?: Ref<HTMLFormElement>;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: () => void;
+  onPointerDown?: () => void;
+  onPointerUp?: () => void;
+  onPointerCancel?: () => void;
 }
 
 /**
  * The fields of an account screen in one real form, so that password managers fill them and
  * the keyboard's Enter sends them. Enter is ignored while the form is being sent: the waiting
- * dialog does not take the focus from the field.
+ * dialog does not take the focus from the field. A refused form gives the focus to its first
+ * field in error, which is read out with its error.
  */
-export function AccountForm({ auth, onSubmit, children, formRef, onFocus, onBlur }: AccountFormProps) {
+export function AccountForm({
+  auth,
+  onSubmit,
+  children,
+  formRef,
+  onFocus,
+  onBlur,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+}: AccountFormProps) {
+  const own = useRef<HTMLFormElement | null>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!auth.isWaiting && !auth.isSigningUp) onSubmit();
+    if (auth.isWaiting || auth.isSigningUp) return;
+    void onSubmit().finally(() => focusFirstInvalid(own.current));
+  };
+  const setForm = (form: HTMLFormElement | null) => {
+    own.current = form;
+    if (typeof formRef === "function") formRef(form);
+    else if (formRef) formRef.current = form;
   };
   return (
     <main className="account-screen__main">
       <form
         className="account-screen"
-        ref={formRef}
+        ref={setForm}
         noValidate
         onSubmit={submit}
         onFocus={onFocus}
         onBlur={onBlur}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
       >
         {children}
       </form>

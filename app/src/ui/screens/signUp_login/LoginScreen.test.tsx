@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { EMAIL_EMPTY, PASSWORD_TOO_SHORT } from "../../../controllers/auth/validation";
+import { ServiceError } from "../../../data/providers/http/errors";
+import { WRONG_CREDENTIALS } from "../../../data/providers/UserProvider";
 import { aUser } from "../../../test/fixtures/user";
 import { renderAccountScreen, topPage } from "./signUpLoginTestKit";
 
@@ -12,6 +14,33 @@ describe("LoginScreen", () => {
     expect(within(topPage()).getByText(EMAIL_EMPTY)).toBeInTheDocument();
     expect(within(topPage()).getByText(PASSWORD_TOO_SHORT)).toBeInTheDocument();
     expect(requests.login).not.toHaveBeenCalled();
+  });
+
+  it("gives the focus to the first field in error, which reads its error", async () => {
+    await renderAccountScreen("/LoginScreen");
+    const shown = within(topPage());
+    await userEvent.click(shown.getByRole("button", { name: "Connexion" }));
+    await waitFor(() => expect(shown.getByLabelText("E-mail")).toHaveFocus());
+    expect(shown.getByLabelText("E-mail")).toHaveAccessibleDescription(EMAIL_EMPTY);
+    expect(shown.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      EMAIL_EMPTY,
+      PASSWORD_TOO_SHORT,
+    ]);
+  });
+
+  it("keeps a refused password's reason under the field, after its toast has gone", async () => {
+    const { requests } = await renderAccountScreen("/LoginScreen");
+    requests.login.mockRejectedValue(
+      new ServiceError("Ces informations d'identification sont incorrectes.", 401),
+    );
+    const shown = within(topPage());
+    await userEvent.type(shown.getByLabelText("E-mail"), "amel.benali@example.com");
+    await userEvent.type(shown.getByLabelText("Mot de passe"), "pas-le-bon");
+    await userEvent.click(shown.getByRole("button", { name: "Connexion" }));
+    const password = shown.getByLabelText("Mot de passe");
+    await waitFor(() => expect(password).toHaveFocus());
+    expect(password).toHaveAccessibleDescription(WRONG_CREDENTIALS);
+    expect(password).toBeInvalid();
   });
 
   it("signs in with what was typed and ends on the home screen alone", async () => {
@@ -74,5 +103,23 @@ describe("LoginScreen", () => {
     const before = body.children.length;
     act(() => fireEvent.focus(screen.getAllByLabelText("E-mail").at(-1)!));
     expect(body.children.length).toBe(before + 1);
+  });
+
+  it("keeps that room until the finger tapping a button is lifted, so the button gets its tap", async () => {
+    await renderAccountScreen("/LoginScreen");
+    const body = topPage().querySelector(".account-screen")!;
+    const field = within(topPage()).getByLabelText("E-mail");
+    act(() => fireEvent.focus(field));
+    const withRoom = body.children.length;
+    const button = within(topPage()).getByRole("button", { name: "Connexion" });
+    act(() => {
+      fireEvent.pointerDown(button);
+      fireEvent.blur(field);
+      fireEvent.focus(button);
+    });
+    expect(body.children.length).toBe(withRoom);
+    act(() => fireEvent.pointerUp(button));
+    expect(body.children.length).toBe(withRoom);
+    await waitFor(() => expect(body.children.length).toBe(withRoom - 1));
   });
 });

@@ -15,13 +15,33 @@ import {
 } from "./AccountParts";
 import "./signUpLogin.css";
 
-/** The on-screen keyboard counts as open while one of the screen's fields has the focus. */
+/**
+ * The on-screen keyboard counts as open while one of the screen's fields has the focus. A tap
+ * that takes the focus from a field changes the form's layout only once the finger is lifted:
+ * moved under the finger, the button tapped would never get its click.
+ */
 function useKeyboardOpen() {
   const [open, setOpen] = useState(false);
+  const pressing = useRef(false);
+  const pending = useRef<boolean | null>(null);
+  const settle = (next: boolean) => {
+    if (pressing.current) pending.current = next;
+    else setOpen(next);
+  };
   return {
     open,
-    onFocus: (event: FocusEvent) => setOpen(event.target instanceof HTMLInputElement),
-    onBlur: () => setOpen(false),
+    onFocus: (event: FocusEvent) => settle(event.target instanceof HTMLInputElement),
+    onBlur: () => settle(false),
+    onPointerDown: () => {
+      pressing.current = true;
+    },
+    onPointerUp: () => {
+      pressing.current = false;
+      const next = pending.current;
+      pending.current = null;
+      // After the click that follows the lifted finger.
+      if (next !== null) setTimeout(() => setOpen(next));
+    },
   };
 }
 
@@ -47,10 +67,13 @@ export const LoginScreen = observer(function LoginScreen() {
       <TempAppBarWidget title="Connexion" />
       <AccountForm
         auth={auth}
-        onSubmit={() => void auth.login()}
+        onSubmit={() => auth.login()}
         formRef={body}
         onFocus={keyboard.onFocus}
         onBlur={keyboard.onBlur}
+        onPointerDown={keyboard.onPointerDown}
+        onPointerUp={keyboard.onPointerUp}
+        onPointerCancel={keyboard.onPointerUp}
       >
         <AccountHeading heading="Connectez à votre compte" />
         <EmailField auth={auth} />

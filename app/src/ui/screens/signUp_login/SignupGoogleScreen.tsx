@@ -53,14 +53,15 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
       </header>
       <AccountForm
         auth={auth}
-        onSubmit={() => void auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
+        onSubmit={() => auth.signUpWithGoogle(doctor ? "doctor" : "pharmacist", signUpWilayaId(home))}
       >
         {/* These two texts are English on every screen; lang gives them the English voice. */}
-        <AccountHeading heading={<span lang="en">Create your account</span>} />
+        <AccountHeading level={1} heading={<span lang="en">Create your account</span>} />
         <PhoneField auth={auth} label={<span lang="en">Phone</span>} />
         <WilayaDropDown home={home} error={auth.wilayaError} onChoose={() => auth.setWilayaError(null)} />
-        <div>
-          <span className="account-screen__label">Je suis : </span>
+        {/* The two choices are read as one, named by the words before them. */}
+        <fieldset className="account-screen__choice">
+          <legend className="account-screen__label">Je suis : </legend>
           <div className="google-roles">
             <GoogleRole
               label="Médecin"
@@ -81,7 +82,7 @@ export const SignupGoogleScreen = observer(function SignupGoogleScreen() {
               onSelect={() => auth.setIsDoctor(false)}
             />
           </div>
-        </div>
+        </fieldset>
         <TermsLine auth={auth} home={home} />
         <SubmitButton text="S'inscrire" color={AppColors.green} busy={auth.isSigningUp} />
         <SwitchFormLine

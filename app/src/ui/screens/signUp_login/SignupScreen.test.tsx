@@ -81,6 +81,30 @@ describe("SignupScreen", () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(["/HomeScreen"]);
   });
 
+  it("chooses a province by keyboard: the focus goes into the list, arrows and letters move it, Enter chooses", async () => {
+    const { home } = await renderAccountScreen("/SignUpScreen");
+    const shown = within(topPage());
+    const button = shown.getByRole("button", { name: /Wilaya/ });
+    button.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    expect(shown.getByRole("option", { name: "Alger" })).toHaveFocus();
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}");
+    expect(shown.getByRole("option", { name: "Constantine" })).toHaveFocus();
+    await userEvent.keyboard("o");
+    expect(shown.getByRole("option", { name: "Oran" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(home.selectedWilaya).toBe("Oran");
+    expect(shown.queryByRole("listbox")).not.toBeInTheDocument();
+    expect(button).toHaveFocus();
+
+    await userEvent.keyboard(" ");
+    expect(shown.getByRole("option", { name: "Oran", selected: true })).toHaveFocus();
+    await userEvent.keyboard("{Home}{Escape}");
+    expect(home.selectedWilaya).toBe("Oran");
+    expect(shown.queryByRole("listbox")).not.toBeInTheDocument();
+    expect(button).toHaveFocus();
+  });
+
   it('sends nothing and says so under the province when none matches "oran" and none was chosen', async () => {
     const { requests, overlays } = await renderAccountScreen("/SignUpScreen");
     const shown = within(topPage());

@@ -72,16 +72,17 @@ export const SignupScreen = observer(function SignupScreen() {
       <TempAppBarWidget title="S'inscrire" />
       <AccountForm
         auth={auth}
-        onSubmit={() => void auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
+        onSubmit={() => auth.signUp(accountTypeOf(auth.selectedRole), signUpWilayaId(home))}
       >
         <AccountHeading heading="Créez votre compte" />
         <EmailField auth={auth} />
         <PhoneField auth={auth} label="Téléphone" />
         <WilayaDropDown home={home} error={auth.wilayaError} onChoose={() => auth.setWilayaError(null)} />
-        <div>
-          <span className="account-screen__label">Je suis : </span>
+        {/* The tiles are read as one choice, named by the words before them. */}
+        <fieldset className="account-screen__choice">
+          <legend className="account-screen__label">Je suis : </legend>
           <RoleTiles auth={auth} />
-        </div>
+        </fieldset>
         <PasswordField auth={auth} autoComplete="new-password" />
         <TermsLine auth={auth} home={home} />
         <SubmitButton text="S'inscrire" busy={auth.isSigningUp} />

@@ -27,18 +27,18 @@ const counters = () =>
 
 const form = (title: string) => within(screen.getByRole("region", { name: title }));
 
-/** The date-time component of the open picker dialog. */
-function openPicker(): HTMLIonDatetimeElement | null {
-  return screen.getByRole("dialog").querySelector("ion-datetime");
-}
+const dialog = (name: string) => within(screen.getByRole("dialog", { name }));
 
-/** The picker hands over a value as the date-time component announces a change. */
-function pick(value: string) {
-  const picker = openPicker();
-  if (!picker) throw new Error("no picker is open");
-  act(() => {
-    picker.dispatchEvent(new CustomEvent("ionChange", { detail: { value }, bubbles: true }));
-  });
+/** Chooses a day in the open calendar, going to its month and year first. */
+async function pickDay(user: ReturnType<typeof userEvent.setup>, day: string) {
+  const calendar = dialog("Choisir une date");
+  await user.selectOptions(
+    calendar.getByRole("combobox", { name: "Année" }),
+    String(Number(day.slice(0, 4))),
+  );
+  await user.selectOptions(calendar.getByRole("combobox", { name: "Mois" }), String(Number(day.slice(5, 7))));
+  await user.click(calendar.getByRole("button", { name: new RegExp(`^\\S+ ${Number(day.slice(8))} `) }));
+  await user.click(calendar.getByRole("button", { name: "OK" }));
 }
 
 describe("StatsScreen", () => {
@@ -96,11 +96,20 @@ describe("StatsScreen", () => {
     expect(form("Programmer votre permanence").getByRole("button", { name: "Programmer" })).toHaveStyle({
       backgroundColor: "#9E9E9E",
     });
-    await user.click(form("Programmer votre permanence").getByRole("button", { name: /^Heure de début/ }));
+    const box = form("Programmer votre permanence").getByRole("button", { name: /^Heure de début/ });
+    expect(box).toHaveAttribute("aria-disabled", "true");
+    expect(box).toHaveAccessibleDescription(
+      "Une permanence est programmée : supprimez-la pour en programmer une autre.",
+    );
+    await user.click(box);
+    box.focus();
+    await user.keyboard("{Enter} ");
     expect(overlays.dialogs).toEqual([]);
 
-    await user.click(card.getByRole("button", { name: "Supprimer" }));
+    await user.click(card.getByRole("button", { name: "Supprimer la permanence" }));
+    expect(form("Programmer votre permanence").getByRole("button", { name: /^Date de début/ })).toHaveFocus();
     expect(screen.queryByRole("region", { name: "Votre permanence" })).toBeNull();
+    expect(box).not.toHaveAttribute("aria-disabled");
   });
 
   it("opens the time picker at 10:47 whatever the box shows; OK writes the picked time, Annuler nothing", async () => {
@@ -111,14 +120,17 @@ describe("StatsScreen", () => {
     expect(before).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
 
     await user.click(box());
-    expect(openPicker()?.value).toBe("10:47");
-    pick("2026-12-21T08:05:00");
-    await user.click(within(screen.getByRole("dialog", { name: "Choisir une heure" })).getByText("Annuler"));
+    const clock = dialog("Choisir une heure");
+    expect(clock.getByRole("combobox", { name: "Heures" })).toHaveValue("10");
+    expect(clock.getByRole("combobox", { name: "Minutes" })).toHaveValue("47");
+    await user.selectOptions(clock.getByRole("combobox", { name: "Heures" }), "8");
+    await user.click(clock.getByRole("button", { name: "Annuler" }));
     expect(box()).toHaveTextContent(before ?? "");
 
     await user.click(box());
-    pick("23:40");
-    await user.click(within(screen.getByRole("dialog", { name: "Choisir une heure" })).getByText("OK"));
+    await user.selectOptions(dialog("Choisir une heure").getByRole("combobox", { name: "Heures" }), "23");
+    await user.selectOptions(dialog("Choisir une heure").getByRole("combobox", { name: "Minutes" }), "40");
+    await user.click(dialog("Choisir une heure").getByRole("button", { name: "OK" }));
     expect(box()).toHaveTextContent("23:40");
   });
 
@@ -126,15 +138,13 @@ describe("StatsScreen", () => {
     const { user } = await openStats();
     const absence = form("Programmer votre absence");
     await user.click(absence.getByRole("button", { name: /^Date de début/ }));
-    pick("2101-01-01");
-    await user.click(screen.getByText("OK"));
+    await pickDay(user, "2101-01-01");
     await user.click(absence.getByRole("button", { name: "Programmer" }));
     expect(absence.getByRole("alert")).toHaveTextContent(PERIOD_END_NOT_AFTER_START);
     expect(screen.queryByRole("region", { name: "Votre absence" })).toBeNull();
 
     await user.click(absence.getByRole("button", { name: /^Date de début/ }));
-    pick("2015-08-01");
-    await user.click(screen.getByText("OK"));
+    await pickDay(user, "2015-08-01");
     await user.click(absence.getByRole("button", { name: "Programmer" }));
     expect(absence.queryByRole("alert")).toBeNull();
     expect(screen.getByRole("region", { name: "Votre absence" })).toHaveTextContent("De 01/08/2015");

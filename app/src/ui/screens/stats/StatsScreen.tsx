@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../../common/Common";
 import { AuthController } from "../../../controllers/auth/AuthController";
 import { HomeController } from "../../../controllers/home/HomeController";
+import { focusWhenSettled } from "../../../core/focus/modalFocus";
 import { Overlays } from "../../../core/overlays/Overlays";
 import { useFind } from "../../../core/RegistryContext";
 import type { Stats } from "../../../data/models/Stats";
@@ -12,7 +13,7 @@ import { IconAppBar } from "../../widgets/IconAppBar";
 import { LoadingWidget } from "../../widgets/LoadingWidget";
 import { ActivitySection, hasActivity } from "./activity/ActivitySection";
 import { PeriodCard, PeriodForm } from "./PeriodForm";
-import { StatsScreenState } from "./StatsScreenState";
+import { type PeriodKind, StatsScreenState } from "./StatsScreenState";
 import "./stats.css";
 
 export const COMMENT_MAX_LENGTH = 255;
@@ -69,6 +70,12 @@ export const StatsScreen = observer(function StatsScreen() {
   const overlays = useFind(Overlays);
   const { height } = useScreenSize();
   const [state] = useState(() => new StatsScreenState(auth, home, overlays));
+  const screen = useRef<HTMLElement>(null);
+  // The card's button goes with the card: the focus goes back to the form that can set a new period.
+  const remove = (kind: PeriodKind) => {
+    state.remove(kind);
+    focusWhenSettled(screen.current?.querySelector(`[data-period="${kind}"] .stats-box`) ?? null);
+  };
   const [openedAt] = useState(() => new Date());
   useEffect(() => {
     void auth.refreshStats();
@@ -89,7 +96,9 @@ export const StatsScreen = observer(function StatsScreen() {
 
   return (
     <DrawerScaffold appBar={<IconAppBar actions={<DrawerButton />} />}>
-      <main className="stats-screen">
+      <main className="stats-screen" ref={screen}>
+        {/* The bar shows the logo alone: the page is named after its menu entry for screen readers. */}
+        <h1 className="visually-hidden">Tableau de bord</h1>
         <section className="stats-section" aria-labelledby="stats-counters-title">
           <h2 className="stats-section__title" id="stats-counters-title">
             Statistiques
@@ -111,12 +120,18 @@ export const StatsScreen = observer(function StatsScreen() {
           <PeriodCard
             title="Votre permanence"
             period={state.permanence}
-            onDelete={() => state.remove("permanence")}
+            deleteLabel="Supprimer la permanence"
+            onDelete={() => remove("permanence")}
           />
         )}
         <PeriodForm state={state} kind="absence" title="Programmer votre absence" />
         {state.absence && (
-          <PeriodCard title="Votre absence" period={state.absence} onDelete={() => state.remove("absence")} />
+          <PeriodCard
+            title="Votre absence"
+            period={state.absence}
+            deleteLabel="Supprimer l'absence"
+            onDelete={() => remove("absence")}
+          />
         )}
         <div className="stats-save">
           {auth.isLoading ? (

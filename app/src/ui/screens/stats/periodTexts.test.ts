@@ -1,12 +1,4 @@
-import {
-  dayOf,
-  formatDay,
-  PERIOD_END_NOT_AFTER_START,
-  periodError,
-  pickedDay,
-  pickedTime,
-  timeOfDay,
-} from "./periodTexts";
+import { dayOf, formatDay, PERIOD_END_NOT_AFTER_START, periodError, timeOfDay } from "./periodTexts";
 
 describe("the texts of the period forms", () => {
   it.each([
@@ -22,24 +14,6 @@ describe("the texts of the period forms", () => {
     const day = dayOf(new Date(2026, 0, 5, 23, 30));
     expect(day).toBe("2026-01-05");
     expect(formatDay(day)).toBe("05/01/2026");
-  });
-
-  it.each([
-    ["a bare time", "10:47", "10:47"],
-    ["a date-time", "2026-12-21T08:05:00", "08:05"],
-    ["a date-time with a zone", "2026-12-21T23:30:00+01:00", "23:30"],
-    ["no time", "2026-12-21", null],
-    ["an hour out of range", "24:05", null],
-  ])("reads the time out of %s", (_, value, time) => {
-    expect(pickedTime(value)).toBe(time);
-  });
-
-  it.each([
-    ["a bare day", "2026-12-21", "2026-12-21"],
-    ["a date-time", "2026-12-21T08:05:00", "2026-12-21"],
-    ["a time", "08:05", null],
-  ])("reads the day out of %s", (_, value, day) => {
-    expect(pickedDay(value)).toBe(day);
   });
 });
 

@@ -27,19 +27,6 @@ export function formatDay(day: string): string {
   return `${date}/${month}/${year}`;
 }
 
-/** The day a date picker gave, whether as a bare day or a whole date-time; null when none. */
-export function pickedDay(value: string): string | null {
-  return /^(\d{4}-\d{2}-\d{2})/.exec(value)?.[1] ?? null;
-}
-
-/** The time of day a time picker gave ("HH:mm", or inside a date-time); null when none. */
-export function pickedTime(value: string): string | null {
-  const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
-  if (!match) return null;
-  const [, hours, minutes] = match;
-  return Number(hours) < 24 && Number(minutes) < 60 ? `${hours}:${minutes}` : null;
-}
-
 export interface PeriodBounds {
   fromDay: string;
   fromTime: string;
