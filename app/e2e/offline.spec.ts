@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
 import { clippedTexts, overlappingBoxes, scaleText } from "./accessibilityKit";
+import { expectDirectoryKept } from "./keptDirectory";
 import { type OwnService, serveAppFilesLocally, startOwnService } from "./ownService";
 import { expect, expectHome, home, test } from "./support";
 
@@ -10,30 +11,6 @@ test.afterEach(async () => {
   await own?.service.close();
   own = null;
 });
-
-/** The directory the app keeps on the device is written: its tag and date are in place. */
-async function expectDirectoryKept(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const opening = indexedDB.open("vireno-directory", 1);
-            opening.onerror = () => resolve(false);
-            opening.onsuccess = () => {
-              const database = opening.result;
-              const read = database.transaction("directory").objectStore("directory").get("meta");
-              read.onsuccess = () => {
-                database.close();
-                resolve(read.result !== undefined);
-              };
-              read.onerror = () => resolve(false);
-            };
-          }),
-      ),
-    )
-    .toBe(true);
-}
 
 async function suggestionsFor(page: Page, text: string) {
   const bar = home(page);

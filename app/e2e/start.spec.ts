@@ -1,3 +1,4 @@
+import { expectDirectoryKept } from "./keptDirectory";
 import { expect, expectAccessible, home, test } from "./support";
 
 test("a cold start shows the black splash page with the white logo centred at 0.3 of the width", async ({
@@ -79,25 +80,7 @@ test("a returning start shows the map with its pins in the very frame the splash
       .filter({ hasText: /^\d+ médecins sur la carte$/ }),
   ).toBeAttached({ timeout: 20_000 });
   // The directory is kept on the device once its copy is written.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const opening = indexedDB.open("vireno-directory", 1);
-            opening.onsuccess = () => {
-              const read = opening.result.transaction("directory").objectStore("directory").get("meta");
-              read.onsuccess = () => {
-                opening.result.close();
-                resolve(read.result !== undefined);
-              };
-              read.onerror = () => resolve(false);
-            };
-            opening.onerror = () => resolve(false);
-          }),
-      ),
-    )
-    .toBe(true);
+  await expectDirectoryKept(page);
 
   const again = await page.context().newPage();
   await again.addInitScript(FIRST_HOME_FRAME);

@@ -18,6 +18,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
+import { keptDirectoryWritten } from "../../app/e2e/keptDirectory";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { startService } from "../../service/src/server";
 import { median } from "../fixtures/measure";
@@ -65,21 +66,6 @@ interface StartFigures {
   dragWorstMs: number;
 }
 
-/** Waits until the directory the app keeps on the device is written. */
-const KEPT_COPY_WRITTEN = () =>
-  new Promise<boolean>((resolve) => {
-    const opening = indexedDB.open("vireno-directory", 1);
-    opening.onsuccess = () => {
-      const read = opening.result.transaction("directory").objectStore("directory").get("meta");
-      read.onsuccess = () => {
-        opening.result.close();
-        resolve(read.result !== undefined);
-      };
-      read.onerror = () => resolve(false);
-    };
-    opening.onerror = () => resolve(false);
-  });
-
 async function oneStart(
   browser: Browser,
   origin: string,
@@ -95,7 +81,7 @@ async function oneStart(
     await throttle(page, link, CPU);
     await page.goto(`${origin}/`);
     const cold = await startTimes(page, timeoutMs);
-    await page.waitForFunction(KEPT_COPY_WRITTEN, undefined, { polling: 500, timeout: 60_000 });
+    await page.waitForFunction(keptDirectoryWritten, undefined, { polling: 500, timeout: 60_000 });
 
     // The second start comes before the gestures: a card or a page opened counts a view, which
     // changes the directory the service sends, and the second start is one with the data unchanged.
