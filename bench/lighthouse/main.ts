@@ -9,7 +9,6 @@
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { loadavg, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -17,30 +16,15 @@ import lighthouse from "lighthouse";
 import { type Browser, chromium } from "playwright-core";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { startService } from "../../service/src/server";
+import { freePort, option } from "../fixtures/cli";
 import { median } from "../fixtures/measure";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const WORD = "mot-du-banc";
 const GOALS = { score: 90, largestPaintMs: 2500 };
 
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1]! : fallback;
-}
-
 const ENTRIES = Number(option("entries", "20000"));
 const RUNS = Number(option("runs", "3"));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 /** The release build, its service named as the address it is served from. */
 function buildRelease(host: string): string {

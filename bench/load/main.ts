@@ -21,6 +21,7 @@ import { type Browser, chromium } from "playwright-core";
 import { keptDirectoryWritten } from "../../app/e2e/keptDirectory";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { startService } from "../../service/src/server";
+import { option } from "../fixtures/cli";
 import { median } from "../fixtures/measure";
 import { drag, openDoctorPage, openListPage, tapToCard } from "./gestures";
 import { buildClient, type Floor, LINKS, type Link, networkFloor, phoneContext, throttle } from "./phone";
@@ -39,11 +40,6 @@ const GOALS = {
 
 /** The longest task allowed: 200 ms up to 20,000 entries, 250 ms beyond. */
 const longestTaskGoal = (entries: number) => (entries > 20_000 ? 250 : 200);
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1]! : fallback;
-}
 
 const SIZES = option("entries", "1000,20000,50000").split(",").map(Number);
 const RUNS = Number(option("runs", "3"));

@@ -8,33 +8,17 @@
  */
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { loadavg, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { freePort, option } from "../fixtures/cli";
 import { median } from "../fixtures/measure";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const GOAL_MS = 35_000;
 const LIMIT_MS = 300_000;
 
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1]! : fallback;
-}
-
 const RUNS = Number(option("runs", "1"));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 function cloneRepository(): string {
   const folder = mkdtempSync(join(tmpdir(), "vireno-start-clone-"));
