@@ -89,9 +89,12 @@ function appCodePreloaded(): Plugin {
         });
         // The styles are fetched, not applied: a stylesheet in the head would hold back the
         // splash page's first paint, which needs none of them. The app's code applies them
-        // itself before it runs.
+        // itself before it runs, asking for them without credentials: the preload must ask the
+        // same way, or the browser fetches them a second time.
         return [
-          ...[...styles].map((file) => link({ rel: "preload", as: "style", href: `./${file}` })),
+          ...[...styles].map((file) =>
+            link({ rel: "preload", as: "style", crossorigin: true, href: `./${file}` }),
+          ),
           ...[...scripts].map((file) => link({ rel: "modulepreload", crossorigin: true, href: `./${file}` })),
         ];
       },
