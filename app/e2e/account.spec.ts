@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  chooseNewGoogleIdentity,
   DEMO_DOCTOR,
   expect,
   expectAccessible,
@@ -108,9 +109,7 @@ test("after signing out, the next person's Google sign-up starts from an empty p
   const popupOpened = page.waitForEvent("popup");
   await openDrawerEntry(page, "Se connecter avec Google");
   const chooser = await popupOpened;
-  await chooser.getByLabel("Nom").fill("Nour Saidi");
-  await chooser.getByLabel("E-mail").fill(`nour.${Date.now()}@gmail.test`);
-  await chooser.getByRole("button", { name: "Continuer" }).click();
+  await chooseNewGoogleIdentity(chooser, "Nour Saidi");
   const form = shown(page);
   await expect(form.getByRole("heading", { name: "Create your account" })).toBeVisible();
   await expect(form.getByLabel("Phone")).toHaveValue("");
@@ -143,9 +142,7 @@ test("an unknown Google account completes its registration on the Google sign-up
   const popupOpened = page.waitForEvent("popup");
   await openDrawerEntry(page, "Se connecter avec Google");
   const chooser = await popupOpened;
-  await chooser.getByLabel("Nom").fill("Karim Haddad");
-  await chooser.getByLabel("E-mail").fill(`karim.${Date.now()}@gmail.test`);
-  await chooser.getByRole("button", { name: "Continuer" }).click();
+  await chooseNewGoogleIdentity(chooser, "Karim Haddad");
 
   const form = shown(page);
   await expect(form.getByRole("heading", { name: "Create your account" })).toBeVisible();

@@ -2,7 +2,15 @@ import type { Page } from "@playwright/test";
 import { expectFocusKept, tabTo } from "./accessibilityKit";
 import { menuEntry, press, route, signInByKeyboard, toast } from "./keyboardRoad";
 import { type OwnService, startOwnService } from "./ownService";
-import { DEMO_DOCTOR, expect, expectHome, shown, test, waitingDialog } from "./support";
+import {
+  chooseNewGoogleIdentity,
+  DEMO_DOCTOR,
+  expect,
+  expectHome,
+  shown,
+  test,
+  waitingDialog,
+} from "./support";
 
 // The journeys change the demo doctor's page and sign up: a service of their own keeps the
 // other journeys' data as seeded.
@@ -158,11 +166,8 @@ test("by keyboard alone: an unknown Google account signs up, choosing its provin
   await expectHome(page);
   const popupOpened = page.waitForEvent("popup");
   await menuEntry(page, "Se connecter avec Google");
-  // The development identity chooser stands in for Google's own page.
   const chooser = await popupOpened;
-  await chooser.getByLabel("Nom").fill("Karim Haddad");
-  await chooser.getByLabel("E-mail").fill(`karim.${Date.now()}@gmail.test`);
-  await chooser.getByRole("button", { name: "Continuer" }).click();
+  await chooseNewGoogleIdentity(chooser, "Karim Haddad");
 
   const form = route(page, "/SignUpGoogleScreen");
   await expect(form.getByRole("heading", { level: 1, name: "Create your account" })).toBeFocused();

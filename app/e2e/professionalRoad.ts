@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   type Account,
+  chooseNewGoogleIdentity,
   expect,
   expectHome,
   openDrawerEntry,
@@ -165,9 +166,7 @@ async function googleSignUp(page: Page, check: ScreenCheck): Promise<void> {
   const popupOpened = page.waitForEvent("popup");
   await openDrawerEntry(page, "Se connecter avec Google");
   const chooser = await popupOpened;
-  await chooser.getByLabel("Nom").fill("Karim Haddad");
-  await chooser.getByLabel("E-mail").fill(`karim.${Date.now()}@gmail.test`);
-  await chooser.getByRole("button", { name: "Continuer" }).click();
+  await chooseNewGoogleIdentity(chooser, "Karim Haddad");
   const form = shown(page);
   await expect(form.getByRole("heading", { name: "Create your account" })).toBeVisible();
   await expect(waitingDialog(page)).toHaveCount(0);

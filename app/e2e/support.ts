@@ -181,6 +181,16 @@ export async function openDrawerEntry(page: Page, entry: string): Promise<void> 
   await (await openMenu(page)).getByRole("button", { name: entry, exact: true }).click();
 }
 
+/**
+ * In the development identity chooser, which stands in for Google's own page: picks a new
+ * identity of this name, with an e-mail address no account has yet.
+ */
+export async function chooseNewGoogleIdentity(chooser: Page, name: string): Promise<void> {
+  await chooser.getByLabel("Nom").fill(name);
+  await chooser.getByLabel("E-mail").fill(`${name.split(" ")[0]!.toLowerCase()}.${Date.now()}@gmail.test`);
+  await chooser.getByRole("button", { name: "Continuer" }).click();
+}
+
 /** The login screen, reached through the menu's "Connecter". */
 export async function openLogin(page: Page): Promise<Locator> {
   await openDrawerEntry(page, "Connecter");
